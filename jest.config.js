@@ -1,0 +1,32 @@
+// Every unit and view test runs twice, once with Android's file resolution and
+// once with the web's, so both sides of each platform adapter are exercised.
+// Tests of the content service run once, in plain Node.
+const transformIgnorePatterns = [
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-picker|expo|@expo|@expo-google-fonts|@native-html|stringify-entities|character-entities-html4|character-entities-legacy|dateformat|entities|immer|react-redux|@reduxjs|redux|react-content-loader|striptags))',
+  '/node_modules/react-native-reanimated/plugin/',
+  '/node_modules/@react-native/babel-preset/',
+];
+
+const appRoots = ['app', 'services', 'model', 'shell', 'theme', 'screens', 'player', 'platform'];
+const appTestMatch = appRoots.map((dir) => `<rootDir>/${dir}/**/*.test.{ts,tsx}`);
+
+const appProject = (platform) => ({
+  displayName: platform,
+  preset: `jest-expo/${platform}`,
+  setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js', './jest.setup.js'],
+  transformIgnorePatterns,
+  testMatch: appTestMatch,
+});
+
+module.exports = {
+  projects: [
+    appProject('android'),
+    appProject('web'),
+    {
+      displayName: 'server',
+      preset: 'jest-expo/node',
+      transformIgnorePatterns,
+      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/bench/**/*.test.ts'],
+    },
+  ],
+};

@@ -1,0 +1,39 @@
+// Every action type of the application.
+export const ADD_STORIES = 'ADD_STORIES';
+export const ADD_UNLISTED_STORIES = 'ADD_UNLISTED_STORIES';
+export const ADD_STORY = 'ADD_STORY';
+export const ADD_WEB_EXCLUSIVES = 'ADD_WEB_EXCLUSIVES';
+export const ADD_UNLISTED_WEB_EXCLUSIVES = 'ADD_UNLISTED_WEB_EXCLUSIVES';
+export const ADD_WEB_EXCLUSIVE = 'ADD_WEB_EXCLUSIVE';
+export const ADD_HEADLINES = 'ADD_HEADLINES';
+export const ADD_UNLISTED_HEADLINES = 'ADD_UNLISTED_HEADLINES';
+export const ADD_SHOWS = 'ADD_SHOWS';
+export const ADD_SHOW = 'ADD_SHOW';
+export const ADD_SHOW_LOADING = 'ADD_SHOW_LOADING';
+export const ADD_SHOW_FAILED = 'ADD_SHOW_FAILED';
+export const ADD_SHOW_DESCRIPTIONS = 'ADD_SHOW_DESCRIPTIONS';
+export const ADD_HOMEPAGE_SETTINGS = 'ADD_HOMEPAGE_SETTINGS';
+export const ADD_FEATURED_ITEM_IDS = 'ADD_FEATURED_ITEM_IDS';
+export const ADD_OTHER_TOP_NEWS_ITEM_IDS = 'ADD_OTHER_TOP_NEWS_ITEM_IDS';
+export const ADD_NEWS_ITEMS_TO_SEARCH_RESULTS = 'ADD_NEWS_ITEMS_TO_SEARCH_RESULTS';
+export const ADD_SEEN_NEWS_ITEMS = 'ADD_SEEN_NEWS_ITEMS';
+export const SET_SUBSCRIPTION_MODAL_DISPLAY_STATUS = 'SET_SUBSCRIPTION_MODAL_DISPLAY_STATUS';
+export const SET_APP_UPDATE_STATUS = 'SET_APP_UPDATE_STATUS';
+export const UPDATE_LOADING_STATUS = 'UPDATE_LOADING_STATUS';
+export const OPEN_MEDIA_PLAYER = 'OPEN_MEDIA_PLAYER';
+export const REOPEN_MEDIA_PLAYER = 'REOPEN_MEDIA_PLAYER';
+export const ADD_CAPTIONS = 'ADD_CAPTIONS';
+export const MINIMIZE_MEDIA_PLAYER = 'MINIMIZE_MEDIA_PLAYER';
+export const TOGGLE_PAUSE = 'TOGGLE_PAUSE';
+export const TOGGLE_CAPTIONS = 'TOGGLE_CAPTIONS';
+export const SET_VIDEO_DURATION = 'SET_VIDEO_DURATION';
+export const CLOSE_MEDIA_PLAYER = 'CLOSE_MEDIA_PLAYER';
+
+/** Data kinds whose loading status is tracked. */
+export type DataType =
+  | 'appUpdateRequired'
+  | 'topNews'
+  | 'shows'
+  | 'headlines'
+  | 'webExclusives'
+  | 'captions';
