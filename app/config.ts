@@ -11,10 +11,16 @@ export const DEFAULT_API_URL = 'http://127.0.0.1:8787';
 export const API_URL = orDefault(process.env.EXPO_PUBLIC_API_URL, DEFAULT_API_URL);
 
 /** Where the update screen sends the user. */
-export const STORE_LISTING_URL = orDefault(process.env.EXPO_PUBLIC_STORE_LISTING_URL, `${API_URL}/app`);
+export const STORE_LISTING_URL = orDefault(
+  process.env.EXPO_PUBLIC_STORE_LISTING_URL,
+  `${API_URL}/app`,
+);
 
 /** Domain of the help mail address (the local part is the platform name). */
-export const HELP_MAIL_DOMAIN = orDefault(process.env.EXPO_PUBLIC_HELP_MAIL_DOMAIN, 'tidewane.example');
+export const HELP_MAIL_DOMAIN = orDefault(
+  process.env.EXPO_PUBLIC_HELP_MAIL_DOMAIN,
+  'tidewane.example',
+);
 
 /** Host serving the default content image. */
 export const ASSET_HOST = orDefault(process.env.EXPO_PUBLIC_ASSET_HOST, API_URL);

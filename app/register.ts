@@ -8,7 +8,8 @@ export const APP_NAME = 'tidewane';
 export function registerApp(): void {
   AppRegistry.registerComponent(APP_NAME, () => Root);
   if (Platform.OS === 'web' && typeof document !== 'undefined') {
-    const rootTag = document.getElementById('root') ?? document.body.appendChild(document.createElement('div'));
+    const rootTag =
+      document.getElementById('root') ?? document.body.appendChild(document.createElement('div'));
     AppRegistry.runApplication(APP_NAME, { rootTag });
   }
 }

@@ -22,10 +22,12 @@ const toDate = (date: DateInput | null | undefined): Date | undefined => {
   return Number.isNaN(d.getTime()) ? undefined : d;
 };
 
-const format = (mask: string) => (date: DateInput | null | undefined): string => {
-  const d = toDate(date);
-  return d ? dateFormat(d, mask) : '';
-};
+const format =
+  (mask: string) =>
+  (date: DateInput | null | undefined): string => {
+    const d = toDate(date);
+    return d ? dateFormat(d, mask) : '';
+  };
 
 export const today = (): Date => {
   const now = new Date();
@@ -39,7 +41,10 @@ export const urlDateFormat = format('yyyy/m/d');
 export const permalinkDateFormat = format('yyyy-mm-dd');
 
 /** Item key: the day as "yyyy-mm-dd", a hyphen, the permalink. */
-export const createId = (date: DateInput | null | undefined, permalink: string | null | undefined): string => {
+export const createId = (
+  date: DateInput | null | undefined,
+  permalink: string | null | undefined,
+): string => {
   const day = typeof date === 'string' ? date : permalinkDateFormat(date);
   return `${day ?? ''}-${permalink ?? ''}`;
 };

@@ -6,6 +6,7 @@ export const LoadingStatus = {
   FAILED: 'FAILED',
   SUCCESS: 'SUCCESS',
 } as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- a value and its type share the name
 export type LoadingStatus = (typeof LoadingStatus)[keyof typeof LoadingStatus];
 
 export interface Loadable<T> {
@@ -57,7 +58,8 @@ class LoadableImpl<T> implements Loadable<T> {
 export const Initial = <T = never>(): Loadable<T> => new LoadableImpl<T>(LoadingStatus.INITIAL);
 export const Loading = <T = never>(): Loadable<T> => new LoadableImpl<T>(LoadingStatus.LOADING);
 export const Failed = <T = never>(): Loadable<T> => new LoadableImpl<T>(LoadingStatus.FAILED);
-export const Success = <T>(value: T): Loadable<T> => new LoadableImpl<T>(LoadingStatus.SUCCESS, value);
+export const Success = <T>(value: T): Loadable<T> =>
+  new LoadableImpl<T>(LoadingStatus.SUCCESS, value);
 
 export const getLoadable = <T>(status: unknown, value?: T): Loadable<T> => {
   switch (status) {

@@ -25,10 +25,22 @@ describe('Maybe', () => {
     const f = jest.fn((v: number) => v + 1);
     expect(Just(1).map(f).getValueOrDefault()).toBe(2);
     expect(Nothing<number>().map(f).isNothing()).toBe(true);
-    expect(Nothing<number>().chain(() => Just(3)).isNothing()).toBe(true);
+    expect(
+      Nothing<number>()
+        .chain(() => Just(3))
+        .isNothing(),
+    ).toBe(true);
     expect(f).toHaveBeenCalledTimes(1);
-    expect(Just(1).chain((v) => Just(v * 10)).getValueOrDefault()).toBe(10);
-    expect(Just(1).chain(() => Nothing()).isNothing()).toBe(true);
+    expect(
+      Just(1)
+        .chain((v) => Just(v * 10))
+        .getValueOrDefault(),
+    ).toBe(10);
+    expect(
+      Just(1)
+        .chain(() => Nothing())
+        .isNothing(),
+    ).toBe(true);
   });
 
   it('keeps a Just when the mapping gives no value', () => {

@@ -81,8 +81,13 @@ function lookup<T = unknown>(container: unknown, key: string | number): Maybe<T>
 }
 
 /** Curried lookup: getMaybe(c, k) or getMaybe(c)(k). */
-export function getMaybe<T = unknown>(container: Container | unknown, key: string | number): Maybe<T>;
-export function getMaybe<T = unknown>(container: Container | unknown): (key: string | number) => Maybe<T>;
+export function getMaybe<T = unknown>(
+  container: Container | unknown,
+  key: string | number,
+): Maybe<T>;
+export function getMaybe<T = unknown>(
+  container: Container | unknown,
+): (key: string | number) => Maybe<T>;
 export function getMaybe<T = unknown>(
   container: unknown,
   ...rest: [key?: string | number]

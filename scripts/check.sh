@@ -1,0 +1,13 @@
+#!/usr/bin/env bash
+# Every test: types, lint and format, unit and view tests, both exports, browser tests.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+step() { printf '\n== %s\n' "$*"; }
+step typecheck; npx tsc --noEmit
+step lint; npx eslint . --max-warnings 0
+step format; npx prettier --check . --log-level warn
+step "unit and view tests"; npx jest --ci
+step "web export"; CI=1 npx expo export -p web --output-dir dist >/dev/null
+step "android export"; CI=1 npx expo export -p android --output-dir dist-android >/dev/null
+step "browser tests"; npm run --silent test:e2e
+printf '\nAll checks passed.\n'
