@@ -1,0 +1,40 @@
+import { FILE_SCHEME, type Files } from './files.types';
+
+// A browser has no file system: written files live in memory for the page's
+// life under the same "file://" paths the native side uses, and are handed to
+// the <video> element as object URLs.
+
+const DOCUMENTS = '/documents';
+
+interface Entry {
+  text: string;
+  playable?: string;
+}
+
+const written = new Map<string, Entry>();
+
+export const documentDirectory: Files['documentDirectory'] = () => DOCUMENTS;
+
+export const writeTextFile: Files['writeTextFile'] = (path, text) => {
+  const previous = written.get(path);
+  if (previous?.playable?.startsWith('blob:')) URL.revokeObjectURL(previous.playable);
+  written.set(path, { text: String(text) });
+  return Promise.resolve();
+};
+
+const toPlayable = (text: string): string =>
+  typeof URL.createObjectURL === 'function' && typeof Blob === 'function'
+    ? URL.createObjectURL(new Blob([text], { type: 'text/vtt;charset=utf-8' }))
+    : `data:text/vtt;charset=utf-8,${encodeURIComponent(text)}`;
+
+/**
+ * The object URL of a written file (the same URL until the file is written
+ * again); any other URI is returned as it is.
+ */
+export const resolvePlayableUri: Files['resolvePlayableUri'] = (uri) => {
+  if (!uri.startsWith(FILE_SCHEME)) return uri;
+  const entry = written.get(uri.slice(FILE_SCHEME.length));
+  if (entry === undefined) return uri;
+  entry.playable ??= toPlayable(entry.text);
+  return entry.playable;
+};
