@@ -16,6 +16,9 @@ const appProject = (platform) => ({
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js', './jest.setup.js'],
   transformIgnorePatterns,
   testMatch: appTestMatch,
+  // The preset maps "react-native" to itself ahead of its web alias, so libraries
+  // that require it (the testing library among them) would get the native build.
+  ...(platform === 'web' && { moduleNameMapper: { '^react-native$': 'react-native-web' } }),
 });
 
 module.exports = {
