@@ -1,0 +1,52 @@
+// A browser has no back button of its own for the app, only its history. While
+// the app has back actions of its own pending, one extra history entry (the
+// trap) sits above the page's entry: the browser's back pops it, the app sees
+// the popstate and runs its back action instead of the browser leaving. With no
+// pending action there is no trap, and back leaves the app as usual.
+
+const TRAP_KEY = '__appBackTrap';
+
+let trapped = false;
+
+const hasHistory = () => typeof window !== 'undefined' && typeof window.history !== 'undefined';
+
+const isTrapState = (state: unknown): boolean =>
+  typeof state === 'object' &&
+  state !== null &&
+  (state as Record<string, unknown>)[TRAP_KEY] === true;
+
+export function subscribeToBackPress(listener: () => void): () => void {
+  if (!hasHistory()) return () => undefined;
+  trapped = isTrapState(window.history.state);
+  const onPopState = (event: PopStateEvent) => {
+    if (isTrapState(event.state)) {
+      // Came forward onto the trap again.
+      trapped = true;
+      return;
+    }
+    if (!trapped) return;
+    trapped = false;
+    listener();
+  };
+  window.addEventListener('popstate', onPopState);
+  return () => window.removeEventListener('popstate', onPopState);
+}
+
+/** Adds the trap entry when the app needs back presses and has none yet. */
+export function setBackTrap(needed: boolean): void {
+  if (!needed || trapped || !hasHistory()) return;
+  try {
+    window.history.pushState({ ...(window.history.state ?? {}), [TRAP_KEY]: true }, '');
+    trapped = true;
+  } catch {
+    // History refused (sandboxed frame): back simply leaves.
+  }
+}
+
+/** Lets the browser leave: steps back past the trap, if any, and the app's entry. */
+export function exitApp(): void {
+  if (!hasHistory()) return;
+  // With nowhere to go back to, the page simply stays.
+  window.history.go(trapped ? -2 : -1);
+  trapped = false;
+}

@@ -1,0 +1,23 @@
+/** Connection type text; "unknown" means there is no connection. */
+export type ConnectionType = string;
+
+export const NO_CONNECTION: ConnectionType = 'unknown';
+
+// A browser only knows whether it is online (navigator.onLine with its online and
+// offline events); the finer connection type is not reliably exposed, so a
+// connected browser reports "other".
+const current = (): ConnectionType =>
+  typeof navigator !== 'undefined' && navigator.onLine === false ? NO_CONNECTION : 'other';
+
+/** Reports the connection type now and on every change; returns the unsubscribe. */
+export function subscribeToConnectivity(listener: (type: ConnectionType) => void): () => void {
+  if (typeof window === 'undefined') return () => undefined;
+  const report = () => listener(current());
+  window.addEventListener('online', report);
+  window.addEventListener('offline', report);
+  report();
+  return () => {
+    window.removeEventListener('online', report);
+    window.removeEventListener('offline', report);
+  };
+}
