@@ -1,0 +1,75 @@
+// Share on the web: the browser's share sheet where it has one; otherwise the
+// link goes to the clipboard and a short notice says so.
+
+const NOTICE_ID = 'share-notice';
+const NOTICE_MS = 3000;
+
+/** Opens the share sheet for a link; what the user does with it is not examined. */
+export async function openShareSheet(link: string): Promise<void> {
+  const nav: Navigator | undefined = typeof navigator === 'undefined' ? undefined : navigator;
+  if (nav && typeof nav.share === 'function') {
+    try {
+      await nav.share({ text: link });
+      return;
+    } catch (error) {
+      // The user closed the sheet: nothing more to do. Any other refusal
+      // (no sheet for this page, no user gesture) falls back to copying.
+      if ((error as { name?: string } | null)?.name === 'AbortError') return;
+    }
+  }
+  const copied = await copyToClipboard(link);
+  showNotice(copied ? 'Link copied to the clipboard.' : `Copy this link: ${link}`);
+}
+
+async function copyToClipboard(text: string): Promise<boolean> {
+  try {
+    if (typeof navigator !== 'undefined' && navigator.clipboard?.writeText) {
+      await navigator.clipboard.writeText(text);
+      return true;
+    }
+  } catch {
+    // Clipboard access refused; try the older route below.
+  }
+  if (typeof document === 'undefined') return false;
+  const area = document.createElement('textarea');
+  area.value = text;
+  area.setAttribute('readonly', '');
+  area.style.position = 'fixed';
+  area.style.opacity = '0';
+  document.body.appendChild(area);
+  area.select();
+  let done = false;
+  try {
+    done = document.execCommand('copy');
+  } catch {
+    done = false;
+  }
+  area.remove();
+  return done;
+}
+
+function showNotice(message: string): void {
+  if (typeof document === 'undefined') return;
+  document.getElementById(NOTICE_ID)?.remove();
+  const notice = document.createElement('div');
+  notice.id = NOTICE_ID;
+  notice.setAttribute('role', 'status');
+  notice.setAttribute('aria-live', 'polite');
+  notice.textContent = message;
+  Object.assign(notice.style, {
+    position: 'fixed',
+    left: '50%',
+    bottom: '72px',
+    transform: 'translateX(-50%)',
+    maxWidth: '90%',
+    padding: '10px 16px',
+    borderRadius: '4px',
+    background: '#191f24',
+    color: '#fff',
+    font: '15px Roboto, sans-serif',
+    zIndex: '1000',
+    wordBreak: 'break-all',
+  });
+  document.body.appendChild(notice);
+  setTimeout(() => notice.remove(), NOTICE_MS);
+}

@@ -1,0 +1,129 @@
+// Picture card of a show or of the headlines, with its bar of media buttons.
+import type { ReactNode } from 'react';
+import {
+  ImageBackground,
+  Pressable,
+  StyleSheet,
+  Text,
+  TouchableHighlight,
+  View,
+} from 'react-native';
+
+import { longDateFormat } from '../app/core/dates';
+import { getImageSrc } from '../model/media';
+import { Colors } from '../theme/colors';
+import { Fonts } from '../theme/fonts';
+import { Icon } from '../theme/Icon';
+import { Icons } from '../theme/icons';
+
+export type DailyNewsCardType = 'live_show' | 'daily_show' | 'headlines' | 'large_headlines';
+
+export interface DailyNewsCardProps {
+  type: DailyNewsCardType;
+  title: string;
+  date: Date | string | null | undefined;
+  viewMedia: () => void;
+  listenMedia?: () => void;
+  onDailyHeadlinesPress?: () => void;
+  /** Set while the card's record lacks what its media buttons need. */
+  mediaDisabled?: boolean;
+}
+
+const noop = () => undefined;
+const isShowCard = (type: DailyNewsCardType) => type === 'live_show' || type === 'daily_show';
+
+export function DailyNewsCard({
+  type,
+  title,
+  date,
+  viewMedia,
+  listenMedia,
+  onDailyHeadlinesPress = noop,
+  mediaDisabled = false,
+}: DailyNewsCardProps) {
+  const large = type === 'large_headlines';
+  const showCard = isShowCard(type);
+  const dateText = longDateFormat(date ?? undefined);
+  return (
+    <View style={[own.card, { height: large ? 200 : 150 }]}>
+      <Pressable
+        style={own.pictureArea}
+        accessibilityRole="button"
+        accessibilityLabel={`${title}, ${dateText}`}
+        onPress={showCard ? viewMedia : onDailyHeadlinesPress}
+      >
+        <ImageBackground source={getImageSrc(type)} style={own.picture} resizeMode="cover">
+          <Text allowFontScaling={false} style={[own.caption, large && own.captionLarge]}>
+            {title}
+          </Text>
+          <Text allowFontScaling={false} style={[own.date, large && own.dateLarge]}>
+            {dateText}
+          </Text>
+        </ImageBackground>
+      </Pressable>
+      <View style={own.mediaBar}>
+        {showCard ? null : (
+          <BarButton label="Read headlines" onPress={onDailyHeadlinesPress}>
+            <Icon name={Icons.READ} size={30} color={Colors.header_light_grey} />
+          </BarButton>
+        )}
+        <BarButton label="Watch" onPress={viewMedia} disabled={mediaDisabled}>
+          <Icon name={Icons.PLAY_CIRCLE} size={30} color={Colors.header_light_grey} />
+        </BarButton>
+        {listenMedia && type !== 'live_show' ? (
+          <BarButton label="Listen" onPress={listenMedia} disabled={mediaDisabled}>
+            <Icon name={Icons.LISTEN} size={28.5} color={Colors.header_light_grey} />
+          </BarButton>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function BarButton({
+  label,
+  onPress,
+  disabled = false,
+  children,
+}: {
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <TouchableHighlight
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      underlayColor={Colors.white}
+      onPress={onPress}
+      style={[own.barButton, disabled && own.disabled]}
+    >
+      {children}
+    </TouchableHighlight>
+  );
+}
+
+const own = StyleSheet.create({
+  card: { flex: 1, borderTopLeftRadius: 3, borderTopRightRadius: 3, overflow: 'hidden' },
+  pictureArea: { flex: 4 },
+  picture: { flex: 1, justifyContent: 'flex-end', padding: 8 },
+  caption: { color: Colors.white, fontFamily: Fonts.primary_font, fontSize: 25, fontWeight: '600' },
+  captionLarge: { fontSize: 28 },
+  date: { color: Colors.lightest_grey, fontSize: 18 },
+  dateLarge: { fontSize: 22 },
+  mediaBar: {
+    flex: 1,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    backgroundColor: Colors.white,
+    borderBottomLeftRadius: 3,
+    borderBottomRightRadius: 3,
+    paddingHorizontal: 4,
+  },
+  barButton: { paddingHorizontal: 4, borderRadius: 3 },
+  disabled: { opacity: 0.4 },
+});

@@ -1,0 +1,109 @@
+// Rendered markup of summaries, story bodies and transcripts.
+import RenderHTML, {
+  defaultSystemFonts,
+  type CustomBlockRenderer,
+  type RenderersProps,
+} from '@native-html/render';
+import { useEffect, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { convertSizeOfIframe } from '../model/media';
+import { Colors } from '../theme/colors';
+import { Fonts } from '../theme/fonts';
+import { LoadingPlaceholder } from '../theme/LoadingPlaceholder';
+import { isSafeLink, openContentLink } from './links';
+import { tags_styles } from './styles';
+
+export { LicenceNotice } from './LicenceNotice';
+export { MediaButton } from './MediaButton';
+export { SelectableTitle } from './SelectableTitle';
+
+export interface HtmlBodyProps {
+  html?: string | null;
+  /** Width given to embedded content such as frames. */
+  staticContentMaxWidth?: number;
+}
+
+const systemFonts = [...defaultSystemFonts, Fonts.primary_font];
+
+// Markup is drawn as native text and views; nothing in it is executed.
+const ignoredDomTags = ['script', 'noscript', 'style', 'object', 'embed'];
+
+const defaultTextProps = { selectable: true, textBreakStrategy: 'simple' as const };
+
+const renderersProps: Partial<RenderersProps> = {
+  a: { onPress: (_event, href) => openContentLink(href) },
+};
+
+/** An embedded frame is drawn as a box of its own size holding a link to its address. */
+const IframeRenderer: CustomBlockRenderer = ({ tnode }) => {
+  const { src, width, height } = tnode.attributes;
+  const box = {
+    width: Number(width) > 0 ? Number(width) : undefined,
+    height: Number(height) > 0 ? Number(height) : undefined,
+  };
+  const canOpen = isSafeLink(src);
+  return (
+    <View style={[frameStyles.frame, box]} testID="embedded-frame">
+      {canOpen ? (
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel="Open embedded media"
+          onPress={() => openContentLink(src)}
+        >
+          <Text style={frameStyles.link}>Open embedded media</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+};
+
+const renderers = { iframe: IframeRenderer };
+
+export function HtmlBody({ html, staticContentMaxWidth }: HtmlBodyProps) {
+  const [parsing, setParsing] = useState(true);
+  const { width } = useWindowDimensions();
+
+  useEffect(() => {
+    // One tick without layout, so a pager creating many pages draws at once.
+    const timer = setTimeout(() => setParsing(false), 1);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const source = useMemo(
+    () => (html ? { html: convertSizeOfIframe(html, width) } : undefined),
+    [html, width],
+  );
+  const computeEmbeddedMaxWidth = useMemo(
+    () =>
+      staticContentMaxWidth === undefined ? undefined : () => staticContentMaxWidth,
+    [staticContentMaxWidth],
+  );
+
+  if (parsing || !source) return <LoadingPlaceholder placeholderName="newsItem" />;
+
+  return (
+    <RenderHTML
+      source={source}
+      contentWidth={width}
+      tagsStyles={tags_styles}
+      systemFonts={systemFonts}
+      enableCSSInlineProcessing={false}
+      ignoredDomTags={ignoredDomTags}
+      defaultTextProps={defaultTextProps}
+      renderersProps={renderersProps}
+      renderers={renderers}
+      computeEmbeddedMaxWidth={computeEmbeddedMaxWidth}
+    />
+  );
+}
+
+const frameStyles = StyleSheet.create({
+  frame: {
+    backgroundColor: Colors.very_light_grey,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 20,
+  },
+  link: { color: Colors.primary_red, fontFamily: Fonts.primary_font, fontSize: 16 },
+});

@@ -1,0 +1,139 @@
+// The list entry of every news item list, and its fade-in wrapper.
+import { memo, useEffect, useRef } from 'react';
+import { Animated, Image, Platform, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { getSeenNewsItems } from '../app/core/selectors';
+import { shortestDateFormat } from '../app/core/dates';
+import { adjustedScreenWidth, getPercentage, screenWidth } from '../app/core/layout';
+import type { AppState } from '../app/types';
+import { DEFAULT_CONTENT_IMAGE } from '../model/media';
+import { openShareSheet } from '../platform/share';
+import { Colors } from '../theme/colors';
+import { Fonts, TiemposHeadline } from '../theme/fonts';
+import { Icon } from '../theme/Icon';
+import { Icons } from '../theme/icons';
+
+export const TOP_NEWS_SCREEN = 'Top News';
+
+export interface NewsItemCardProps {
+  id: string;
+  title: string;
+  label: string;
+  date: Date | string | null | undefined;
+  shareLink: string;
+  index: number;
+  image?: { ninth_hd_url?: string | null; credit?: string | null } | null;
+  screen?: string;
+}
+
+const thumbnailUri = (image: NewsItemCardProps['image']): string =>
+  image?.ninth_hd_url ? image.ninth_hd_url : DEFAULT_CONTENT_IMAGE;
+
+export const NewsItemCard = memo(function NewsItemCard({
+  id,
+  title,
+  label,
+  date,
+  shareLink,
+  image,
+  screen = '',
+}: NewsItemCardProps) {
+  // Only this card's own mark is read, so marking one item redraws one card.
+  const seen = useSelector((state: AppState) =>
+    Object.prototype.hasOwnProperty.call(getSeenNewsItems(state) ?? {}, id),
+  );
+  const labelText = screen === TOP_NEWS_SCREEN && label ? label.toUpperCase() : '';
+  return (
+    <View style={own.card}>
+      <View style={own.topRow}>
+        <Image
+          source={{ uri: thumbnailUri(image) }}
+          style={own.thumbnail}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+          testID="news-item-thumbnail"
+        />
+        <Text
+          allowFontScaling={false}
+          textBreakStrategy="simple"
+          style={[own.title, { color: seen ? Colors.light_grey : Colors.darkest_grey }]}
+        >
+          {title}
+        </Text>
+      </View>
+      <View style={own.bottomRow}>
+        <Text allowFontScaling={false} style={own.label}>
+          {labelText}
+        </Text>
+        <Text allowFontScaling={false} style={own.date}>
+          {shortestDateFormat(date ?? undefined).toUpperCase()}
+        </Text>
+        <TouchableHighlight
+          accessibilityRole="button"
+          accessibilityLabel="Share"
+          underlayColor={Colors.white}
+          style={own.share}
+          onPress={() => void openShareSheet(shareLink)}
+        >
+          <Icon name={Icons.SHARE} size={30} color={Colors.header_light_grey} />
+        </TouchableHighlight>
+      </View>
+    </View>
+  );
+});
+
+const useNativeDriver = Platform.OS !== 'web';
+
+/** Fades a card in once, later the further down its list it stands. */
+export function FadeInNewsItemCard(props: NewsItemCardProps) {
+  const opacity = useRef(new Animated.Value(0)).current;
+  const { index } = props;
+  useEffect(() => {
+    const animation = Animated.timing(opacity, {
+      toValue: 1,
+      duration: 250,
+      delay: fadeInDelay(index),
+      useNativeDriver,
+    });
+    animation.start();
+    return () => animation.stop();
+    // Runs once: later inputs do not restart the fade.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return (
+    <Animated.View style={[own.fade, { opacity }]}>
+      <NewsItemCard {...props} />
+    </Animated.View>
+  );
+}
+
+export const fadeInDelay = (index: number): number => 1 + 100 * index;
+
+const thumbnailWidth = getPercentage(screenWidth, 35);
+const titleSize = getPercentage(adjustedScreenWidth, 4.5);
+
+const own = StyleSheet.create({
+  fade: { width: '100%', alignItems: 'center' },
+  card: {
+    width: '100%',
+    backgroundColor: Colors.white,
+    paddingHorizontal: 10,
+    paddingTop: 10,
+    paddingBottom: 4,
+    marginBottom: 8,
+  },
+  topRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  thumbnail: { width: thumbnailWidth, height: thumbnailWidth * 0.6, marginRight: 10 },
+  title: {
+    flex: 1,
+    textAlign: 'left',
+    fontFamily: TiemposHeadline.medium,
+    fontSize: titleSize,
+    lineHeight: titleSize,
+  },
+  bottomRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  label: { color: Colors.dark_red, fontFamily: Fonts.primary_font, fontWeight: 'bold', marginRight: 8 },
+  date: { flex: 1, color: Colors.light_grey, fontWeight: '600' },
+  share: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,269 @@
+// The front page: the show and headlines cards, then the top news items with
+// the sign-up prompt after the third.
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
+
+import { today } from '../app/core/dates';
+import { DAILY_SHOW, HEADLINES } from '../app/core/labels';
+import { isEmptyObject } from '../app/core/layout';
+import type { Loadable } from '../app/core/loadable';
+import { LoadingStatus } from '../app/core/loadable';
+import {
+  getHeadlines,
+  getLatestPublishedShowWithHeadlines,
+  getLatestShow,
+  getLiveShow,
+  getLiveStatus,
+  getSubscriptionModalStatus,
+  getTopNewsItems,
+  getTopNewsLoadingStatus,
+} from '../app/core/selectors';
+import type { AppState, Dispatch } from '../app/types';
+import { getHeadlinesMedia } from '../model/media';
+import type { MediaSource, NewsItem } from '../model/newsItem';
+import {
+  fetchShowByDate,
+  openMediaPlayer,
+  openTopNewsShow,
+  setDisplaySubscriptionModalStatus,
+} from '../services/api';
+import { StatusScreen } from '../shell/StatusScreen';
+import { Colors } from '../theme/colors';
+import { LoadingPlaceholder } from '../theme/LoadingPlaceholder';
+import { DailyNewsCard } from './DailyNewsCard';
+import { FadeInNewsItemCard, TOP_NEWS_SCREEN } from './NewsItemCard';
+import { SubscriptionPrompt } from './SubscriptionPrompt';
+
+export interface TopNewsScreenProps {
+  onNewsItemPress: (item: NewsItem) => void;
+  onDailyHeadlinesPress: (date: Date | undefined) => void;
+  onRefresh: () => void;
+}
+
+/** The parts of the newest headlines' show that the headlines card needs. */
+interface HeadlinesShowParts {
+  date?: Date;
+  media?: MediaSource[];
+  headline_section?: { start_time?: number; end_time?: number };
+  captionsUrl?: string;
+}
+
+interface ShowCardRecord {
+  title?: string;
+  date?: Date | string;
+}
+
+type Entry =
+  | { kind: 'cards' }
+  | { kind: 'item'; item: NewsItem; index: number }
+  | { kind: 'prompt' };
+
+const FIRST_LIST_LENGTH = 3;
+
+/** The left card: the live show or the latest daily show, opened through the home page settings. */
+export function renderDailyNewsShowCard(
+  type: 'live_show' | 'daily_show',
+  show: ShowCardRecord,
+  dispatch: Dispatch,
+) {
+  return (
+    <DailyNewsCard
+      type={type}
+      title={show.title ?? ''}
+      date={show.date}
+      viewMedia={() => void dispatch(openTopNewsShow('video'))}
+      listenMedia={() => void dispatch(openTopNewsShow('audio'))}
+    />
+  );
+}
+
+/** One tappable top news entry; `index` counts within its own list. */
+export function renderListItem(
+  item: NewsItem,
+  index: number,
+  onNewsItemPress: (item: NewsItem) => void,
+) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={item.title}
+      accessibilityActions={[{ name: 'activate' }]}
+      onAccessibilityAction={() => onNewsItemPress(item)}
+      onPress={() => onNewsItemPress(item)}
+    >
+      <FadeInNewsItemCard
+        id={item.id}
+        title={item.title}
+        label={item.label ?? ''}
+        date={item.date}
+        shareLink={item.shareLink}
+        image={item.image}
+        index={index}
+        screen={TOP_NEWS_SCREEN}
+      />
+    </Pressable>
+  );
+}
+
+const selectHeadlinesShow = (state: AppState): HeadlinesShowParts => {
+  const show = getLatestPublishedShowWithHeadlines(state) as {
+    date?: Date;
+    media?: MediaSource[];
+    headline_section?: HeadlinesShowParts['headline_section'];
+    loadableCaptionsFileUrl?: Loadable<string | undefined>;
+  };
+  const captions = show.loadableCaptionsFileUrl;
+  return {
+    date: show.date,
+    media: show.media,
+    headline_section: show.headline_section,
+    captionsUrl: captions?.isSuccess() ? (captions.getValueOrDefault() ?? undefined) : undefined,
+  };
+};
+
+const sameLiveShow = (a: ShowCardRecord, b: ShowCardRecord) =>
+  a.title === b.title && String(a.date) === String(b.date);
+
+const selectLiveShow = (state: AppState) => getLiveShow(state, today()) as ShowCardRecord;
+
+export const TopNewsScreen = memo(function TopNewsScreen({
+  onNewsItemPress,
+  onDailyHeadlinesPress,
+  onRefresh,
+}: TopNewsScreenProps) {
+  const dispatch = useDispatch() as unknown as Dispatch;
+  const topNews = useSelector(getTopNewsItems, shallowEqual) as NewsItem[];
+  const topNewsLoadingStatus = useSelector(getTopNewsLoadingStatus);
+  const headlines = useSelector(getHeadlines, shallowEqual) as NewsItem[];
+  const latestShow = useSelector(getLatestShow) as ShowCardRecord & {
+    [field: string]: unknown;
+  };
+  const headlinesShow = useSelector(selectHeadlinesShow, shallowEqual);
+  const isLive = useSelector(getLiveStatus);
+  const liveShow = useSelector(selectLiveShow, sameLiveShow);
+  const displaySubscriptionModal = useSelector(getSubscriptionModalStatus);
+
+  useFetchShowOfNewestHeadlines(headlines, dispatch);
+
+  const setPromptStatus = useCallback(
+    (value: boolean) => dispatch(setDisplaySubscriptionModalStatus(value)),
+    [dispatch],
+  );
+
+  const entries = useMemo<Entry[]>(() => {
+    const first = topNews.slice(0, FIRST_LIST_LENGTH);
+    const remaining = topNews.slice(FIRST_LIST_LENGTH);
+    return [
+      { kind: 'cards' },
+      ...first.map((item, index) => ({ kind: 'item' as const, item, index })),
+      ...(displaySubscriptionModal ? [{ kind: 'prompt' as const }] : []),
+      ...remaining.map((item, index) => ({ kind: 'item' as const, item, index })),
+    ];
+  }, [topNews, displaySubscriptionModal]);
+
+  const renderEntry = ({ item: entry }: { item: Entry }) => {
+    switch (entry.kind) {
+      case 'cards':
+        return (
+          <View style={own.cardRow} testID="daily_news_card_container">
+            <View style={own.half}>
+              {isLive
+                ? renderDailyNewsShowCard('live_show', liveShow, dispatch)
+                : renderDailyNewsShowCard(
+                    'daily_show',
+                    { ...latestShow, title: DAILY_SHOW },
+                    dispatch,
+                  )}
+            </View>
+            <View style={own.half}>
+              <DailyNewsCard
+                type="headlines"
+                title={HEADLINES}
+                date={headlines[0]?.date}
+                mediaDisabled={!headlinesShow.media || !headlinesShow.headline_section}
+                viewMedia={() => openHeadlines(dispatch, headlinesShow, 'video')}
+                listenMedia={() => openHeadlines(dispatch, headlinesShow, 'audio')}
+                onDailyHeadlinesPress={() =>
+                  onDailyHeadlinesPress(headlinesShow.date ?? headlines[0]?.date)
+                }
+              />
+            </View>
+          </View>
+        );
+      case 'prompt':
+        return <SubscriptionPrompt setDisplaySubscriptionModalStatus={setPromptStatus} />;
+      case 'item':
+        return renderListItem(entry.item, entry.index, onNewsItemPress);
+    }
+  };
+
+  if (topNews.length === 0 || isEmptyObject(latestShow) || headlines.length === 0) {
+    return topNewsLoadingStatus === LoadingStatus.FAILED ? (
+      <StatusScreen type="offline" onPress={onRefresh} />
+    ) : (
+      <LoadingPlaceholder placeholderName="topNews" />
+    );
+  }
+
+  return (
+    <FlatList
+      style={own.list}
+      data={entries}
+      keyExtractor={entryKey}
+      renderItem={renderEntry}
+      extraData={[headlinesShow, isLive, liveShow, latestShow]}
+      initialNumToRender={2}
+      maxToRenderPerBatch={3}
+      removeClippedSubviews
+      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+    />
+  );
+});
+
+const entryKey = (entry: Entry) =>
+  entry.kind === 'item' ? `item-${entry.item.id}` : entry.kind;
+
+function openHeadlines(dispatch: Dispatch, show: HeadlinesShowParts, kind: 'video' | 'audio') {
+  if (!show.media || !show.headline_section) return;
+  const media = getHeadlinesMedia(show as Parameters<typeof getHeadlinesMedia>[0]);
+  if (kind === 'video') {
+    dispatch(
+      openMediaPlayer(
+        media,
+        'video',
+        show.date,
+        HEADLINES,
+        show.captionsUrl,
+        show.headline_section.start_time,
+        show.headline_section.end_time,
+      ),
+    );
+  } else {
+    dispatch(openMediaPlayer(media, 'audio', show.date, HEADLINES));
+  }
+}
+
+/**
+ * The headlines card needs the captions and segment times of the newest
+ * headline's show, which only the per-date request brings: ask for it when
+ * first shown and whenever the headlines change in content.
+ */
+function useFetchShowOfNewestHeadlines(headlines: NewsItem[], dispatch: Dispatch) {
+  const previous = useRef<string | null>(null);
+  useEffect(() => {
+    const serialised = JSON.stringify(headlines);
+    const firstShown = previous.current === null;
+    const changed = !firstShown && serialised !== previous.current;
+    previous.current = serialised;
+    if (headlines.length > 0 && (firstShown || changed)) {
+      dispatch(fetchShowByDate(headlines[0].date));
+    }
+  }, [headlines, dispatch]);
+}
+
+const own = StyleSheet.create({
+  list: { flex: 1, backgroundColor: Colors.lightest_grey },
+  cardRow: { flexDirection: 'row', justifyContent: 'space-between', padding: 5 },
+  half: { width: '50%', padding: 3 },
+});

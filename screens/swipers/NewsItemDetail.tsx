@@ -1,0 +1,148 @@
+// One page of the story reader: picture with media buttons, title, date,
+// summary and, for everything but headlines, the transcript and licence.
+import { memo } from 'react';
+import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { shortDateFormat } from '../../app/core/dates';
+import { HEADLINE } from '../../app/core/labels';
+import type { NewsItem } from '../../model/newsItem';
+import { Colors } from '../../theme/colors';
+import { HtmlBody } from '../HtmlBody';
+import { LicenceNotice } from '../LicenceNotice';
+import { MediaButton } from '../MediaButton';
+import { SelectableTitle } from '../SelectableTitle';
+import { styles } from '../styles';
+
+/** Arguments of the player's open request, in its order. */
+export type OpenMediaPlayer = (
+  media: NewsItem['media'],
+  mediaType: 'audio' | 'video',
+  mediaItemId: string,
+  mediaItemType: string,
+  captionsUrl?: string,
+  startTime?: number,
+  endTime?: number,
+) => void;
+
+const noop: OpenMediaPlayer = () => undefined;
+
+export interface NewsItemHeaderProps {
+  newsItem: NewsItem;
+  image: string;
+  openMediaPlayer: OpenMediaPlayer;
+}
+
+export function NewsItemHeader({ newsItem, image, openMediaPlayer }: NewsItemHeaderProps) {
+  const { width } = useWindowDimensions();
+  const { id, label = '', media, captions_file_url } = newsItem;
+  const credit = newsItem.image?.credit;
+  const first = media?.[0];
+  return (
+    <View>
+      {image ? (
+        <Image
+          source={{ uri: image }}
+          style={[styles.story_image, { width }]}
+          resizeMode="cover"
+          accessibilityIgnoresInvertColors
+          testID="news-item-image"
+        />
+      ) : (
+        <View style={[styles.story_image, own.noImage, { width }]} />
+      )}
+      {label === HEADLINE ? null : (
+        <View style={styles.button_container}>
+          <MediaButton
+            type="audio"
+            media={media}
+            openMediaPlayer={() => openMediaPlayer(media, 'audio', id, label)}
+          />
+          <MediaButton
+            type="video"
+            media={media}
+            openMediaPlayer={() =>
+              openMediaPlayer(
+                media,
+                'video',
+                id,
+                label,
+                captions_file_url,
+                first?.start_time,
+                first?.end_time,
+              )
+            }
+          />
+        </View>
+      )}
+      {credit ? (
+        <Text style={[styles.image_credit, own.credit]}>{`Image Credit: ${credit}`}</Text>
+      ) : null}
+    </View>
+  );
+}
+
+export interface NewsItemDetailProps {
+  newsItem: NewsItem;
+  date?: Date | string | null;
+  image?: string;
+  isHeadline: boolean;
+  openMediaPlayer?: OpenMediaPlayer;
+}
+
+export const NewsItemDetail = memo(function NewsItemDetail({
+  newsItem,
+  date,
+  image = '',
+  isHeadline,
+  openMediaPlayer = noop,
+}: NewsItemDetailProps) {
+  return (
+    <ScrollView style={own.page} contentContainerStyle={own.content}>
+      <NewsItemHeader newsItem={newsItem} image={image} openMediaPlayer={openMediaPlayer} />
+      <View style={own.body}>
+        <SelectableTitle text={newsItem.title} textBreakStrategy="simple" style={styles.title} />
+        <Text style={[styles.date, own.date]}>{shortDateFormat(date ?? undefined).toUpperCase()}</Text>
+        <HtmlBody html={newsItem.summary} />
+        {isHeadline ? null : (
+          <View>
+            <Text style={[styles.transcript_title, own.transcriptTitle]} accessibilityRole="header">
+              Transcript
+            </Text>
+            <View style={own.transcriptBox}>
+              {newsItem.transcript ? (
+                <>
+                  <Text style={[styles.transcript_disclaimer, own.note]}>
+                    This is a rush transcript. Copy may not be in its final form.
+                  </Text>
+                  <HtmlBody html={newsItem.transcript} />
+                </>
+              ) : (
+                <Text style={[styles.transcript_disclaimer, own.note]}>
+                  Please check back later for full transcript.
+                </Text>
+              )}
+            </View>
+            <LicenceNotice form="blocks" />
+          </View>
+        )}
+      </View>
+    </ScrollView>
+  );
+});
+
+const own = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  content: { paddingBottom: 40 },
+  noImage: { backgroundColor: Colors.lightest_grey },
+  credit: { paddingHorizontal: 15, paddingTop: 5 },
+  body: { paddingHorizontal: 15, paddingTop: 10 },
+  date: { marginTop: 8, marginBottom: 15 },
+  transcriptTitle: { marginBottom: 10 },
+  transcriptBox: {
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.lightest_grey,
+    paddingBottom: 10,
+    marginBottom: 10,
+  },
+  note: { marginBottom: 15 },
+});

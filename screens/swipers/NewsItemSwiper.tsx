@@ -1,0 +1,111 @@
+// The story reader over one list: header with back and share, then one page
+// per entry. Every page the user lands on is marked seen.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { NewsItem } from '../../model/newsItem';
+import { openShareSheet } from '../../platform/share';
+import { HeaderBar } from '../../shell/HeaderBar';
+import { Colors } from '../../theme/colors';
+import { NewsItemDetail, type OpenMediaPlayer } from './NewsItemDetail';
+import { PrefetchingSwiper } from './PrefetchingSwiper';
+
+export interface NewsItemSwiperProps {
+  newsItems: readonly NewsItem[];
+  /** Key of the tapped item. */
+  id: string;
+  isHeadline: boolean;
+  previousScreen?: string;
+  /** Pops the back-press stack (normally the reader's own return to the tabs). */
+  onBack: () => void;
+  fetch: (item: NewsItem) => void;
+  markNewsItemAsSeen: (id: string) => void;
+  openMediaPlayer: OpenMediaPlayer;
+}
+
+/** Position of the item with that key; a key not in the list opens the first entry. */
+export const indexOfNewsItem = (items: readonly NewsItem[], id: string): number =>
+  Math.max(
+    0,
+    items.findIndex((item) => item.id === id),
+  );
+
+const keyOf = (item: NewsItem) => item.id;
+
+export function NewsItemSwiper({
+  newsItems,
+  id,
+  isHeadline,
+  previousScreen = '',
+  onBack,
+  fetch,
+  markNewsItemAsSeen,
+  openMediaPlayer,
+}: NewsItemSwiperProps) {
+  const [initialNewsItemIndex] = useState(() => indexOfNewsItem(newsItems, id));
+  const [shareLink, setShareLink] = useState(() => newsItems[initialNewsItemIndex]?.shareLink);
+  const empty = newsItems.length === 0;
+
+  useEffect(() => {
+    const item = newsItems[initialNewsItemIndex];
+    if (item) markNewsItemAsSeen(item.id);
+    // Once, for the item the reader opens on.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Nothing to read: leave again. Deferred so that the reader's own back
+  // entry is registered before it is popped.
+  const latestOnBack = useRef(onBack);
+  latestOnBack.current = onBack;
+  useEffect(() => {
+    if (!empty) return;
+    const timer = setTimeout(() => latestOnBack.current(), 0);
+    return () => clearTimeout(timer);
+  }, [empty]);
+
+  const onIndexChanged = useCallback(
+    (item: NewsItem) => {
+      setShareLink(item.shareLink);
+      markNewsItemAsSeen(item.id);
+    },
+    [markNewsItemAsSeen],
+  );
+
+  const renderPage = useCallback(
+    (item: NewsItem) => (
+      <NewsItemDetail
+        newsItem={item}
+        date={item.date}
+        image={item.image?.ninth_hd_url ?? ''}
+        isHeadline={isHeadline}
+        openMediaPlayer={openMediaPlayer}
+      />
+    ),
+    [isHeadline, openMediaPlayer],
+  );
+
+  return (
+    <View style={own.reader}>
+      <HeaderBar
+        screen="NewsItem"
+        title={previousScreen}
+        onLeftPress={onBack}
+        onRightPress={() => {
+          if (shareLink) void openShareSheet(shareLink);
+        }}
+      />
+      {empty ? null : (
+        <PrefetchingSwiper
+          items={newsItems}
+          initialIndex={initialNewsItemIndex}
+          fetch={fetch}
+          onIndexChanged={onIndexChanged}
+          renderPage={renderPage}
+          keyOf={keyOf}
+        />
+      )}
+    </View>
+  );
+}
+
+const own = StyleSheet.create({ reader: { flex: 1, backgroundColor: Colors.white } });

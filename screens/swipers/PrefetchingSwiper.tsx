@@ -1,0 +1,128 @@
+// Horizontal pager of the story reader: starts at a given page, never wraps,
+// reports each page it settles on and loads the details around it.
+import { useCallback, useEffect, useRef, type ReactElement } from 'react';
+import {
+  FlatList,
+  Platform,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { WEB_EXCLUSIVE } from '../../app/core/labels';
+import type { NewsItem } from '../../model/newsItem';
+
+/** Whether a list entry already carries what its page shows. */
+export function isDetailsOfItemLoaded(item: Pick<NewsItem, 'label' | 'summary' | 'media'>): boolean {
+  const hasSummary = typeof item.summary === 'string' && item.summary !== '';
+  if (item.label === WEB_EXCLUSIVE) {
+    return Array.isArray(item.media) && item.media.length > 0 && hasSummary;
+  }
+  return hasSummary;
+}
+
+/** Fetches the entries at i - 1, i and i + 1 that are not loaded yet, in that order. */
+export function fetchNeighboringNewsItemDetails<T extends Pick<NewsItem, 'label' | 'summary' | 'media'>>(
+  items: readonly T[],
+  index: number,
+  fetch: (item: T) => void,
+): void {
+  for (const position of [index - 1, index, index + 1]) {
+    const item = position >= 0 ? items[position] : undefined;
+    if (item !== undefined && !isDetailsOfItemLoaded(item)) fetch(item);
+  }
+}
+
+export interface PrefetchingSwiperProps<T> {
+  items: readonly T[];
+  initialIndex: number;
+  fetch?: (item: T) => void;
+  onIndexChanged?: (item: T, index: number) => void;
+  renderPage: (item: T, index: number) => ReactElement;
+  keyOf: (item: T) => string;
+}
+
+const noop = () => undefined;
+
+// A horizontal list on the web reports no momentum end; its settled page is
+// read from the scroll position once scrolling has paused this long.
+const WEB_SETTLE_MS = 120;
+
+export function PrefetchingSwiper<T extends Pick<NewsItem, 'label' | 'summary' | 'media'>>({
+  items,
+  initialIndex,
+  fetch = noop,
+  onIndexChanged = noop,
+  renderPage,
+  keyOf,
+}: PrefetchingSwiperProps<T>) {
+  const { width } = useWindowDimensions();
+  const current = useRef(initialIndex);
+  const latest = useRef({ items, fetch, onIndexChanged });
+  latest.current = { items, fetch, onIndexChanged };
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    fetchNeighboringNewsItemDetails(latest.current.items, initialIndex, latest.current.fetch);
+    // Once, for the opening position.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => () => clearTimeout(settleTimer.current), []);
+
+  const settle = useCallback(
+    (offsetX: number) => {
+      const { items: list, fetch: fetchItem, onIndexChanged: report } = latest.current;
+      if (list.length === 0 || width <= 0) return;
+      const index = Math.min(list.length - 1, Math.max(0, Math.round(offsetX / width)));
+      if (index === current.current) return;
+      current.current = index;
+      fetchNeighboringNewsItemDetails(list, index, fetchItem);
+      report(list[index], index);
+    },
+    [width],
+  );
+
+  const onMomentumScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    settle(event.nativeEvent.contentOffset.x);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = event.nativeEvent.contentOffset.x;
+    clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(() => settle(x), WEB_SETTLE_MS);
+  };
+
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<T> | null | undefined, index: number) => ({
+      length: width,
+      offset: width * index,
+      index,
+    }),
+    [width],
+  );
+
+  return (
+    <FlatList
+      testID="news-item-pager"
+      style={own.pager}
+      data={items}
+      horizontal
+      pagingEnabled
+      bounces={false}
+      showsHorizontalScrollIndicator={false}
+      initialScrollIndex={items.length > 0 ? initialIndex : undefined}
+      getItemLayout={getItemLayout}
+      initialNumToRender={1}
+      windowSize={3}
+      keyExtractor={keyOf}
+      renderItem={({ item, index }) => <View style={{ width }}>{renderPage(item, index)}</View>}
+      onMomentumScrollEnd={Platform.OS === 'web' ? undefined : onMomentumScrollEnd}
+      onScroll={Platform.OS === 'web' ? onScroll : undefined}
+      scrollEventThrottle={Platform.OS === 'web' ? 16 : undefined}
+    />
+  );
+}
+
+const own = StyleSheet.create({ pager: { flex: 1 } });
