@@ -1,0 +1,60 @@
+#!/usr/bin/env bash
+# Regenerates the small media files the content service serves: a programme
+# video with sound, a live-stream video, programme audio as AAC and MP3, a few
+# pictures and the default content image. Everything is synthetic (test
+# patterns and tones) so the files carry no third-party material.
+# Usage: server/media/make-media.sh   (needs ffmpeg with libx264 and libmp3lame)
+set -euo pipefail
+cd "$(dirname "$0")"
+
+FFMPEG=${FFMPEG:-/usr/bin/ffmpeg}
+FONT=/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf
+ff() { "$FFMPEG" -hide_banner -loglevel error -y "$@"; }
+
+# Caption text burnt into pictures when the font is there; plain patterns otherwise.
+label() {
+  if [ -f "$FONT" ]; then
+    printf "drawtext=fontfile=%s:text='%s':fontcolor=white:fontsize=%s:box=1:boxcolor=black@0.45:boxborderw=8:x=(w-text_w)/2:y=%s" \
+      "$FONT" "$1" "$2" "$3"
+  else
+    printf 'null'
+  fi
+}
+
+# Programme: 20 s, 320x180, 15 fps, H.264 + AAC, moov atom first so a browser
+# can start and seek before the whole file has arrived.
+ff -f lavfi -i "testsrc2=size=320x180:rate=15:duration=20" \
+  -f lavfi -i "aevalsrc=0.2*sin(2*PI*(330+110*floor(mod(t\,4)))*t):s=22050:d=20" \
+  -vf "$(label 'TIDEWANE DAILY' 18 12)" \
+  -c:v libx264 -profile:v baseline -level 3.0 -pix_fmt yuv420p -preset veryslow -crf 34 -g 30 \
+  -c:a aac -b:a 32k -ac 1 -movflags +faststart programme.mp4
+
+# Live stream stand-in: 12 s of colour bars with a tone.
+ff -f lavfi -i "smptebars=size=320x180:rate=15:duration=12" \
+  -f lavfi -i "sine=frequency=440:sample_rate=22050:duration=12" \
+  -vf "$(label 'LIVE' 28 12)" \
+  -c:v libx264 -profile:v baseline -level 3.0 -pix_fmt yuv420p -preset veryslow -crf 34 -g 30 \
+  -c:a aac -b:a 32k -ac 1 -af "volume=0.2" -movflags +faststart live.mp4
+
+# Programme audio: 20 s of stepped tones, AAC in MP4 and MP3.
+ff -f lavfi -i "aevalsrc=0.2*sin(2*PI*(262+131*floor(mod(t\,5)))*t):s=22050:d=20" \
+  -c:a aac -b:a 32k -ac 1 -movflags +faststart programme.m4a
+ff -f lavfi -i "aevalsrc=0.2*sin(2*PI*(262+131*floor(mod(t\,5)))*t):s=22050:d=20" \
+  -c:a libmp3lame -b:a 32k -ac 1 programme.mp3
+
+# Pictures for item images (16:9, 480x270), one of them PNG.
+i=1
+for src in "mandelbrot=size=480x270:start_scale=2" "gradients=size=480x270:c0=0x1d4e89:c1=0xf4a259:seed=7" \
+  "gradients=size=480x270:c0=0x2a9d8f:c1=0x264653:seed=3" "testsrc=size=480x270" \
+  "smptehdbars=size=480x270"; do
+  ff -f lavfi -i "$src" -frames:v 1 -q:v 6 "picture-$i.jpg"
+  i=$((i + 1))
+done
+ff -f lavfi -i "gradients=size=480x270:c0=0xe76f51:c1=0x8ab17d:seed=11" -frames:v 1 \
+  -vf "format=rgb24" -pred mixed "picture-6.png"
+
+# The default content image: a plain card with the broadcaster's name.
+ff -f lavfi -i "color=c=0x8b0000:size=480x270" -frames:v 1 \
+  -vf "$(label 'Tidewane' 48 '(h-text_h)/2')" -q:v 5 default_content_image.jpg
+
+ls -l
