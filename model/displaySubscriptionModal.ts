@@ -1,10 +1,16 @@
-import type { Action } from '../app/types';
+import { SET_SUBSCRIPTION_MODAL_DISPLAY_STATUS } from '../services/actionTypes';
+import { createReducer } from './reducers';
 
-// Placeholder: holds its initial value until its handlers are written.
+/** Whether the daily e-mail sign-up prompt may show. */
 export type DisplaySubscriptionModalState = boolean;
 
 export const initialState: DisplaySubscriptionModalState = true;
 
-export default function displaySubscriptionModal(state: DisplaySubscriptionModalState = initialState, _action: Action): DisplaySubscriptionModalState {
-  return state;
-}
+const displaySubscriptionModal = createReducer<DisplaySubscriptionModalState>(initialState, {
+  [SET_SUBSCRIPTION_MODAL_DISPLAY_STATUS]: (state, action) =>
+    typeof action.displaySubscriptionModal === 'boolean' ? action.displaySubscriptionModal : state,
+});
+
+export default displaySubscriptionModal;
+
+export const getSubscriptionModalStatus = (slice: DisplaySubscriptionModalState): boolean => slice;

@@ -1,10 +1,82 @@
-import type { Action } from '../app/types';
+import type { DateInput } from '../app/core/dates';
+import { LIVE_SHOW } from '../app/core/labels';
+import { fromNullable, Just, Nothing, type Maybe } from '../app/core/maybe';
+import { ADD_HOMEPAGE_SETTINGS } from '../services/actionTypes';
+import { convertDate, type MediaSource } from './newsItem';
+import { createReducer } from './reducers';
+import { isRecord, isValidDate } from './values';
 
-// Placeholder: holds its initial value until its handlers are written.
-export type HomepageSettingsState = Record<string, unknown>;
+export interface LatestShow {
+  date?: Date;
+  media?: MediaSource[];
+  captions_file_url?: string;
+}
+
+export interface HomepageSettings {
+  player_type?: unknown;
+  live_show_media_sources?: unknown;
+  latest_show?: LatestShow;
+}
+
+export type HomepageSettingsState = HomepageSettings;
+
+export interface LiveShow {
+  title: string;
+  date: Date;
+  media: MediaSource[];
+}
 
 export const initialState: HomepageSettingsState = {};
 
-export default function homepageSettings(state: HomepageSettingsState = initialState, _action: Action): HomepageSettingsState {
-  return state;
-}
+const LIVE_SOURCE = 'live_show_media_sources';
+
+const toLatestShow = (wire: Record<string, unknown>): LatestShow => {
+  const show: LatestShow = {};
+  const date = convertDate(wire.date);
+  if (isValidDate(date)) show.date = date;
+  if ('media' in wire) show.media = wire.media as MediaSource[];
+  if ('captions_file_url' in wire) show.captions_file_url = wire.captions_file_url as string;
+  return show;
+};
+
+const homepageSettings = createReducer<HomepageSettingsState>(initialState, {
+  [ADD_HOMEPAGE_SETTINGS]: (state, action) => {
+    const body = action.data;
+    if (!isRecord(body)) return state;
+    // Featured items go to their collections; only what decides the player is kept here.
+    const settings: HomepageSettings = {};
+    if ('player_type' in body) settings.player_type = body.player_type;
+    if ('live_show_media_sources' in body) {
+      settings.live_show_media_sources = body.live_show_media_sources;
+    }
+    if (isRecord(body.latest_show)) settings.latest_show = toLatestShow(body.latest_show);
+    return settings;
+  },
+});
+
+export default homepageSettings;
+
+export const getLiveStatus = (slice: HomepageSettingsState): boolean =>
+  slice.player_type === 'live';
+
+export const isLiveShowMode = (slice: HomepageSettingsState, title: unknown): boolean =>
+  getLiveStatus(slice) && title === LIVE_SHOW;
+
+/** The live stream as a media item of the given day. */
+export const getLiveShow = (
+  slice: HomepageSettingsState,
+  date?: DateInput | null,
+): Maybe<LiveShow> => {
+  if (date === undefined || date === null || date === '') return Nothing();
+  const sources = Array.isArray(slice.live_show_media_sources) ? slice.live_show_media_sources : [];
+  return Just({
+    title: LIVE_SHOW,
+    date: convertDate(date),
+    media: sources
+      .filter((url): url is string => typeof url === 'string')
+      .map((url) => ({ title: LIVE_SOURCE, url })),
+  });
+};
+
+export const getLatestShow = (slice: HomepageSettingsState): Maybe<LatestShow> =>
+  fromNullable(slice.latest_show);

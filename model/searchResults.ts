@@ -1,10 +1,24 @@
-import type { Action } from '../app/types';
+import { ADD_NEWS_ITEMS_TO_SEARCH_RESULTS } from '../services/actionTypes';
+import { createReducer } from './reducers';
+import { isRecord } from './values';
 
-// Placeholder: holds its initial value until its handlers are written.
-export type SearchResultsState = { id: string; label: string }[];
+/** One search result: the key of an item held in the collection its label names. */
+export interface SearchResultRef {
+  id: string;
+  label: string;
+}
+
+export type SearchResultsState = SearchResultRef[];
 
 export const initialState: SearchResultsState = [];
 
-export default function searchResults(state: SearchResultsState = initialState, _action: Action): SearchResultsState {
-  return state;
-}
+const searchResults = createReducer<SearchResultsState>(initialState, {
+  [ADD_NEWS_ITEMS_TO_SEARCH_RESULTS]: (state, action) =>
+    Array.isArray(action.data)
+      ? (action.data.filter(isRecord) as unknown as SearchResultRef[])
+      : state,
+});
+
+export default searchResults;
+
+export const getSearchResults = (slice: SearchResultsState): SearchResultRef[] => slice;

@@ -1,0 +1,225 @@
+import { decodeHTML } from 'entities';
+import striptags from 'striptags';
+
+import { createId } from '../app/core/dates';
+import { streamUrl } from './media';
+import { asOrderedMap, OrderedMap } from './orderedMap';
+import {
+  isNonEmptyText,
+  isRecord,
+  isValidDate,
+  textOrUndefined,
+  type UnknownRecord,
+} from './values';
+
+/** One rendition of an item's, show's or live stream's audio or video. */
+export interface MediaSource {
+  title?: string;
+  url?: string;
+  /** Seconds into the programme stream where the segment starts; absent or 0: the beginning. */
+  start_time?: number;
+  /** Seconds into the programme stream where the segment ends; absent or 0: the end. */
+  end_time?: number;
+  [field: string]: unknown;
+}
+
+export interface CaptionsEntry {
+  url?: string;
+  [field: string]: unknown;
+}
+
+export interface ItemImage {
+  ninth_hd_url?: string;
+  credit?: string;
+}
+
+/** A story, web exclusive or headline as the content service sends it. */
+export interface ServiceItem {
+  date?: string;
+  permalink?: string;
+  label?: string;
+  title?: string;
+  summary?: string;
+  transcript?: string;
+  image?: ItemImage;
+  ninth_hd_image_url?: string;
+  captions?: CaptionsEntry[];
+  media?: MediaSource[];
+  position?: number;
+  [field: string]: unknown;
+}
+
+/** The normalised item held in the story, web exclusive and headline collections. */
+export interface NewsItem {
+  id: string;
+  date: Date;
+  permalink: string;
+  label?: string;
+  title: string;
+  summary: string;
+  transcript?: string;
+  image: ItemImage;
+  media?: MediaSource[];
+  captions?: CaptionsEntry[];
+  captions_file_url?: string;
+  shareLink: string;
+}
+
+/**
+ * Items by id in first-insertion order. `byId` is a persistent map (read it
+ * through the collection selectors); `allIds` is the current list.
+ */
+export interface NewsItemCollection {
+  byId: OrderedMap<NewsItem>;
+  allIds: string[];
+}
+
+/** Builds an item's web link from the wire date text and permalink. */
+export type LinkBuilder = (date: string, permalink: string) => string;
+
+/** Decodes character entities, then strips every tag (entity-encoded markup included). */
+export const cleanseHTML = (text: unknown): string =>
+  typeof text === 'string' ? striptags(decodeHTML(text)) : '';
+
+/** Deletes span tags, attributes included; a tag broken over two lines stays. */
+export const removeSpans = (markup: string): string => markup.replace(/<\/?span[^>\n\r]*>/g, '');
+
+/** A calendar date stays as it is; a "yyyy-mm-dd" text becomes that day at local midnight. */
+export function convertDate(value: Date | string): Date;
+export function convertDate(value: unknown): Date;
+export function convertDate(value: unknown): Date {
+  if (value instanceof Date) return value;
+  if (typeof value !== 'string') return new Date(NaN);
+  const [year, month, day] = value.split('-').map((part) => parseInt(part, 10));
+  if (year === undefined || month === undefined || day === undefined) return new Date(NaN);
+  const date = new Date(year, month - 1, day);
+  date.setFullYear(year);
+  return date;
+}
+
+/** The id of a wire record, when it has the date and permalink an id is made of. */
+export const serviceItemId = (item: unknown): string | undefined => {
+  if (!isRecord(item) || !isNonEmptyText(item.permalink) || typeof item.date !== 'string') {
+    return undefined;
+  }
+  return isValidDate(convertDate(item.date)) ? createId(item.date, item.permalink) : undefined;
+};
+
+const normalizeMedia = (media: unknown): MediaSource[] | undefined => {
+  if (!Array.isArray(media)) return undefined;
+  const entries = media
+    .filter(isRecord)
+    .map((entry: UnknownRecord) =>
+      typeof entry.url === 'string'
+        ? { ...entry, url: streamUrl(entry.url, entry.start_time, entry.end_time) }
+        : { ...entry },
+    );
+  return entries.length > 0 ? entries : undefined;
+};
+
+/** The normalised record of a wire item merged over the one stored under its id. */
+const toNewsItem = (
+  linkBuilder: LinkBuilder,
+  id: string,
+  item: UnknownRecord,
+  old: NewsItem | undefined,
+): NewsItem => {
+  const date = item.date as string;
+  const permalink = item.permalink as string;
+  const wireImage = isRecord(item.image) ? item.image : undefined;
+  const captions = Array.isArray(item.captions) ? (item.captions as CaptionsEntry[]) : undefined;
+  const firstCaptions: unknown = captions?.[0];
+  const next: NewsItem = {
+    id,
+    date: convertDate(date),
+    permalink,
+    title: cleanseHTML(item.title),
+    summary: isNonEmptyText(item.summary) ? item.summary : '',
+    image: {},
+    shareLink: linkBuilder(date, permalink),
+  };
+  const label = isNonEmptyText(item.label) ? item.label : old?.label;
+  if (label !== undefined) next.label = label;
+  const transcript = isNonEmptyText(item.transcript)
+    ? removeSpans(item.transcript)
+    : old?.transcript;
+  if (transcript !== undefined) next.transcript = transcript;
+  const pictureUrl = textOrUndefined(wireImage ? wireImage.ninth_hd_url : item.ninth_hd_image_url);
+  if (pictureUrl !== undefined) next.image.ninth_hd_url = pictureUrl;
+  const credit = wireImage ? textOrUndefined(wireImage.credit) : old?.image?.credit;
+  if (credit !== undefined) next.image.credit = credit;
+  const media = normalizeMedia(item.media) ?? old?.media;
+  if (media !== undefined) next.media = media;
+  if (captions !== undefined) {
+    next.captions = captions;
+    const url = isRecord(firstCaptions) ? textOrUndefined(firstCaptions.url) : undefined;
+    if (url !== undefined) next.captions_file_url = url;
+  } else {
+    if (old?.captions !== undefined) next.captions = old.captions;
+    if (old?.captions_file_url !== undefined) next.captions_file_url = old.captions_file_url;
+  }
+  return next;
+};
+
+type AddItemStep = (byId: OrderedMap<NewsItem>, item: unknown) => OrderedMap<NewsItem>;
+
+const addItemWith =
+  (linkBuilder: LinkBuilder): AddItemStep =>
+  (byId, item) => {
+    const id = serviceItemId(item);
+    // A record without the date and permalink that make its id cannot be stored.
+    if (id === undefined) return byId;
+    return byId.set(id, toNewsItem(linkBuilder, id, item as UnknownRecord, byId.get(id)));
+  };
+
+/** Merges one wire item into `byId`; curried: `addItem(link)` is the step of a fold. */
+export function addItem(linkBuilder: LinkBuilder): AddItemStep;
+export function addItem(
+  linkBuilder: LinkBuilder,
+  byId: OrderedMap<NewsItem>,
+  item: unknown,
+): OrderedMap<NewsItem>;
+export function addItem(
+  linkBuilder: LinkBuilder,
+  ...rest: [byId?: OrderedMap<NewsItem>, item?: unknown]
+): AddItemStep | OrderedMap<NewsItem> {
+  const step = addItemWith(linkBuilder);
+  return rest.length === 0 ? step : step(asOrderedMap<NewsItem>(rest[0]), rest[1]);
+}
+
+const listOf = (items: unknown): unknown[] => (Array.isArray(items) ? items : []);
+
+const foldItems = (linkBuilder: LinkBuilder, byId: unknown, items: unknown[]) =>
+  items.reduce<OrderedMap<NewsItem>>(addItemWith(linkBuilder), asOrderedMap<NewsItem>(byId));
+
+/** Merges a list response; the collection's list becomes the response's ids in order. */
+export const addNewsItemsToNormalizedState = <C extends NewsItemCollection>(
+  linkBuilder: LinkBuilder,
+  collection: C,
+  items: unknown,
+): C => {
+  const list = listOf(items);
+  return {
+    ...collection,
+    byId: foldItems(linkBuilder, collection.byId, list),
+    allIds: list.map(serviceItemId).filter((id): id is string => id !== undefined),
+  };
+};
+
+/** Merges items without listing them. */
+export const addUnlistedNewsItemsToNormalizedState = <C extends NewsItemCollection>(
+  linkBuilder: LinkBuilder,
+  collection: C,
+  items: unknown,
+): C => ({ ...collection, byId: foldItems(linkBuilder, collection.byId, listOf(items)) });
+
+export const addNewsItemToNormalizedState = <C extends NewsItemCollection>(
+  linkBuilder: LinkBuilder,
+  collection: C,
+  item: unknown,
+): C => addUnlistedNewsItemsToNormalizedState(linkBuilder, collection, [item]);
+
+export const emptyCollection = (): NewsItemCollection => ({
+  byId: OrderedMap.empty<NewsItem>(),
+  allIds: [],
+});
