@@ -31,9 +31,4 @@ export const CLOSE_MEDIA_PLAYER = 'CLOSE_MEDIA_PLAYER';
 
 /** Data kinds whose loading status is tracked. */
 export type DataType =
-  | 'appUpdateRequired'
-  | 'topNews'
-  | 'shows'
-  | 'headlines'
-  | 'webExclusives'
-  | 'captions';
+  'appUpdateRequired' | 'topNews' | 'shows' | 'headlines' | 'webExclusives' | 'captions';

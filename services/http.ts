@@ -1,0 +1,44 @@
+// The app's one HTTP client: the platform's fetch as it is. No time limit, no
+// retry and no cache here; the state tree is the only store of answers.
+
+/** An answer with a success status, its body read as text. */
+export interface Answer {
+  status: number;
+  text: string;
+}
+
+/** The request itself failed: a status outside 2xx (no connection or no answer reject on their own). */
+export class HttpStatusError extends Error {
+  constructor(readonly status: number) {
+    super(`HTTP ${status}`);
+    this.name = 'HttpStatusError';
+  }
+}
+
+const answerOf = async (response: Response): Promise<Answer> => {
+  if (!response.ok) throw new HttpStatusError(response.status);
+  // A connection lost while the body arrives is a failed request too.
+  return { status: response.status, text: await response.text() };
+};
+
+/** GET without extra headers; rejects on no connection, no answer or a non-2xx status. */
+export const get = async (url: string): Promise<Answer> => answerOf(await fetch(url));
+
+/** POST of a JSON body; rejects like `get`. */
+export const postJson = async (url: string, value: unknown): Promise<Answer> =>
+  answerOf(
+    await fetch(url, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(value),
+    }),
+  );
+
+/** The parsed JSON of a body, or undefined when the body is not JSON. */
+export const parseJson = (text: string): { value: unknown } | undefined => {
+  try {
+    return { value: JSON.parse(text) as unknown };
+  } catch {
+    return undefined;
+  }
+};
