@@ -1,8 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { describeView } from '../shell/describeView';
 import { LoadingPlaceholder } from './LoadingPlaceholder';
 
-describe('LoadingPlaceholder', () => {
+describeView('LoadingPlaceholder', () => {
   it.each([
     [{ name: 'webExclusives' }],
     [{ placeholderName: 'newsItem' }],

@@ -1,0 +1,98 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '../theme/colors';
+import { Fonts } from '../theme/fonts';
+import { openHelpMail, openWebPage } from './helpMail';
+
+export type DrawerChoice = [name: string, index: number];
+
+export interface DrawerMenuProps {
+  currentDrawerItem: number;
+  changeDrawerItem: (choice: DrawerChoice) => void;
+}
+
+export interface DrawerItemProps {
+  text: string;
+  highlighted: boolean;
+  onPress: () => void;
+  separator?: boolean;
+  index: number;
+}
+
+export function DrawerItem({ text, highlighted, onPress, separator = false }: DrawerItemProps) {
+  return (
+    <View>
+      <View style={[styles.row, highlighted && styles.highlightedRow]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={text}
+          accessibilityState={{ selected: highlighted }}
+          onPress={() => onPress()}
+        >
+          <Text allowFontScaling={false} style={[styles.text, highlighted && styles.highlighted]}>
+            {text}
+          </Text>
+        </Pressable>
+      </View>
+      {separator && <View style={styles.separator} />}
+    </View>
+  );
+}
+
+const SECTIONS = ['Top News', 'Headlines', 'Daily Shows', 'Web Exclusives'] as const;
+
+const WEB_PAGES = [
+  ['Donate', '/donate?campaign=android'],
+  ['Daily Email', '/subscribe'],
+  ['Podcasts', '/pages/help/podcasting'],
+] as const;
+
+/** The side drawer: the four sections, search, the web pages and the help mail. */
+export function DrawerMenu({ currentDrawerItem, changeDrawerItem }: DrawerMenuProps) {
+  let index = 0;
+  return (
+    <ScrollView style={styles.menu} contentContainerStyle={styles.content}>
+      {SECTIONS.map((text, i) => (
+        <DrawerItem
+          key={text}
+          text={text}
+          index={index++}
+          highlighted={currentDrawerItem === i}
+          onPress={() => changeDrawerItem([text, i])}
+        />
+      ))}
+      <DrawerItem
+        text="Search"
+        index={index++}
+        highlighted={false}
+        separator
+        onPress={() => changeDrawerItem(['Search', 4])}
+      />
+      {WEB_PAGES.map(([text, path]) => (
+        <DrawerItem
+          key={text}
+          text={text}
+          index={index++}
+          highlighted={false}
+          onPress={() => void openWebPage(path)}
+        />
+      ))}
+      <DrawerItem
+        text="Help"
+        index={index++}
+        highlighted={false}
+        onPress={() => void openHelpMail()}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { flex: 1, backgroundColor: Colors.darkest_grey },
+  content: { paddingTop: 35 },
+  row: { borderRadius: 5, marginHorizontal: 12, paddingHorizontal: 12, paddingVertical: 10 },
+  highlightedRow: { backgroundColor: '#313539' },
+  text: { fontFamily: Fonts.primary_font_medium, fontSize: 18, color: '#babcbd' },
+  highlighted: { color: Colors.white },
+  separator: { height: 1, backgroundColor: '#474b4f', marginVertical: 18 },
+});

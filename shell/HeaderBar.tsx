@@ -1,0 +1,124 @@
+import { useContext, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { setLightStatusBar } from '../platform/statusBar';
+import { Colors } from '../theme/colors';
+import { Fonts } from '../theme/fonts';
+import { Icon } from '../theme/Icon';
+import { Icons, type Glyph } from '../theme/icons';
+import { Screens, type ScreenName } from './screenNames';
+
+export { Screens, type ScreenName } from './screenNames';
+
+export interface HeaderBarProps {
+  screen: ScreenName;
+  title: string;
+  onLeftPress?: () => void;
+  onRightPress?: () => void;
+  /** Leaves out the right button. */
+  isNotShareable?: boolean;
+  /** Placed after the title (the search field). */
+  children?: ReactNode;
+}
+
+const doNothing = () => undefined;
+
+const leftButton = (screen: ScreenName): { icon: Glyph; label: string } => {
+  switch (screen) {
+    case Screens.HOME:
+      return { icon: Icons.MENU, label: 'Open menu' };
+    case Screens.MEDIA_PLAYER:
+      return { icon: Icons.DOWN_ARROW, label: 'Minimize player' };
+    default:
+      return { icon: Icons.BACK, label: 'Back' };
+  }
+};
+
+const rightButton = (screen: ScreenName): { icon: Glyph; label: string } =>
+  screen === Screens.HOME
+    ? { icon: Icons.SEARCH, label: 'Search' }
+    : { icon: Icons.SHARE, label: 'Share' };
+
+/** Top bar of the tabs and of every overlay; which buttons it has follows from `screen`. */
+export function HeaderBar({
+  screen,
+  title,
+  onLeftPress = doNothing,
+  onRightPress = doNothing,
+  isNotShareable = false,
+  children,
+}: HeaderBarProps) {
+  setLightStatusBar();
+  // Edge-to-edge windows draw under the status bar: keep that band black.
+  const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const left = leftButton(screen);
+  const right = rightButton(screen);
+  const showTitle = screen !== Screens.SEARCH;
+  const showRight =
+    screen !== Screens.SEARCH && screen !== Screens.DAILY_HEADLINES && !isNotShareable;
+
+  return (
+    <View>
+      {topInset > 0 && <View style={[styles.statusBand, { height: topInset }]} />}
+      <View style={styles.bar}>
+        <View style={styles.leftGroup}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={left.label}
+            onPress={() => onLeftPress()}
+            hitSlop={8}
+            style={styles.button}
+          >
+            <Icon name={left.icon} size={30} color={Colors.white} />
+          </Pressable>
+          {showTitle && (
+            <Text
+              accessibilityRole="header"
+              allowFontScaling={false}
+              numberOfLines={1}
+              style={styles.title}
+            >
+              {title}
+            </Text>
+          )}
+        </View>
+        {children}
+        {showRight && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={right.label}
+            onPress={() => onRightPress()}
+            hitSlop={8}
+            style={styles.button}
+          >
+            <Icon name={right.icon} size={27} color={Colors.white} />
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  statusBand: { backgroundColor: Colors.black },
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: Colors.darkest_grey,
+    borderBottomWidth: 0,
+    paddingHorizontal: 8,
+  },
+  leftGroup: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  button: { padding: 4 },
+  title: {
+    marginLeft: 12,
+    color: Colors.white,
+    fontFamily: Fonts.primary_font_medium,
+    fontSize: 24,
+    textAlign: 'left',
+    flexShrink: 1,
+  },
+});

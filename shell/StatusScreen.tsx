@@ -1,0 +1,67 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '../theme/colors';
+import { Fonts } from '../theme/fonts';
+
+export type StatusScreenType = 'offline' | 'update';
+
+export interface StatusScreenProps {
+  type: StatusScreenType;
+  onPress: () => void;
+}
+
+const kinds = {
+  offline: { message: 'Uh oh! It looks like you might be offline.', button: 'RELOAD' },
+  update: {
+    message:
+      'Your version of the Tidewane App is no longer supported. Please update to continue. Thanks!',
+    button: 'UPDATE',
+  },
+} as const;
+
+/** One message and one button: a tab whose data failed, or the update gate. */
+export function StatusScreen({ type, onPress }: StatusScreenProps) {
+  const kind = kinds[type];
+  const update = type === 'update';
+  return (
+    <View style={[styles.area, update && styles.updateArea]}>
+      <View style={styles.column}>
+        <Text style={[styles.message, update ? styles.updateMessage : styles.offlineMessage]}>
+          {kind.message}
+        </Text>
+        <View style={styles.buttonRow}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={kind.button}
+            onPress={() => onPress()}
+            style={styles.button}
+          >
+            <Text style={styles.buttonLabel}>{kind.button}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1 },
+  updateArea: { backgroundColor: Colors.darkest_grey },
+  column: { width: '100%', paddingHorizontal: '12.5%' },
+  message: { fontFamily: Fonts.primary_font_medium, fontSize: 18, textAlign: 'center' },
+  offlineMessage: { color: Colors.light_grey, marginTop: '35%' },
+  updateMessage: { color: Colors.white, marginTop: '70%' },
+  buttonRow: { alignItems: 'center', marginTop: '10%' },
+  button: {
+    backgroundColor: Colors.dark_red,
+    borderRadius: 3,
+    paddingHorizontal: 30,
+    paddingVertical: 10,
+  },
+  buttonLabel: {
+    color: Colors.white,
+    fontFamily: Fonts.primary_font,
+    fontSize: 18,
+    fontWeight: '600',
+  },
+});
