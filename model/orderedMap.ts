@@ -37,7 +37,7 @@ interface OrderLink {
   readonly previous: OrderLink | undefined;
 }
 
-const hashOf = (key: string): number => {
+export const hashOf = (key: string): number => {
   // FNV-1a, 32 bits.
   let h = 0x811c9dc5;
   for (let i = 0; i < key.length; i += 1) {
