@@ -209,3 +209,141 @@ describe('secondsToHMS and the cue time format', () => {
     expect(formatCueTime(seconds)).toBe(text);
   });
 });
+
+// The trimming steps written as plainly as possible: split into lines and
+// blocks, read each time with split and Number. The fast scanner must agree
+// with it on any input.
+const reference = (text: string, from?: number | null, to?: number | null): string => {
+  const isTimestampLine = (line: string) => /\d\d:\d\d:\d\d/.test(line);
+  const fromTimestampLine = (lines: string[]) => {
+    const i = lines.findIndex(isTimestampLine);
+    return i === -1 ? [] : lines.slice(i);
+  };
+  const readPiece = (piece: string) => {
+    const number = /^\d*(\.\d*)?/.exec(piece)![0];
+    return /\d/.test(number) ? Number(number) : NaN;
+  };
+  const seconds = (time: string | undefined) =>
+    time === undefined
+      ? NaN
+      : time
+          .split(':')
+          .reduce((sum, piece, i, all) => sum + readPiece(piece) * 60 ** (all.length - 1 - i), 0);
+  const format = (value: number) => {
+    const [h, m, s] = secondsToHMS(value);
+    const two = (n: number) => (n < 10 ? `0${n}` : String(n));
+    return `${two(h)}:${two(m)}:${s < 10 ? '0' : ''}${s.toFixed(3)}`;
+  };
+  const start = from ?? 0;
+  const end = to === undefined || to === null || to === 0 ? 7200 : to;
+  const body = fromTimestampLine(text.split('\n')).join('\n').replace(/\r/g, '');
+  const kept: string[] = [];
+  for (const block of body.split('\n\n')) {
+    const lines = fromTimestampLine(block.split('\n'));
+    if (lines.length === 0) continue;
+    const [startText, endText] = lines[0].split(' --> ');
+    const cueStart = seconds(startText);
+    const cueEnd = seconds(endText);
+    if (cueStart >= start && cueEnd < end) {
+      kept.push(
+        [`${format(cueStart - start)} --> ${format(cueEnd - start)}`, ...lines.slice(1)].join('\n'),
+      );
+    }
+  }
+  return `WEBVTT\n\n${kept.join('\n\n')}`;
+};
+
+const randomSource = (seed: number) => {
+  let state = seed;
+  const random = () => {
+    state = (state + 0x6d2b79f5) | 0;
+    let t = Math.imul(state ^ (state >>> 15), 1 | state);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  const pick = <T>(items: T[]): T => items[Math.floor(random() * items.length)];
+  const time = () => formatCueTime(Math.round(random() * 8000 * 1000) / 1000);
+  const timing = () =>
+    pick([
+      () => `${time()} --> ${time()}`,
+      () => `${time()} --> ${time()}`,
+      () => `${time()} --> ${time()} align:start line:0%`,
+      () => `${time().slice(3)} --> ${time().slice(3)}`,
+      () => `1${time()} --> 1${time()}`,
+      () => `${time().slice(0, 10)} --> ${time().slice(0, 8)}`,
+      () => `${time()} --> ${time()} --> ${time()}`,
+      () => `${time()} -->`,
+      () => `${time()}  -->  ${time()}`,
+      () => `aa:bb:cc --> ${time()}`,
+      () => `${time()} --> 00:00:0x.5`,
+      () => `${time()} --> .5:.25:1.`,
+      () => `${time()} --> 1:2:3:4:5:6:7:8:9:10`,
+      () => `${time()}0123456789012345678 --> ${time()}`,
+    ])();
+  const line = () =>
+    pick([
+      timing,
+      timing,
+      () => String(Math.floor(random() * 3000)),
+      () => 'Hello, and good evening',
+      () => 'recorded 12:30:00 on air',
+      () => `<${time()}>karaoke`,
+      () => 'Score: 3:2',
+      () => 'at 10:15:0 sharp',
+      () => 'call 5:55:55',
+      () => `${time().slice(0, 7)} --> ${time()}`,
+      () => 'a --> b',
+      () => 'WEBVTT',
+      () => 'NOTE from the desk',
+      () => '',
+      () => '',
+    ])() + (random() < 0.1 ? '\r' : '');
+  const lines: string[] = [];
+  const count = Math.floor(random() * 40);
+  for (let i = 0; i < count; i++) lines.push(line());
+  const windows: [number | null | undefined, number | null | undefined][] = [
+    [undefined, undefined],
+    [0, 0],
+    [Math.round(random() * 4000 * 100) / 100, Math.round(random() * 8000 * 100) / 100],
+    [random() * 3000, 3000 + random() * 5000],
+  ];
+  return { text: lines.join('\n') + (random() < 0.3 ? '\n' : ''), windows };
+};
+
+describe('snipCaptions against the plain reading of its steps', () => {
+  it('agrees on 600 generated bodies of cues, junk, blank runs and carriage returns', () => {
+    for (let seed = 1; seed <= 600; seed++) {
+      const { text, windows } = randomSource(seed);
+      for (const [from, to] of windows) {
+        expect({ seed, from, to, out: snipCaptions(text, from, to) }).toEqual({
+          seed,
+          from,
+          to,
+          out: reference(text, from, to),
+        });
+      }
+    }
+  });
+
+  it('formats like toFixed, also next to halves of a thousandth', () => {
+    const two = (n: number) => (n < 10 ? `0${n}` : String(n));
+    const plain = (value: number) => {
+      const [h, m, s] = secondsToHMS(value);
+      return `${two(h)}:${two(m)}:${s < 10 ? '0' : ''}${s.toFixed(3)}`;
+    };
+    const differing: string[] = [];
+    for (let i = 0; i < 20000; i++) {
+      const base = (i * 7919) % 7_200_000;
+      for (const value of [
+        base / 1000,
+        (base + 0.5) / 1000,
+        base / 1000 + 0.0005,
+        (base * 1.37) / 997,
+      ]) {
+        if (formatCueTime(value) !== plain(value))
+          differing.push(`${value}: ${formatCueTime(value)}`);
+      }
+    }
+    expect(differing).toEqual([]);
+  });
+});
