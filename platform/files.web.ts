@@ -22,10 +22,18 @@ export const writeTextFile: Files['writeTextFile'] = (path, text) => {
   return Promise.resolve();
 };
 
-const toPlayable = (text: string): string =>
-  typeof URL.createObjectURL === 'function' && typeof Blob === 'function'
-    ? URL.createObjectURL(new Blob([text], { type: 'text/vtt;charset=utf-8' }))
-    : `data:text/vtt;charset=utf-8,${encodeURIComponent(text)}`;
+const asDataUrl = (text: string): string =>
+  `data:text/vtt;charset=utf-8,${encodeURIComponent(text)}`;
+
+// Object URLs where the page offers them; a data: URL holds the same text
+// where it does not.
+const toPlayable = (text: string): string => {
+  try {
+    return URL.createObjectURL(new Blob([text], { type: 'text/vtt;charset=utf-8' }));
+  } catch {
+    return asDataUrl(text);
+  }
+};
 
 /**
  * The object URL of a written file (the same URL until the file is written

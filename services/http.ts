@@ -24,6 +24,15 @@ const answerOf = async (response: Response): Promise<Answer> => {
 /** GET without extra headers; rejects on no connection, no answer or a non-2xx status. */
 export const get = async (url: string): Promise<Answer> => answerOf(await fetch(url));
 
+/**
+ * GET without extra headers whose body is read whatever the status (a file
+ * download); rejects only on no connection or no answer.
+ */
+export const getAnyStatus = async (url: string): Promise<Answer> => {
+  const response = await fetch(url);
+  return { status: response.status, text: await response.text() };
+};
+
 /** POST of a JSON body; rejects like `get`. */
 export const postJson = async (url: string, value: unknown): Promise<Answer> =>
   answerOf(
