@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform } from 'react-native';
 
+/* eslint-disable import/no-duplicates -- the linter resolves both paths to the web file */
 import { keyValueStore } from './keyValueStore';
 import { deepMerge, keyValueStore as webStore } from './keyValueStore.web';
+/* eslint-enable import/no-duplicates */
 
 // `./keyValueStore` is the adapter of the platform this project runs as;
 // the web one is also tested on its own, since it does the merging itself.
