@@ -1,6 +1,8 @@
 // Rendered markup of summaries, story bodies and transcripts.
 import RenderHTML, {
+  defaultHTMLElementModels,
   defaultSystemFonts,
+  HTMLContentModel,
   type CustomBlockRenderer,
   type RenderersProps,
 } from '@native-html/render';
@@ -59,6 +61,10 @@ const IframeRenderer: CustomBlockRenderer = ({ tnode }) => {
 };
 
 const renderers = { iframe: IframeRenderer };
+// Frames have no content model of their own; give them one so the box is drawn.
+const customHTMLElementModels = {
+  iframe: defaultHTMLElementModels.iframe.extend({ contentModel: HTMLContentModel.block }),
+};
 
 export function HtmlBody({ html, staticContentMaxWidth }: HtmlBodyProps) {
   const [parsing, setParsing] = useState(true);
@@ -75,8 +81,7 @@ export function HtmlBody({ html, staticContentMaxWidth }: HtmlBodyProps) {
     [html, width],
   );
   const computeEmbeddedMaxWidth = useMemo(
-    () =>
-      staticContentMaxWidth === undefined ? undefined : () => staticContentMaxWidth,
+    () => (staticContentMaxWidth === undefined ? undefined : () => staticContentMaxWidth),
     [staticContentMaxWidth],
   );
 
@@ -93,6 +98,7 @@ export function HtmlBody({ html, staticContentMaxWidth }: HtmlBodyProps) {
       defaultTextProps={defaultTextProps}
       renderersProps={renderersProps}
       renderers={renderers}
+      customHTMLElementModels={customHTMLElementModels}
       computeEmbeddedMaxWidth={computeEmbeddedMaxWidth}
     />
   );

@@ -1,6 +1,14 @@
 // The list entry of every news item list, and its fade-in wrapper.
 import { memo, useEffect, useRef } from 'react';
-import { Animated, Image, Platform, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
+import {
+  Animated,
+  Image,
+  Platform,
+  StyleSheet,
+  Text,
+  TouchableHighlight,
+  View,
+} from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { getSeenNewsItems } from '../app/core/selectors';
@@ -133,7 +141,12 @@ const own = StyleSheet.create({
     lineHeight: titleSize,
   },
   bottomRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  label: { color: Colors.dark_red, fontFamily: Fonts.primary_font, fontWeight: 'bold', marginRight: 8 },
+  label: {
+    color: Colors.dark_red,
+    fontFamily: Fonts.primary_font,
+    fontWeight: 'bold',
+    marginRight: 8,
+  },
   date: { flex: 1, color: Colors.light_grey, fontWeight: '600' },
   share: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
 });

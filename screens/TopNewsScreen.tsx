@@ -2,7 +2,7 @@
 // the sign-up prompt after the third.
 import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
-import { shallowEqual, useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 
 import { today } from '../app/core/dates';
 import { DAILY_SHOW, HEADLINES } from '../app/core/labels';
@@ -18,6 +18,8 @@ import {
   getSubscriptionModalStatus,
   getTopNewsItems,
   getTopNewsLoadingStatus,
+  shallowListEqual,
+  shallowRecordEqual,
 } from '../app/core/selectors';
 import type { AppState, Dispatch } from '../app/types';
 import { getHeadlinesMedia } from '../model/media';
@@ -55,9 +57,7 @@ interface ShowCardRecord {
 }
 
 type Entry =
-  | { kind: 'cards' }
-  | { kind: 'item'; item: NewsItem; index: number }
-  | { kind: 'prompt' };
+  { kind: 'cards' } | { kind: 'item'; item: NewsItem; index: number } | { kind: 'prompt' };
 
 const FIRST_LIST_LENGTH = 3;
 
@@ -133,13 +133,13 @@ export const TopNewsScreen = memo(function TopNewsScreen({
   onRefresh,
 }: TopNewsScreenProps) {
   const dispatch = useDispatch() as unknown as Dispatch;
-  const topNews = useSelector(getTopNewsItems, shallowEqual) as NewsItem[];
+  const topNews = useSelector(getTopNewsItems, shallowListEqual) as NewsItem[];
   const topNewsLoadingStatus = useSelector(getTopNewsLoadingStatus);
-  const headlines = useSelector(getHeadlines, shallowEqual) as NewsItem[];
+  const headlines = useSelector(getHeadlines, shallowListEqual) as NewsItem[];
   const latestShow = useSelector(getLatestShow) as ShowCardRecord & {
     [field: string]: unknown;
   };
-  const headlinesShow = useSelector(selectHeadlinesShow, shallowEqual);
+  const headlinesShow = useSelector(selectHeadlinesShow, shallowRecordEqual);
   const isLive = useSelector(getLiveStatus);
   const liveShow = useSelector(selectLiveShow, sameLiveShow);
   const displaySubscriptionModal = useSelector(getSubscriptionModalStatus);
@@ -181,7 +181,7 @@ export const TopNewsScreen = memo(function TopNewsScreen({
                 type="headlines"
                 title={HEADLINES}
                 date={headlines[0]?.date}
-                mediaDisabled={!headlinesShow.media || !headlinesShow.headline_section}
+                mediaDisabled={!canOpenHeadlines(headlinesShow)}
                 viewMedia={() => openHeadlines(dispatch, headlinesShow, 'video')}
                 listenMedia={() => openHeadlines(dispatch, headlinesShow, 'audio')}
                 onDailyHeadlinesPress={() =>
@@ -208,6 +208,7 @@ export const TopNewsScreen = memo(function TopNewsScreen({
 
   return (
     <FlatList
+      testID="top-news-list"
       style={own.list}
       data={entries}
       keyExtractor={entryKey}
@@ -221,11 +222,14 @@ export const TopNewsScreen = memo(function TopNewsScreen({
   );
 });
 
-const entryKey = (entry: Entry) =>
-  entry.kind === 'item' ? `item-${entry.item.id}` : entry.kind;
+const entryKey = (entry: Entry) => (entry.kind === 'item' ? `item-${entry.item.id}` : entry.kind);
+
+/** The headlines segment needs the show's date, media and segment times. */
+const canOpenHeadlines = (show: HeadlinesShowParts): boolean =>
+  Boolean(show.date && show.media && show.headline_section);
 
 function openHeadlines(dispatch: Dispatch, show: HeadlinesShowParts, kind: 'video' | 'audio') {
-  if (!show.media || !show.headline_section) return;
+  if (!show.date || !show.media || !show.headline_section) return;
   const media = getHeadlinesMedia(show as Parameters<typeof getHeadlinesMedia>[0]);
   if (kind === 'video') {
     dispatch(

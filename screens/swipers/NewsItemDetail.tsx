@@ -101,7 +101,9 @@ export const NewsItemDetail = memo(function NewsItemDetail({
       <NewsItemHeader newsItem={newsItem} image={image} openMediaPlayer={openMediaPlayer} />
       <View style={own.body}>
         <SelectableTitle text={newsItem.title} textBreakStrategy="simple" style={styles.title} />
-        <Text style={[styles.date, own.date]}>{shortDateFormat(date ?? undefined).toUpperCase()}</Text>
+        <Text style={[styles.date, own.date]}>
+          {shortDateFormat(date ?? undefined).toUpperCase()}
+        </Text>
         <HtmlBody html={newsItem.summary} />
         {isHeadline ? null : (
           <View>

@@ -15,7 +15,9 @@ import { WEB_EXCLUSIVE } from '../../app/core/labels';
 import type { NewsItem } from '../../model/newsItem';
 
 /** Whether a list entry already carries what its page shows. */
-export function isDetailsOfItemLoaded(item: Pick<NewsItem, 'label' | 'summary' | 'media'>): boolean {
+export function isDetailsOfItemLoaded(
+  item: Pick<NewsItem, 'label' | 'summary' | 'media'>,
+): boolean {
   const hasSummary = typeof item.summary === 'string' && item.summary !== '';
   if (item.label === WEB_EXCLUSIVE) {
     return Array.isArray(item.media) && item.media.length > 0 && hasSummary;
@@ -24,11 +26,9 @@ export function isDetailsOfItemLoaded(item: Pick<NewsItem, 'label' | 'summary' |
 }
 
 /** Fetches the entries at i - 1, i and i + 1 that are not loaded yet, in that order. */
-export function fetchNeighboringNewsItemDetails<T extends Pick<NewsItem, 'label' | 'summary' | 'media'>>(
-  items: readonly T[],
-  index: number,
-  fetch: (item: T) => void,
-): void {
+export function fetchNeighboringNewsItemDetails<
+  T extends Pick<NewsItem, 'label' | 'summary' | 'media'>,
+>(items: readonly T[], index: number, fetch: (item: T) => void): void {
   for (const position of [index - 1, index, index + 1]) {
     const item = position >= 0 ? items[position] : undefined;
     if (item !== undefined && !isDetailsOfItemLoaded(item)) fetch(item);

@@ -1,10 +1,15 @@
 // The reader's three configurations: which list it pages through, its title,
 // and how an entry without its details is loaded.
 import { useCallback } from 'react';
-import { shallowEqual, useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 
 import { HEADLINES, STORY } from '../../app/core/labels';
-import { getHeadlines, getTopNewsItems, getWebExclusives } from '../../app/core/selectors';
+import {
+  getHeadlines,
+  getTopNewsItems,
+  getWebExclusives,
+  shallowListEqual,
+} from '../../app/core/selectors';
 import type { AppState, Dispatch } from '../../app/types';
 import type { NewsItem } from '../../model/newsItem';
 import {
@@ -36,7 +41,7 @@ interface Configuration {
 function makeSwiper(config: Configuration, displayName: string) {
   function ConfiguredSwiper({ id, onBack }: SwiperOverlayProps) {
     const dispatch = useDispatch() as unknown as Dispatch;
-    const newsItems = useSelector(config.select, shallowEqual);
+    const newsItems = useSelector(config.select, shallowListEqual);
     const fetch = useCallback((item: NewsItem) => config.fetch(dispatch, item), [dispatch]);
     const markSeen = useCallback(
       (itemId: string) => void dispatch(markNewsItemAsSeen(itemId)),

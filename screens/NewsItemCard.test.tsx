@@ -1,0 +1,114 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Animated, StyleSheet } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { ADD_SEEN_NEWS_ITEMS } from '../services/actionTypes';
+import { DEFAULT_CONTENT_IMAGE } from '../model/media';
+import { openShareSheet } from '../platform/share';
+import { Colors } from '../theme/colors';
+import { FadeInNewsItemCard, NewsItemCard, type NewsItemCardProps } from './NewsItemCard';
+import { renderWithStore } from './testStore';
+
+jest.mock('../platform/share', () => ({ openShareSheet: jest.fn(() => Promise.resolve()) }));
+
+const card = (overrides: Partial<NewsItemCardProps> = {}): NewsItemCardProps => ({
+  id: '2026-12-18-harbour-strike',
+  title: 'Harbour workers strike',
+  label: 'Story',
+  date: new Date(2026, 11, 18),
+  shareLink: 'https://tidewane.example/2026/12/18/harbour-strike',
+  index: 0,
+  image: { ninth_hd_url: 'https://img.tidewane.example/harbour.jpg' },
+  ...overrides,
+});
+
+describe('NewsItemCard', () => {
+  it('marks a seen item by its title colour, in every list that shows it', () => {
+    const { store } = renderWithStore(
+      <>
+        <NewsItemCard {...card()} />
+        <NewsItemCard {...card({ id: 'other', title: 'Other story' })} />
+        <NewsItemCard {...card({ screen: 'Top News', index: 3 })} />
+      </>,
+    );
+    const colours = (title: string) =>
+      screen.getAllByText(title).map((t) => StyleSheet.flatten(t.props.style).color);
+    expect(colours('Harbour workers strike')).toEqual([Colors.darkest_grey, Colors.darkest_grey]);
+
+    act(() => {
+      store.dispatch({
+        type: ADD_SEEN_NEWS_ITEMS,
+        ids: { byId: { '2026-12-18-harbour-strike': String(Date.now()) } },
+      });
+    });
+    expect(colours('Harbour workers strike')).toEqual([Colors.light_grey, Colors.light_grey]);
+    expect(colours('Other story')).toEqual([Colors.darkest_grey]);
+  });
+
+  it.each([
+    ['no image record', null],
+    ['an image without a thumbnail', { credit: 'Someone' }],
+    ['an empty thumbnail address', { ninth_hd_url: '' }],
+  ])('shows the default picture for %s', (_case, image) => {
+    renderWithStore(<NewsItemCard {...card({ image })} />);
+    expect(screen.getByTestId('news-item-thumbnail').props.source).toEqual({
+      uri: DEFAULT_CONTENT_IMAGE,
+    });
+  });
+
+  it.each([
+    ['Top News', 'Web Exclusive', 'WEB EXCLUSIVE'],
+    ['Top News', 'Story', 'STORY'],
+    [undefined, 'Story', null],
+  ])('on screen %p shows label %p as %p', (screenName, label, shown) => {
+    renderWithStore(<NewsItemCard {...card({ screen: screenName, label })} />);
+    if (shown) expect(screen.getByText(shown)).toBeOnTheScreen();
+    else expect(screen.queryByText(/STORY/)).toBeNull();
+  });
+
+  it('writes the date in capitals, or nothing when it is missing', () => {
+    renderWithStore(
+      <>
+        <NewsItemCard {...card()} />
+        <NewsItemCard {...card({ id: 'undated', title: 'Undated', date: undefined })} />
+      </>,
+    );
+    expect(screen.getByText('DEC 18, 2026')).toBeOnTheScreen();
+    expect(screen.getAllByText(/^[A-Z]{3} \d+, \d{4}$/)).toHaveLength(1);
+    expect(screen.getByText('Undated')).toBeOnTheScreen();
+  });
+
+  it('shares its link from the share button', () => {
+    renderWithStore(<NewsItemCard {...card()} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    expect(openShareSheet).toHaveBeenCalledWith(
+      'https://tidewane.example/2026/12/18/harbour-strike',
+    );
+  });
+});
+
+describe('FadeInNewsItemCard', () => {
+  it.each([
+    [0, 1],
+    [10, 1001],
+  ])('at position %i fades in over 250 ms after %i ms', (index, delay) => {
+    const timing = jest.spyOn(Animated, 'timing');
+    renderWithStore(<FadeInNewsItemCard {...card({ index })} />);
+    expect(timing).toHaveBeenCalledTimes(1);
+    expect(timing.mock.calls[0][1]).toMatchObject({ toValue: 1, duration: 250, delay });
+    timing.mockRestore();
+  });
+
+  it('does not restart when its inputs change', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    const { rerender, store } = renderWithStore(<FadeInNewsItemCard {...card()} />);
+    rerender(
+      <Provider store={store}>
+        <FadeInNewsItemCard {...card({ title: 'Harbour strike ends', index: 4 })} />
+      </Provider>,
+    );
+    expect(screen.getByText('Harbour strike ends')).toBeOnTheScreen();
+    expect(timing).toHaveBeenCalledTimes(1);
+    timing.mockRestore();
+  });
+});

@@ -1,0 +1,247 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { longDateFormat, today } from '../app/core/dates';
+import { LoadingStatus } from '../app/core/loadable';
+import { createStore } from '../app/store';
+import {
+  SET_SUBSCRIPTION_MODAL_DISPLAY_STATUS,
+  UPDATE_LOADING_STATUS,
+} from '../services/actionTypes';
+import { fetchShowByDate, openMediaPlayer, openTopNewsShow } from '../services/api';
+import { PROMPT_TEXT } from './SubscriptionPrompt';
+import {
+  answer,
+  DAY,
+  renderWithStore,
+  settingsBody,
+  showBody,
+  videoAndAudio,
+  wireItem,
+} from './testStore';
+import { TopNewsScreen } from './TopNewsScreen';
+
+jest.mock('../services/api', () => ({
+  ...jest.requireActual('../services/api'),
+  fetchShowByDate: jest.fn((date: unknown) => ({ type: 'TEST_FETCH_SHOW', date })),
+  openTopNewsShow: jest.fn((kind: unknown) => ({ type: 'TEST_OPEN_TOP_NEWS_SHOW', kind })),
+  openMediaPlayer: jest.fn((...args: unknown[]) => ({ type: 'TEST_OPEN_PLAYER', args })),
+}));
+
+const fetchShowMock = jest.mocked(fetchShowByDate);
+
+const HEADLINE_DAY = '2026-12-17';
+const headlineItems = (count: number, day = HEADLINE_DAY) =>
+  Array.from({ length: count }, (_, i) =>
+    wireItem(100 + i, 'Headline', { date: day, title: `Headline number ${i}` }),
+  );
+
+type Store = ReturnType<typeof createStore>;
+
+/** A store holding the front page: `count` top news stories and three headlines. */
+function frontPage(count: number, options: { live?: boolean; prompt?: boolean } = {}): Store {
+  const store = createStore();
+  const items = Array.from({ length: count }, (_, i) => wireItem(i + 1));
+  answer.settings(store, settingsBody(items, { live: options.live }));
+  answer.headlines(store, headlineItems(3));
+  if (options.prompt === false) {
+    store.dispatch({
+      type: SET_SUBSCRIPTION_MODAL_DISPLAY_STATUS,
+      displaySubscriptionModal: false,
+    });
+  }
+  return store;
+}
+
+const props = () => ({
+  onNewsItemPress: jest.fn(),
+  onDailyHeadlinesPress: jest.fn(),
+  onRefresh: jest.fn(),
+});
+
+/** The list fills in later passes; let it lay out every entry. */
+function layOutAll() {
+  const list = screen.getByTestId('top-news-list');
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 8000 } } });
+  for (let pass = 0; pass < 12; pass++) {
+    fireEvent(list, 'contentSizeChange', 390, 1000 + pass);
+    act(() => jest.runOnlyPendingTimers());
+  }
+}
+
+const listOrder = () =>
+  screen.getAllByText(/^Story number \d+$|^Never miss a story/).map((t) => {
+    const text = String(t.props.children);
+    return text === PROMPT_TEXT ? 'prompt' : text.replace('Story number ', '');
+  });
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('TopNewsScreen loading check', () => {
+  it('shows the placeholder while nothing has arrived', () => {
+    renderWithStore(<TopNewsScreen {...props()} />);
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+  });
+
+  it('shows the offline view when the home page settings failed; RELOAD refreshes', () => {
+    const store = createStore();
+    store.dispatch({
+      type: UPDATE_LOADING_STATUS,
+      status: LoadingStatus.FAILED,
+      dataType: 'topNews',
+    });
+    const p = props();
+    renderWithStore(<TopNewsScreen {...p} />, store);
+    fireEvent.press(screen.getByRole('button', { name: 'RELOAD' }));
+    expect(p.onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the placeholder when only the headlines failed', () => {
+    const store = createStore();
+    answer.settings(store, settingsBody([wireItem(1)]));
+    store.dispatch({
+      type: UPDATE_LOADING_STATUS,
+      status: LoadingStatus.FAILED,
+      dataType: 'headlines',
+    });
+    renderWithStore(<TopNewsScreen {...props()} />, store);
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'RELOAD' })).toBeNull();
+  });
+});
+
+describe('TopNewsScreen lists', () => {
+  it.each([
+    [2, true, ['1', '2', 'prompt']],
+    [3, true, ['1', '2', '3', 'prompt']],
+    [5, true, ['1', '2', '3', 'prompt', '4', '5']],
+    [5, false, ['1', '2', '3', '4', '5']],
+  ])('with %i items and the prompt %p: %j', (count, prompt, order) => {
+    renderWithStore(<TopNewsScreen {...props()} />, frontPage(count, { prompt }));
+    layOutAll();
+    expect(listOrder()).toEqual(order);
+  });
+
+  it('labels each entry and opens the tapped item', () => {
+    const p = props();
+    renderWithStore(<TopNewsScreen {...p} />, frontPage(4));
+    layOutAll();
+    expect(screen.getAllByText('STORY')).toHaveLength(4);
+    fireEvent.press(screen.getByRole('button', { name: 'Story number 4' }));
+    expect(p.onNewsItemPress).toHaveBeenCalledWith(
+      expect.objectContaining({ id: `${DAY}-item-4`, title: 'Story number 4' }),
+    );
+  });
+
+  it('restarts the fade-in positions in the list after the prompt', () => {
+    const { Animated } = jest.requireActual('react-native');
+    const timing = jest.spyOn(Animated, 'timing');
+    renderWithStore(<TopNewsScreen {...props()} />, frontPage(5));
+    layOutAll();
+    const delays = timing.mock.calls.map((call) => (call[1] as { delay: number }).delay);
+    expect(delays).toEqual([1, 101, 201, 1, 101]);
+    timing.mockRestore();
+  });
+});
+
+describe('TopNewsScreen cards', () => {
+  it('shows the daily show and the headlines with their dates', () => {
+    renderWithStore(<TopNewsScreen {...props()} />, frontPage(1));
+    expect(screen.getByText('Daily Show')).toBeOnTheScreen();
+    expect(screen.getByText('Fri, Dec 18, 2026')).toBeOnTheScreen();
+    expect(screen.getByText('Headlines')).toBeOnTheScreen();
+    expect(screen.getByText('Thu, Dec 17, 2026')).toBeOnTheScreen();
+  });
+
+  it('opens the latest show through the home page settings', () => {
+    renderWithStore(<TopNewsScreen {...props()} />, frontPage(1));
+    fireEvent.press(screen.getAllByRole('button', { name: 'Watch' })[0]);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Listen' })[0]);
+    expect(jest.mocked(openTopNewsShow).mock.calls).toEqual([['video'], ['audio']]);
+  });
+
+  it('in live mode reads LIVE Show with today, has only the watch button, and asks for video', () => {
+    renderWithStore(<TopNewsScreen {...props()} />, frontPage(1, { live: true }));
+    expect(screen.getByText('LIVE Show')).toBeOnTheScreen();
+    expect(screen.getByText(longDateFormat(today()))).toBeOnTheScreen();
+    const liveCard = screen.getByRole('button', { name: `LIVE Show, ${longDateFormat(today())}` });
+    fireEvent.press(liveCard);
+    // Two watch buttons (live, headlines) and one listen button (headlines).
+    expect(screen.getAllByRole('button', { name: 'Watch' })).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: 'Listen' })).toHaveLength(1);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Watch' })[0]);
+    expect(jest.mocked(openTopNewsShow).mock.calls).toEqual([['video'], ['video']]);
+  });
+
+  it('keeps the headlines media buttons off until the show of the newest headline is held', () => {
+    const store = frontPage(1);
+    renderWithStore(<TopNewsScreen {...props()} />, store);
+    const headlinesWatch = () => screen.getAllByRole('button', { name: 'Watch' })[1];
+    const headlinesListen = () => screen.getAllByRole('button', { name: 'Listen' })[1];
+    expect(headlinesWatch()).toBeDisabled();
+    expect(headlinesListen()).toBeDisabled();
+
+    act(() => answer.show(store, showBody(HEADLINE_DAY)));
+    expect(headlinesWatch()).toBeEnabled();
+    fireEvent.press(headlinesWatch());
+    fireEvent.press(headlinesListen());
+    const [watch, listen] = jest.mocked(openMediaPlayer).mock.calls;
+    const segment = videoAndAudio.map((m) => ({ ...m, url: `${m.url}?start=60&end=300` }));
+    expect(watch).toEqual([
+      segment,
+      'video',
+      new Date(2026, 11, 17),
+      'Headlines',
+      'https://media.tidewane.example/show.vtt',
+      60,
+      300,
+    ]);
+    expect(listen).toEqual([segment, 'audio', new Date(2026, 11, 17), 'Headlines']);
+  });
+
+  it('opens Daily Headlines from the read button and the picture', () => {
+    const p = props();
+    const store = frontPage(1);
+    answer.show(store, showBody(HEADLINE_DAY));
+    renderWithStore(<TopNewsScreen {...p} />, store);
+    fireEvent.press(screen.getByRole('button', { name: 'Read headlines' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Headlines, Thu, Dec 17, 2026' }));
+    expect(p.onDailyHeadlinesPress.mock.calls).toEqual([
+      [new Date(2026, 11, 17)],
+      [new Date(2026, 11, 17)],
+    ]);
+  });
+});
+
+describe('TopNewsScreen request for the newest headlines show', () => {
+  const fetchedDays = () => fetchShowMock.mock.calls.map(([date]) => (date as Date).toDateString());
+
+  it('asks once when first shown with headlines', () => {
+    renderWithStore(<TopNewsScreen {...props()} />, frontPage(1));
+    expect(fetchedDays()).toEqual([new Date(2026, 11, 17).toDateString()]);
+  });
+
+  it('asks when the headlines arrive, not again for equal headlines, again for a new newest one', () => {
+    const store = createStore();
+    answer.settings(store, settingsBody([wireItem(1)]));
+    renderWithStore(<TopNewsScreen {...props()} />, store);
+    expect(fetchShowMock).not.toHaveBeenCalled();
+
+    act(() => answer.headlines(store, headlineItems(3)));
+    expect(fetchShowMock).toHaveBeenCalledTimes(1);
+
+    // The same records again (new objects, same content): no new request.
+    act(() => answer.headlines(store, headlineItems(3)));
+    act(() => answer.stories(store, [wireItem(7)]));
+    expect(fetchShowMock).toHaveBeenCalledTimes(1);
+
+    act(() => answer.headlines(store, headlineItems(3, '2026-12-18')));
+    expect(fetchedDays()).toEqual([
+      new Date(2026, 11, 17).toDateString(),
+      new Date(2026, 11, 18).toDateString(),
+    ]);
+  });
+});
