@@ -1,12 +1,60 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
 
-/** Root view; the startup sequence and main screen are placed here. */
-export function AppRoot() {
-  return (
-    <View style={styles.fill} testID="app-root">
-      <Text accessibilityRole="header">Tidewane</Text>
-    </View>
-  );
+import { STORE_LISTING_URL } from './config';
+import { LoadingStatus } from './core/loadable';
+import { getAppUpdateRequired, getAppUpdateRequiredLoadingStatus } from './core/selectors';
+import type { Dispatch } from './types';
+import { openUrl } from '../platform/linking';
+import { hideSplash } from '../platform/splash';
+import {
+  fetchAppUpdateRequiredStatus,
+  fetchHeadlines,
+  fetchHomepageSettings,
+  fetchLatestPublishedShow,
+  fetchRecentPublishedShows,
+  fetchShowDescriptions,
+  fetchStories,
+  fetchWebExclusives,
+  getDisplaySubscriptionModalStatus,
+} from '../services/api';
+import { Home } from '../shell/Home';
+import { StatusScreen } from '../shell/StatusScreen';
+
+/** Starts the nine startup requests in order, waiting for none. */
+export function runInitialFetches(dispatch: Dispatch): void {
+  dispatch(fetchAppUpdateRequiredStatus());
+  dispatch(fetchHomepageSettings());
+  dispatch(fetchStories());
+  dispatch(fetchLatestPublishedShow());
+  dispatch(fetchHeadlines());
+  dispatch(fetchRecentPublishedShows());
+  dispatch(fetchWebExclusives());
+  dispatch(getDisplaySubscriptionModalStatus());
+  dispatch(fetchShowDescriptions());
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const openStoreListing = () => void openUrl(STORE_LISTING_URL);
+
+/** Root view: startup requests, the splash until the update check answers, then the update gate or Home. */
+export function AppRoot() {
+  const dispatch = useDispatch() as unknown as Dispatch;
+  const updateRequired = useSelector(getAppUpdateRequired);
+  const updateStatus = useSelector(getAppUpdateRequiredLoadingStatus);
+
+  const initialFetches = useCallback(() => runInitialFetches(dispatch), [dispatch]);
+
+  useEffect(() => {
+    initialFetches();
+  }, [initialFetches]);
+
+  // On every draw: once the update check has answered or failed, the splash goes.
+  useEffect(() => {
+    if (updateStatus !== LoadingStatus.INITIAL && updateStatus !== LoadingStatus.LOADING) {
+      hideSplash();
+    }
+  });
+
+  if (updateRequired) return <StatusScreen type="update" onPress={openStoreListing} />;
+  return <Home initialFetches={initialFetches} />;
+}

@@ -1,0 +1,302 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import { screenWidth } from '../app/core/layout';
+import type { AppState, Dispatch } from '../app/types';
+import type { NewsItem } from '../model/newsItem';
+import { setBackTrap, subscribeToBackPress } from '../platform/backButton';
+import { dismissKeyboard } from '../platform/keyboard';
+import { lockPortrait } from '../platform/orientation';
+import { closeMediaPlayer, fetchSeenNewsItems, minimizeMediaPlayer } from '../services/api';
+import { pruneSeenNewsItems } from '../services/localStorage';
+import { Colors } from '../theme/colors';
+import { Fonts } from '../theme/fonts';
+import { createBackPressHandler } from './backPress';
+import {
+  DailyHeadlines,
+  DailyShowScreen,
+  HeadlinesSwiper,
+  LatestHeadlinesScreen,
+  MediaPlayerContainer,
+  SearchManager,
+  TopNewsScreen,
+  TopNewsSwiper,
+  WebExclusivesScreen,
+  WebExclusivesSwiper,
+} from './contents';
+import type { DrawerChoice } from './DrawerMenu';
+import { DrawerMenu } from './DrawerMenu';
+import { HeaderBar } from './HeaderBar';
+import { OfflineBanner } from './OfflineBanner';
+
+/** What the main area shows: the tabs or exactly one overlay. */
+export const VisibleScreen = {
+  TOP_TABS: 'TOP_TABS',
+  TOP_NEWS_SWIPER: 'TOP_NEWS_SWIPER',
+  HEADLINES_SWIPER: 'HEADLINES_SWIPER',
+  WEB_EXCLUSIVES_SWIPER: 'WEB_EXCLUSIVES_SWIPER',
+  DAILY_HEADLINES: 'DAILY_HEADLINES',
+  SEARCH: 'SEARCH',
+} as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- a value and its type share the name
+export type VisibleScreen = (typeof VisibleScreen)[keyof typeof VisibleScreen];
+
+/** Drawer index of the search entry; tab pages are 0 to 3. */
+export const SEARCH_DRAWER_ITEM = 4;
+
+/** The page the tab pager shows for a drawer index. */
+export const getPage = (item: number): number => (item <= 3 ? item : 0);
+
+const ROUTES = [
+  { key: 'topNews', title: 'TOP NEWS' },
+  { key: 'headlines', title: 'HEADLINES' },
+  { key: 'dailyShows', title: 'DAILY SHOWS' },
+  { key: 'webExclusives', title: 'WEB EXCLUSIVES' },
+];
+
+type TabRoute = (typeof ROUTES)[number];
+
+export interface HomeProps {
+  /** The startup requests; every tab's refresh and RELOAD. */
+  initialFetches: () => void;
+}
+
+type ItemRef = Partial<Pick<NewsItem, 'id' | 'date'>>;
+
+const selectPlayerStatus = (state: AppState) => state.mediaPlayer.status;
+
+/** The one screen: header, four tabs or one overlay, the player layer and the offline banner. */
+export function Home({ initialFetches }: HomeProps) {
+  const dispatch = useDispatch() as unknown as Dispatch;
+  const store = useStore<AppState>();
+  const [currentDrawerItem, setCurrentDrawerItem] = useState(0);
+  const [visibleScreen, setVisibleScreen] = useState<VisibleScreen>(VisibleScreen.TOP_TABS);
+  const [newsItem, setNewsItem] = useState<ItemRef>({});
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  // The browser learns from the stack's size whether back is the app's to take.
+  const [backPressHandler] = useState(() =>
+    createBackPressHandler({ onChange: (size) => setBackTrap(size > 1) }),
+  );
+  // Read for the player's layer below; the operations read the store at call time.
+  useSelector(selectPlayerStatus);
+
+  useEffect(() => {
+    pruneSeenNewsItems().then(
+      () => Promise.resolve(dispatch(fetchSeenNewsItems())).catch(() => undefined),
+      // Pruning failed: seen marks are not loaded in this run.
+      () => undefined,
+    );
+    void lockPortrait();
+  }, [dispatch]);
+
+  useEffect(() => subscribeToBackPress(() => backPressHandler.handle()), [backPressHandler]);
+
+  useEffect(
+    () => () => {
+      if (store.getState().mediaPlayer.status !== 'closed') dispatch(closeMediaPlayer());
+    },
+    [dispatch, store],
+  );
+
+  const minimizeShownPlayer = useCallback(() => {
+    if (store.getState().mediaPlayer.status !== 'closed') dispatch(minimizeMediaPlayer());
+  }, [dispatch, store]);
+
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+
+  const closeDrawer = useCallback(() => {
+    dismissKeyboard();
+    setDrawerOpen(false);
+  }, []);
+
+  const changeDrawerItem = useCallback(
+    ([, index]: DrawerChoice) => {
+      closeDrawer();
+      if (index === SEARCH_DRAWER_ITEM) setVisibleScreen(VisibleScreen.SEARCH);
+      setCurrentDrawerItem(index);
+    },
+    [closeDrawer],
+  );
+
+  const openSearch = useCallback(
+    () => changeDrawerItem(['Search', SEARCH_DRAWER_ITEM]),
+    [changeDrawerItem],
+  );
+
+  const onChangeTab = useCallback((i: number) => setCurrentDrawerItem(i), []);
+
+  const openOverlay = useCallback((screen: VisibleScreen, item: NewsItem) => {
+    setVisibleScreen(screen);
+    setNewsItem(item);
+  }, []);
+
+  const onTopNewsItemPress = useCallback(
+    (item: NewsItem) => openOverlay(VisibleScreen.TOP_NEWS_SWIPER, item),
+    [openOverlay],
+  );
+  const onHeadlineItemPress = useCallback(
+    (item: NewsItem) => openOverlay(VisibleScreen.HEADLINES_SWIPER, item),
+    [openOverlay],
+  );
+  const onWebExclusiveItemPress = useCallback(
+    (item: NewsItem) => openOverlay(VisibleScreen.WEB_EXCLUSIVES_SWIPER, item),
+    [openOverlay],
+  );
+
+  // The date is not kept: Daily Headlines always opens on the newest show.
+  const onDailyHeadlinesPress = useCallback(
+    (_date?: Date) => {
+      setVisibleScreen(VisibleScreen.DAILY_HEADLINES);
+      minimizeShownPlayer();
+    },
+    [minimizeShownPlayer],
+  );
+
+  const onBackToHome = useCallback(() => {
+    setVisibleScreen(VisibleScreen.TOP_TABS);
+    minimizeShownPlayer();
+  }, [minimizeShownPlayer]);
+
+  const onDailyHeadlinesBackButtonPress = useCallback(
+    () => setVisibleScreen(VisibleScreen.TOP_TABS),
+    [],
+  );
+
+  const renderScene = useCallback(
+    ({ route }: SceneRendererProps & { route: TabRoute }) => {
+      switch (route.key) {
+        case 'topNews':
+          return (
+            <TopNewsScreen
+              onNewsItemPress={onTopNewsItemPress}
+              onDailyHeadlinesPress={onDailyHeadlinesPress}
+              onRefresh={initialFetches}
+            />
+          );
+        case 'headlines':
+          return (
+            <LatestHeadlinesScreen
+              onNewsItemPress={onHeadlineItemPress}
+              onDailyHeadlinesPress={onDailyHeadlinesPress}
+              onRefresh={initialFetches}
+            />
+          );
+        case 'dailyShows':
+          return <DailyShowScreen onRefresh={initialFetches} />;
+        default:
+          return (
+            <WebExclusivesScreen
+              onNewsItemPress={onWebExclusiveItemPress}
+              onRefresh={initialFetches}
+            />
+          );
+      }
+    },
+    [
+      initialFetches,
+      onDailyHeadlinesPress,
+      onHeadlineItemPress,
+      onTopNewsItemPress,
+      onWebExclusiveItemPress,
+    ],
+  );
+
+  const navigationState = useMemo(
+    () => ({ index: getPage(currentDrawerItem), routes: ROUTES }),
+    [currentDrawerItem],
+  );
+
+  const overlay = (() => {
+    const item = { backPressHandler, id: newsItem.id ?? '', date: newsItem.date };
+    switch (visibleScreen) {
+      case VisibleScreen.TOP_NEWS_SWIPER:
+        return <TopNewsSwiper {...item} onBack={onBackToHome} />;
+      case VisibleScreen.HEADLINES_SWIPER:
+        return <HeadlinesSwiper {...item} onBack={onBackToHome} />;
+      case VisibleScreen.WEB_EXCLUSIVES_SWIPER:
+        return <WebExclusivesSwiper {...item} onBack={onBackToHome} />;
+      case VisibleScreen.DAILY_HEADLINES:
+        return (
+          <DailyHeadlines
+            backPressHandler={backPressHandler}
+            onBack={onDailyHeadlinesBackButtonPress}
+          />
+        );
+      case VisibleScreen.SEARCH:
+        return <SearchManager backPressHandler={backPressHandler} onBack={onBackToHome} />;
+      default:
+        return null;
+    }
+  })();
+
+  const tabsShown = visibleScreen === VisibleScreen.TOP_TABS;
+
+  return (
+    <Drawer
+      open={drawerOpen}
+      onOpen={openDrawer}
+      onClose={closeDrawer}
+      drawerType="front"
+      overlayStyle={styles.clearOverlay}
+      drawerStyle={styles.drawer}
+      renderDrawerContent={() => (
+        <DrawerMenu currentDrawerItem={currentDrawerItem} changeDrawerItem={changeDrawerItem} />
+      )}
+    >
+      <View style={styles.main}>
+        {overlay && <View style={styles.fill}>{overlay}</View>}
+        {tabsShown && (
+          <HeaderBar
+            screen="Home"
+            title="Tidewane"
+            onLeftPress={openDrawer}
+            onRightPress={openSearch}
+          />
+        )}
+        {/* Kept mounted at zero size under an overlay so the tabs keep their state. */}
+        <View style={tabsShown ? styles.fill : styles.collapsed}>
+          <TabView
+            navigationState={navigationState}
+            renderScene={renderScene}
+            onIndexChange={onChangeTab}
+            initialLayout={{ width: screenWidth }}
+            commonOptions={tabOptions}
+            renderTabBar={(props) => (
+              <TabBar
+                {...props}
+                scrollEnabled
+                activeColor={Colors.white}
+                inactiveColor={Colors.light_grey}
+                indicatorStyle={styles.indicator}
+                style={styles.tabBar}
+                tabStyle={styles.tab}
+              />
+            )}
+          />
+        </View>
+        <MediaPlayerContainer
+          backPressHandler={backPressHandler}
+          onDailyHeadlinesPress={onDailyHeadlinesPress}
+        />
+        <OfflineBanner />
+      </View>
+    </Drawer>
+  );
+}
+
+const styles = StyleSheet.create({
+  main: { flex: 1, backgroundColor: Colors.lightest_grey },
+  fill: { flex: 1 },
+  collapsed: { height: 0, flexGrow: 0, overflow: 'hidden' },
+  clearOverlay: { backgroundColor: 'transparent' },
+  drawer: { backgroundColor: Colors.darkest_grey },
+  tabBar: { backgroundColor: Colors.darkest_grey, elevation: 0, shadowOpacity: 0 },
+  tab: { width: 'auto', paddingHorizontal: 16 },
+  tabLabel: { fontFamily: Fonts.primary_font_medium, fontSize: 14 },
+  indicator: { backgroundColor: Colors.white, height: 2 },
+});
+
+const tabOptions = { labelStyle: styles.tabLabel, labelAllowFontScaling: false };

@@ -1,0 +1,103 @@
+// Stand-ins for tab contents and overlays that are not built yet. Each tab one
+// keeps the tab rules that matter for the shell: its offline view when its
+// data failed, its loading skeleton otherwise.
+import { StyleSheet, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { LoadingStatus } from '../app/core/loadable';
+import {
+  getHeadlineLoadingStatus,
+  getShowsLoadingStatus,
+  getWebExclusivesLoadingStatus,
+} from '../app/core/selectors';
+import type { AppState } from '../app/types';
+import type { NewsItem } from '../model/newsItem';
+import { Colors } from '../theme/colors';
+import { Fonts } from '../theme/fonts';
+import { LoadingPlaceholder } from '../theme/LoadingPlaceholder';
+import { WithBackButton, type BackButtonProps } from './backPress';
+import { HeaderBar } from './HeaderBar';
+import { StatusScreen } from './StatusScreen';
+
+export interface TabContentProps {
+  onNewsItemPress?: (item: NewsItem) => void;
+  onDailyHeadlinesPress?: (date: Date | undefined) => void;
+  onRefresh: () => void;
+}
+
+function placeholderTab(
+  selectStatus: (state: AppState) => LoadingStatus,
+  placeholderName: string,
+  displayName: string,
+) {
+  function PlaceholderTab({ onRefresh }: TabContentProps) {
+    const status = useSelector(selectStatus);
+    return (
+      <View style={styles.tab}>
+        {status === LoadingStatus.FAILED ? (
+          <StatusScreen type="offline" onPress={onRefresh} />
+        ) : (
+          <LoadingPlaceholder name={placeholderName} />
+        )}
+      </View>
+    );
+  }
+  PlaceholderTab.displayName = displayName;
+  return PlaceholderTab;
+}
+
+export const LatestHeadlinesScreen = placeholderTab(
+  getHeadlineLoadingStatus,
+  'latestHeadlines',
+  'LatestHeadlinesScreen',
+);
+export const DailyShowScreen = placeholderTab(
+  getShowsLoadingStatus,
+  'dailyShowScreen',
+  'DailyShowScreen',
+);
+export const WebExclusivesScreen = placeholderTab(
+  getWebExclusivesLoadingStatus,
+  'webExclusives',
+  'WebExclusivesScreen',
+);
+
+export const DailyHeadlines = WithBackButton(function DailyHeadlines({ onBack }: BackButtonProps) {
+  return (
+    <View style={styles.overlay}>
+      <HeaderBar screen="DailyHeadlines" title="Headlines" onLeftPress={onBack} />
+      <LoadingPlaceholder name="dailyHeadlines" />
+    </View>
+  );
+});
+
+export const SearchManager = WithBackButton(function SearchManager({ onBack }: BackButtonProps) {
+  return (
+    <View style={styles.overlay}>
+      <HeaderBar screen="Search" title="" onLeftPress={onBack} />
+      <Text style={styles.message}>Search the Tidewane Archive.</Text>
+    </View>
+  );
+});
+
+export interface MediaPlayerContainerProps {
+  backPressHandler: BackButtonProps['backPressHandler'];
+  onDailyHeadlinesPress: (date?: Date) => void;
+}
+
+/** Draws nothing until the player is built. */
+export function MediaPlayerContainer(_props: MediaPlayerContainerProps) {
+  return null;
+}
+
+const styles = StyleSheet.create({
+  tab: { flex: 1, backgroundColor: Colors.lightest_grey },
+  overlay: { flex: 1, backgroundColor: Colors.lightest_grey },
+  message: {
+    marginTop: 40,
+    textAlign: 'center',
+    fontFamily: Fonts.primary_font_medium,
+    fontSize: 18,
+    color: Colors.light_grey,
+  },
+});
