@@ -1,5 +1,5 @@
 // The list entry of every news item list, and its fade-in wrapper.
-import { memo, useEffect, useRef } from 'react';
+import { memo, useEffect, useState } from 'react';
 import {
   Animated,
   Image,
@@ -95,7 +95,7 @@ const useNativeDriver = Platform.OS !== 'web';
 
 /** Fades a card in once, later the further down its list it stands. */
 export function FadeInNewsItemCard(props: NewsItemCardProps) {
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
   const { index } = props;
   useEffect(() => {
     const animation = Animated.timing(opacity, {

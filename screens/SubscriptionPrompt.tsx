@@ -11,7 +11,7 @@ import { Fonts } from '../theme/fonts';
 
 /** The address pattern the sign-up list has always used, matched ignoring case. */
 export const EMAIL_ADDRESS_PATTERN =
-  /^(?:[^\x00-\x20\x22\x28\x29\x2c\x2e\x3a-\x3c\x3e\x40\x5b-\x5d\x7f-\u00ff]+|\x22(?:[^\x0d\x22\x5c\u0080-\u00ff]|\x5c[\x00-\x7f])*\x22)(?:\x2e(?:[^\x00-\x20\x22\x28\x29\x2c\x2e\x3a-\x3c\x3e\x40\x5b-\x5d\x7f-\u00ff]+|\x22(?:[^\x0d\x22\x5c\u0080-\u00ff]|\x5c[\x00-\x7f])*\x22))*\x40(?:(?:(?:[a-zA-Z\d](?:[-a-zA-Z\d]*[a-zA-Z\d])?)\.)*(?:[a-zA-Z](?:[-a-zA-Z\d]*[a-zA-Z\d])?)\.?)?[^\x00-\x20\x22\x28\x29\x2c\x2e\x3a-\x3c\x3e\x40\x5b-\x5d\x7f-\u00ff]+$/i; // eslint-disable-line no-control-regex
+  /^(?:[^\x00-\x20\x22\x28\x29\x2c\x2e\x3a-\x3c\x3e\x40\x5b-\x5d\x7f-\u00ff]+|\x22(?:[^\x0d\x22\x5c\u0080-\u00ff]|\x5c[\x00-\x7f])*\x22)(?:\x2e(?:[^\x00-\x20\x22\x28\x29\x2c\x2e\x3a-\x3c\x3e\x40\x5b-\x5d\x7f-\u00ff]+|\x22(?:[^\x0d\x22\x5c\u0080-\u00ff]|\x5c[\x00-\x7f])*\x22))*\x40(?:(?:(?:[a-zA-Z\d](?:[-a-zA-Z\d]*[a-zA-Z\d])?)\.)*(?:[a-zA-Z](?:[-a-zA-Z\d]*[a-zA-Z\d])?)\.?)?[^\x00-\x20\x22\x28\x29\x2c\x2e\x3a-\x3c\x3e\x40\x5b-\x5d\x7f-\u00ff]+$/i;
 
 export const isValidEmailAddress = (text: string): boolean => EMAIL_ADDRESS_PATTERN.test(text);
 

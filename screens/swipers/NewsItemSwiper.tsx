@@ -1,11 +1,11 @@
 // The story reader over one list: header with back and share, then one page
 // per entry. Every page the user lands on is marked seen.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { NewsItem } from '../../model/newsItem';
 import { openShareSheet } from '../../platform/share';
-import { HeaderBar } from '../../shell/HeaderBar';
+import { HeaderBar, Screens } from '../../shell/HeaderBar';
 import { Colors } from '../../theme/colors';
 import { NewsItemDetail, type OpenMediaPlayer } from './NewsItemDetail';
 import { PrefetchingSwiper } from './PrefetchingSwiper';
@@ -55,13 +55,11 @@ export function NewsItemSwiper({
 
   // Nothing to read: leave again. Deferred so that the reader's own back
   // entry is registered before it is popped.
-  const latestOnBack = useRef(onBack);
-  latestOnBack.current = onBack;
   useEffect(() => {
     if (!empty) return;
-    const timer = setTimeout(() => latestOnBack.current(), 0);
+    const timer = setTimeout(onBack, 0);
     return () => clearTimeout(timer);
-  }, [empty]);
+  }, [empty, onBack]);
 
   const onIndexChanged = useCallback(
     (item: NewsItem) => {
@@ -87,7 +85,7 @@ export function NewsItemSwiper({
   return (
     <View style={own.reader}>
       <HeaderBar
-        screen="NewsItem"
+        screen={Screens.NEWS}
         title={previousScreen}
         onLeftPress={onBack}
         onRightPress={() => {

@@ -61,7 +61,9 @@ export function PrefetchingSwiper<T extends Pick<NewsItem, 'label' | 'summary' |
   const { width } = useWindowDimensions();
   const current = useRef(initialIndex);
   const latest = useRef({ items, fetch, onIndexChanged });
-  latest.current = { items, fetch, onIndexChanged };
+  useEffect(() => {
+    latest.current = { items, fetch, onIndexChanged };
+  });
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {

@@ -1,0 +1,279 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, Platform } from 'react-native';
+
+import { API_URL } from '../../app/config';
+import { createStore } from '../../app/store';
+import type { NewsItem } from '../../model/newsItem';
+import { openShareSheet } from '../../platform/share';
+import {
+  fetchShowByDate,
+  fetchStory,
+  fetchWebExclusive,
+  markNewsItemAsSeen,
+  openMediaPlayer,
+} from '../../services/api';
+import { createBackPressHandler } from '../../shell/backPress';
+import { answer, DAY, renderWithStore, settingsBody, videoAndAudio, wireItem } from '../testStore';
+import {
+  fetchNeighboringNewsItemDetails,
+  HeadlinesSwiper,
+  isDetailsOfItemLoaded,
+  TopNewsSwiper,
+  WebExclusivesSwiper,
+} from './index';
+
+jest.mock('../../platform/share', () => ({ openShareSheet: jest.fn(() => Promise.resolve()) }));
+jest.mock('../../services/api', () => ({
+  ...jest.requireActual('../../services/api'),
+  fetchStory: jest.fn((date: unknown, permalink: unknown) => ({ type: 'TEST', permalink })),
+  fetchWebExclusive: jest.fn((date: unknown, permalink: unknown) => ({ type: 'TEST', permalink })),
+  fetchShowByDate: jest.fn((date: unknown) => ({ type: 'TEST', date })),
+  markNewsItemAsSeen: jest.fn((id: unknown) => ({ type: 'TEST', id })),
+  openMediaPlayer: jest.fn((...args: unknown[]) => ({ type: 'TEST', args })),
+}));
+
+const width = Dimensions.get('window').width;
+const permalinks = (mock: jest.Mock) => mock.mock.calls.map((call) => call[1]);
+const fetchedStories = () => permalinks(jest.mocked(fetchStory));
+const fetchedExclusives = () => permalinks(jest.mocked(fetchWebExclusive));
+const seenIds = () => jest.mocked(markNewsItemAsSeen).mock.calls.map(([id]) => id);
+
+/** Brings the pager to rest at an offset, the way each platform reports it. */
+function settleAt(x: number) {
+  const pager = screen.getByTestId('news-item-pager');
+  const nativeEvent = {
+    contentOffset: { x, y: 0 },
+    contentSize: { width: width * 10, height: 800 },
+    layoutMeasurement: { width, height: 800 },
+  };
+  if (Platform.OS === 'web') {
+    fireEvent.scroll(pager, { nativeEvent });
+    act(() => jest.advanceTimersByTime(200));
+  } else {
+    fireEvent(pager, 'momentumScrollEnd', { nativeEvent });
+  }
+}
+const swipeTo = (index: number) => settleAt(index * width);
+
+/** Top news: a story without summary, a web exclusive without media, and more. */
+function topNewsStore(items = defaultTopNews()) {
+  const store = createStore();
+  answer.settings(store, settingsBody(items));
+  return store;
+}
+const defaultTopNews = () => [
+  wireItem(1),
+  wireItem(2, 'Web Exclusive', { summary: '<p>Has a summary</p>' }),
+  wireItem(3, 'Story', { summary: '<p>Loaded</p>' }),
+  wireItem(4, 'Web Exclusive', { summary: '<p>Full</p>', media: videoAndAudio }),
+  wireItem(5),
+];
+const idOf = (n: number) => `${DAY}-item-${n}`;
+
+function openReader(
+  Swiper: typeof TopNewsSwiper,
+  store: ReturnType<typeof createStore>,
+  id: string,
+) {
+  const onBack = jest.fn();
+  const exit = jest.fn();
+  const backPressHandler = createBackPressHandler({ exit });
+  renderWithStore(
+    <Swiper backPressHandler={backPressHandler} id={id} date={DAY} onBack={onBack} />,
+    store,
+  );
+  return { onBack, exit, backPressHandler };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('isDetailsOfItemLoaded', () => {
+  it.each([
+    ['a story with a summary', { label: 'Story', summary: '<p>x</p>' }, true],
+    ['a story without one', { label: 'Story', summary: '' }, false],
+    ['a headline with a summary', { label: 'Headline', summary: '<p>x</p>' }, true],
+    ['a web exclusive with summary, no media', { label: 'Web Exclusive', summary: 'x' }, false],
+    [
+      'a web exclusive with summary and empty media',
+      { label: 'Web Exclusive', summary: 'x', media: [] },
+      false,
+    ],
+    [
+      'a web exclusive with both',
+      { label: 'Web Exclusive', summary: 'x', media: videoAndAudio },
+      true,
+    ],
+  ])('%s: %p', (_case, item, loaded) =>
+    expect(isDetailsOfItemLoaded(item as Pick<NewsItem, 'label' | 'summary'>)).toBe(loaded),
+  );
+
+  it('fetches neighbours in order, skipping loaded ones and the ends of the list', () => {
+    const items = ['a', 'b', 'c'].map((summary, i) => ({
+      label: 'Story',
+      summary: i === 1 ? 'x' : '',
+      id: summary,
+    }));
+    const fetch = jest.fn();
+    fetchNeighboringNewsItemDetails(items, 1, fetch);
+    expect(fetch.mock.calls.map(([item]) => item.id)).toEqual(['a', 'c']);
+    fetch.mockClear();
+    fetchNeighboringNewsItemDetails(items, 0, fetch);
+    expect(fetch.mock.calls.map(([item]) => item.id)).toEqual(['a']);
+  });
+});
+
+describe('TopNewsSwiper', () => {
+  it('opening on the first entry fetches it and the next, and marks it seen once', () => {
+    openReader(TopNewsSwiper, topNewsStore(), idOf(1));
+    expect(fetchedStories()).toEqual(['item-1']);
+    expect(fetchedExclusives()).toEqual(['item-2']);
+    expect(seenIds()).toEqual([idOf(1)]);
+    expect(screen.getByText('Top News')).toBeOnTheScreen();
+    expect(screen.getByText('Story number 1')).toBeOnTheScreen();
+  });
+
+  it('opening on the last entry fetches the last two', () => {
+    openReader(TopNewsSwiper, topNewsStore(), idOf(5));
+    // Entry 4 before it is complete already.
+    expect(fetchedStories()).toEqual(['item-5']);
+    expect(fetchedExclusives()).toEqual([]);
+    expect(seenIds()).toEqual([idOf(5)]);
+  });
+
+  it('on each settled page fetches the neighbours, marks it seen and shares its link', () => {
+    openReader(TopNewsSwiper, topNewsStore(), idOf(1));
+    jest.clearAllMocks();
+
+    swipeTo(2);
+    // Entry 2 (index 1) lacks media, 3 is loaded, 4 is complete.
+    expect(fetchedExclusives()).toEqual(['item-2']);
+    expect(fetchedStories()).toEqual([]);
+    expect(seenIds()).toEqual([idOf(3)]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    expect(openShareSheet).toHaveBeenCalledWith(`${API_URL}/2026/12/18/item-3`);
+
+    swipeTo(0);
+    expect(seenIds()).toEqual([idOf(3), idOf(1)]);
+    swipeTo(2);
+    expect(seenIds()).toEqual([idOf(3), idOf(1), idOf(3)]);
+  });
+
+  it('does not wrap: resting beyond the last page stays on it without a new fetch or mark', () => {
+    openReader(TopNewsSwiper, topNewsStore(), idOf(5));
+    jest.clearAllMocks();
+    settleAt(width * 4 + width * 0.4);
+    settleAt(width * 7);
+    expect(seenIds()).toEqual([]);
+    expect(fetchStory).not.toHaveBeenCalled();
+    expect(fetchWebExclusive).not.toHaveBeenCalled();
+  });
+
+  it('pages fill in when a fetched item lands', () => {
+    const store = topNewsStore();
+    openReader(TopNewsSwiper, store, idOf(1));
+    act(() => jest.advanceTimersByTime(5));
+    expect(screen.queryByText('Please check back later for full transcript.')).toBeOnTheScreen();
+    act(() => {
+      store.dispatch({
+        type: 'ADD_STORY',
+        data: wireItem(1, 'Story', {
+          summary: '<p>The full summary</p>',
+          transcript: '<p>Said</p>',
+        }),
+      });
+    });
+    act(() => jest.advanceTimersByTime(5));
+    expect(screen.getByText('The full summary')).toBeOnTheScreen();
+    expect(
+      screen.getByText('This is a rush transcript. Copy may not be in its final form.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('Said')).toBeOnTheScreen();
+  });
+
+  it('a key missing from the list opens the first entry', () => {
+    openReader(TopNewsSwiper, topNewsStore(), 'no-such-item');
+    expect(seenIds()).toEqual([idOf(1)]);
+    expect(screen.getByText('Story number 1')).toBeOnTheScreen();
+  });
+
+  it('back pops the reader’s own entry, which returns to the tabs', () => {
+    const { onBack, exit } = openReader(TopNewsSwiper, topNewsStore(), idOf(1));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(exit).not.toHaveBeenCalled();
+  });
+
+  it('an empty list closes the reader', () => {
+    const { onBack, exit } = openReader(TopNewsSwiper, createStore(), 'anything');
+    act(() => jest.advanceTimersByTime(1));
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(exit).not.toHaveBeenCalled();
+    expect(seenIds()).toEqual([]);
+  });
+});
+
+describe('HeadlinesSwiper', () => {
+  it('loads a headline through its day’s show and shows no media, transcript or licence', () => {
+    const store = createStore();
+    answer.headlines(store, [
+      wireItem(1, 'Headline', { summary: '' }),
+      wireItem(2, 'Headline', { summary: '<p>Known</p>', media: videoAndAudio }),
+    ]);
+    openReader(HeadlinesSwiper, store, idOf(1));
+    expect(jest.mocked(fetchShowByDate)).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Headlines')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(5));
+    expect(screen.queryByRole('button', { name: 'Watch' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Listen' })).toBeNull();
+    expect(screen.queryByText('Transcript')).toBeNull();
+    expect(screen.queryByRole('link')).toBeNull();
+  });
+});
+
+describe('WebExclusivesSwiper and the item page', () => {
+  it('shows picture, credit, title, date, summary, transcript note and licence; media buttons open the player', () => {
+    const store = createStore();
+    const media = videoAndAudio.map((m) => ({ ...m, start_time: 30, end_time: 90 }));
+    answer.webExclusives(store, [
+      wireItem(1, 'Web Exclusive', {
+        summary: '<p>Summary text</p>',
+        media,
+        captions: [{ url: 'https://media.tidewane.example/we.vtt' }],
+      }),
+    ]);
+    openReader(WebExclusivesSwiper, store, idOf(1));
+    act(() => jest.advanceTimersByTime(5));
+    expect(fetchWebExclusive).not.toHaveBeenCalled();
+    expect(screen.getByText('Web Exclusives')).toBeOnTheScreen();
+    expect(screen.getByTestId('news-item-image').props.source).toEqual({
+      uri: 'https://img.tidewane.example/1.jpg',
+    });
+    expect(screen.getByText('Image Credit: Photographer 1')).toBeOnTheScreen();
+    expect(screen.getByText('Web Exclusive number 1')).toBeOnTheScreen();
+    expect(screen.getByText('DECEMBER 18, 2026')).toBeOnTheScreen();
+    expect(screen.getByText('Summary text')).toBeOnTheScreen();
+    expect(screen.getByText('Transcript')).toBeOnTheScreen();
+    expect(screen.getByText('Please check back later for full transcript.')).toBeOnTheScreen();
+    expect(screen.getByRole('link')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Listen' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Watch' }));
+    const calls = jest.mocked(openMediaPlayer).mock.calls;
+    const stored = calls[0][0];
+    expect(calls[0]).toEqual([stored, 'audio', idOf(1), 'Web Exclusive']);
+    expect(calls[1]).toEqual([
+      stored,
+      'video',
+      idOf(1),
+      'Web Exclusive',
+      'https://media.tidewane.example/we.vtt',
+      30,
+      90,
+    ]);
+  });
+});
