@@ -1,3 +1,6 @@
+// Starting playback: every screen comes through `openMediaPlayer`, which
+// reloads the player only for another item and then fetches, trims and
+// writes that item's captions.
 import { permalinkDateFormat, today } from '../app/core/dates';
 import { DAILY_SHOW, LIVE_SHOW } from '../app/core/labels';
 import { LoadingStatus } from '../app/core/loadable';
@@ -10,7 +13,12 @@ import {
 } from '../model/mediaPlayer';
 import type { MediaSource } from '../model/newsItem';
 import { documentDirectory, writeTextFile } from '../platform/files';
-import { ADD_CAPTIONS, OPEN_MEDIA_PLAYER, REOPEN_MEDIA_PLAYER } from '../services/actionTypes';
+import {
+  ADD_CAPTIONS,
+  ADD_HOMEPAGE_SETTINGS,
+  OPEN_MEDIA_PLAYER,
+  REOPEN_MEDIA_PLAYER,
+} from '../services/actionTypes';
 import { fetchHomepageSettings, updateLoadingStatus } from '../services/client';
 import { getAnyStatus } from '../services/http';
 import { snipCaptions } from './snipCaptions';
@@ -123,10 +131,9 @@ const latestShow = (show: unknown): LatestShowBody | undefined =>
     ? (show as unknown as LatestShowBody)
     : undefined;
 
-const settingsBody = (actions: unknown): unknown => {
-  const first: unknown = Array.isArray(actions) ? actions[0] : undefined;
-  return isRecord(first) ? first.data : undefined;
-};
+/** The body just received, as "ADD_HOMEPAGE_SETTINGS" carried it. */
+const settingsBody = (actions: Action[] | undefined): unknown =>
+  actions?.find((action) => action.type === ADD_HOMEPAGE_SETTINGS)?.data;
 
 /**
  * Watch and listen on the Top News show card: the live stream while the
