@@ -46,7 +46,9 @@ export function AppRoot() {
 
   useEffect(() => {
     initialFetches();
-  }, [initialFetches]);
+    // Once per mount, never on later draws.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   // On every draw: once the update check has answered or failed, the splash goes.
   useEffect(() => {

@@ -51,7 +51,11 @@ const WEB_PAGES = [
 export function DrawerMenu({ currentDrawerItem, changeDrawerItem }: DrawerMenuProps) {
   let index = 0;
   return (
-    <ScrollView style={styles.menu} contentContainerStyle={styles.content}>
+    <ScrollView
+      style={styles.menu}
+      contentContainerStyle={styles.content}
+      accessibilityLabel="Menu"
+    >
       {SECTIONS.map((text, i) => (
         <DrawerItem
           key={text}

@@ -1,0 +1,122 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { AppRoot } from './AppRoot';
+import { STORE_LISTING_URL } from './config';
+import { LoadingStatus } from './core/loadable';
+import { createStore } from './store';
+import { openUrl } from '../platform/linking';
+import { hideSplash } from '../platform/splash';
+import { SET_APP_UPDATE_STATUS } from '../services/actionTypes';
+import { updateLoadingStatus } from '../services/client';
+import { describeView } from '../shell/describeView';
+
+const STARTUP = [
+  'fetchAppUpdateRequiredStatus',
+  'fetchHomepageSettings',
+  'fetchStories',
+  'fetchLatestPublishedShow',
+  'fetchHeadlines',
+  'fetchRecentPublishedShows',
+  'fetchWebExclusives',
+  'getDisplaySubscriptionModalStatus',
+  'fetchShowDescriptions',
+];
+
+const mockRequested: string[] = [];
+
+jest.mock('../services/api', () =>
+  Object.fromEntries(
+    STARTUP.map((name) => [
+      name,
+      () => {
+        mockRequested.push(name);
+        return { type: 'STARTUP_REQUEST_IN_TEST', name };
+      },
+    ]),
+  ),
+);
+jest.mock('../platform/splash', () => ({ hideSplash: jest.fn() }));
+jest.mock('../platform/linking', () => ({ openUrl: jest.fn(() => Promise.resolve()) }));
+
+const mockHomeClosed = jest.fn();
+jest.mock('../shell/Home', () => ({
+  Home: function Home({ initialFetches }: { initialFetches: () => void }) {
+    const { useEffect } = jest.requireActual('react');
+    const { Pressable, Text } = jest.requireActual('react-native');
+    useEffect(() => mockHomeClosed, []);
+    return (
+      <Pressable accessibilityRole="button" accessibilityLabel="refresh" onPress={initialFetches}>
+        <Text>Home</Text>
+      </Pressable>
+    );
+  },
+}));
+
+function renderRoot() {
+  const store = createStore();
+  const view = render(
+    <Provider store={store}>
+      <AppRoot />
+    </Provider>,
+  );
+  const dispatch = (action: { type: string; [k: string]: unknown }) =>
+    act(() => void store.dispatch(action));
+  return { store, view, dispatch };
+}
+
+const updateCheck = (status: LoadingStatus) => updateLoadingStatus(status, 'appUpdateRequired');
+
+describeView('AppRoot', () => {
+  beforeEach(() => {
+    mockRequested.length = 0;
+    jest.clearAllMocks();
+  });
+
+  it('starts the nine requests in order, once per mount, however often it redraws', () => {
+    const { store, view, dispatch } = renderRoot();
+    expect(mockRequested).toEqual(STARTUP);
+    dispatch(updateCheck(LoadingStatus.LOADING));
+    dispatch(updateCheck(LoadingStatus.SUCCESS));
+    view.rerender(
+      <Provider store={store}>
+        <AppRoot />
+      </Provider>,
+    );
+    expect(mockRequested).toEqual(STARTUP);
+    expect(screen.getByText('Home')).toBeOnTheScreen();
+  });
+
+  it('hands Home the same requests as its refresh', () => {
+    renderRoot();
+    fireEvent.press(screen.getByRole('button', { name: 'refresh' }));
+    expect(mockRequested).toEqual([...STARTUP, ...STARTUP]);
+  });
+
+  it.each([LoadingStatus.SUCCESS, LoadingStatus.FAILED])(
+    'keeps the splash while the update check runs and hides it on %s',
+    (done) => {
+      const { dispatch } = renderRoot();
+      dispatch(updateCheck(LoadingStatus.LOADING));
+      expect(hideSplash).not.toHaveBeenCalled();
+      dispatch(updateCheck(done));
+      expect(hideSplash).toHaveBeenCalled();
+      expect(screen.getByText('Home')).toBeOnTheScreen();
+    },
+  );
+
+  it('replaces Home by the update screen whose button opens the store listing', () => {
+    const { dispatch } = renderRoot();
+    dispatch({ type: SET_APP_UPDATE_STATUS, status: true });
+    expect(screen.queryByText('Home')).toBeNull();
+    expect(mockHomeClosed).toHaveBeenCalledTimes(1);
+    expect(hideSplash).toHaveBeenCalled();
+    expect(
+      screen.getByText(
+        'Your version of the Tidewane App is no longer supported. Please update to continue. Thanks!',
+      ),
+    ).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'UPDATE' }));
+    expect(openUrl).toHaveBeenCalledWith(STORE_LISTING_URL);
+  });
+});

@@ -1,0 +1,216 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { createStore } from '../app/store';
+import { exitApp, subscribeToBackPress } from '../platform/backButton';
+import { lockPortrait } from '../platform/orientation';
+import { fetchSeenNewsItems, pruneSeenNewsItems } from '../services/localStorage';
+import { describeView } from './describeView';
+import { Home } from './Home';
+
+jest.mock('../platform/backButton', () => ({
+  subscribeToBackPress: jest.fn(() => jest.fn()),
+  setBackTrap: jest.fn(),
+  exitApp: jest.fn(),
+}));
+jest.mock('../platform/orientation', () => ({ lockPortrait: jest.fn(() => Promise.resolve()) }));
+jest.mock('../services/localStorage', () => ({
+  ...jest.requireActual('../services/localStorage'),
+  pruneSeenNewsItems: jest.fn(() => Promise.resolve()),
+  fetchSeenNewsItems: jest.fn(() => ({ type: 'SEEN_LOADED_IN_TEST' })),
+}));
+
+// Tab contents and overlays stand in as buttons that call what Home gives them.
+// Only the tab shown is drawn here (no layout pass), so tests move to a tab first.
+jest.mock('./contents', () => {
+  const { WithBackButton } = jest.requireActual('./backPress');
+  const RN = jest.requireActual('react-native');
+  const button = (label: string, onPress: () => void) => (
+    <RN.Pressable
+      key={label}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+    >
+      <RN.Text>{label}</RN.Text>
+    </RN.Pressable>
+  );
+  const tab = (name: string) =>
+    function Tab({ onNewsItemPress, onDailyHeadlinesPress }: any) {
+      return (
+        <RN.View>
+          {onNewsItemPress &&
+            button(`open ${name} item`, () => onNewsItemPress({ id: `${name}-1` }))}
+          {onDailyHeadlinesPress &&
+            button(`open ${name} daily headlines`, () => onDailyHeadlinesPress())}
+        </RN.View>
+      );
+    };
+  const overlay = (name: string) =>
+    WithBackButton(({ onBack, id }: any) => (
+      <RN.View>
+        <RN.Text>{`${name} ${id ?? ''}`.trim()}</RN.Text>
+        {button(`${name} back`, onBack)}
+      </RN.View>
+    ));
+  return {
+    TopNewsScreen: tab('top news'),
+    LatestHeadlinesScreen: tab('headlines'),
+    DailyShowScreen: tab('daily shows'),
+    WebExclusivesScreen: tab('web exclusives'),
+    TopNewsSwiper: overlay('TopNewsSwiper'),
+    HeadlinesSwiper: overlay('HeadlinesSwiper'),
+    WebExclusivesSwiper: overlay('WebExclusivesSwiper'),
+    DailyHeadlines: overlay('DailyHeadlines'),
+    SearchManager: overlay('SearchManager'),
+    MediaPlayerContainer: () => null,
+  };
+});
+
+const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+const pressInDrawer = (label: string) =>
+  fireEvent.press(within(screen.getByLabelText('Menu')).getByRole('button', { name: label }));
+const selectedTab = () =>
+  screen.getAllByRole('tab').find((t) => t.props.accessibilityState?.selected)?.props
+    .accessibilityLabel;
+const hardwareBack = () => {
+  const listener = jest.mocked(subscribeToBackPress).mock.calls.at(-1)![0];
+  act(() => listener());
+};
+
+function renderHome(playerStatus: 'closed' | 'opened' | 'minimized' = 'closed') {
+  const store = createStore();
+  const mediaPlayer = store.getState().mediaPlayer;
+  const preloaded = createStore({ mediaPlayer: { ...mediaPlayer, status: playerStatus } });
+  const initialFetches = jest.fn();
+  const view = render(
+    <Provider store={preloaded}>
+      <Home initialFetches={initialFetches} />
+    </Provider>,
+  );
+  return { store: preloaded, view, initialFetches };
+}
+
+describeView('Home', () => {
+  beforeEach(() => jest.clearAllMocks());
+
+  it('shows the header and the four tabs, on Top News', () => {
+    renderHome();
+    expect(screen.getByRole('header', { name: 'Tidewane' })).toBeOnTheScreen();
+    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual([
+      'TOP NEWS',
+      'HEADLINES',
+      'DAILY SHOWS',
+      'WEB EXCLUSIVES',
+    ]);
+    expect(selectedTab()).toBe('TOP NEWS');
+  });
+
+  it('prunes seen marks, then loads them, and locks portrait when created', async () => {
+    renderHome();
+    await act(async () => undefined);
+    expect(pruneSeenNewsItems).toHaveBeenCalledTimes(1);
+    expect(fetchSeenNewsItems).toHaveBeenCalledTimes(1);
+    expect(lockPortrait).toHaveBeenCalled();
+  });
+
+  it('loads no seen marks when pruning fails', async () => {
+    jest.mocked(pruneSeenNewsItems).mockRejectedValueOnce(new Error('storage'));
+    renderHome();
+    await act(async () => undefined);
+    expect(fetchSeenNewsItems).not.toHaveBeenCalled();
+  });
+
+  it('search from the drawer opens the overlay and leaves Top News underneath', () => {
+    renderHome();
+    pressInDrawer('Daily Shows');
+    expect(selectedTab()).toBe('DAILY SHOWS');
+    pressInDrawer('Search');
+    expect(screen.getByText('SearchManager')).toBeOnTheScreen();
+    expect(screen.queryByRole('header', { name: 'Tidewane' })).toBeNull();
+    expect(
+      within(screen.getByLabelText('Menu')).getByRole('button', { name: 'Search' }),
+    ).not.toBeSelected();
+    press('SearchManager back');
+    expect(screen.queryByText('SearchManager')).toBeNull();
+    expect(selectedTab()).toBe('TOP NEWS');
+  });
+
+  it('a tab chosen in the drawer while an overlay shows changes the tab and keeps the overlay', () => {
+    renderHome();
+    press('open top news item');
+    expect(screen.getByText('TopNewsSwiper top news-1')).toBeOnTheScreen();
+    pressInDrawer('Web Exclusives');
+    expect(screen.getByText('TopNewsSwiper top news-1')).toBeOnTheScreen();
+    expect(selectedTab()).toBe('WEB EXCLUSIVES');
+    expect(
+      within(screen.getByLabelText('Menu')).getByRole('button', { name: 'Web Exclusives' }),
+    ).toBeSelected();
+  });
+
+  it('exits after open, back, open, back and one more back', () => {
+    renderHome();
+    press('open top news item');
+    hardwareBack();
+    expect(screen.queryByText(/TopNewsSwiper/)).toBeNull();
+    press('open top news item');
+    press('TopNewsSwiper back');
+    expect(exitApp).not.toHaveBeenCalled();
+    hardwareBack();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    hardwareBack();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('a replaced overlay leaves its entry: it takes one back press without visible effect', () => {
+    renderHome();
+    press('open top news item');
+    pressInDrawer('Search');
+    hardwareBack();
+    expect(screen.getByRole('header', { name: 'Tidewane' })).toBeOnTheScreen();
+    hardwareBack();
+    expect(screen.getByRole('header', { name: 'Tidewane' })).toBeOnTheScreen();
+    expect(exitApp).not.toHaveBeenCalled();
+    hardwareBack();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('daily headlines minimizes a shown player; its back leaves the player alone', () => {
+    const { store } = renderHome('opened');
+    pressInDrawer('Headlines');
+    press('open headlines daily headlines');
+    expect(screen.getByText('DailyHeadlines')).toBeOnTheScreen();
+    expect(store.getState().mediaPlayer.status).toBe('minimized');
+    act(() => void store.dispatch({ type: 'REOPEN_MEDIA_PLAYER' }));
+    press('DailyHeadlines back');
+    expect(screen.queryByText('DailyHeadlines')).toBeNull();
+    expect(store.getState().mediaPlayer.status).toBe('opened');
+  });
+
+  it.each([
+    ['opened', 'minimized'],
+    ['minimized', 'minimized'],
+    ['closed', 'closed'],
+  ] as const)('back from a pager with the player %s leaves it %s', (before, after) => {
+    const { store } = renderHome(before);
+    pressInDrawer('Web Exclusives');
+    press('open web exclusives item');
+    expect(store.getState().mediaPlayer.status).toBe(before);
+    press('WebExclusivesSwiper back');
+    expect(store.getState().mediaPlayer.status).toBe(after);
+  });
+
+  it.each([
+    ['opened', 'closed'],
+    ['closed', 'closed'],
+  ] as const)(
+    'closing with the player %s closes it and stops listening to back',
+    (before, after) => {
+      const { store, view } = renderHome(before);
+      const remove = jest.mocked(subscribeToBackPress).mock.results.at(-1)!.value;
+      view.unmount();
+      expect(store.getState().mediaPlayer.status).toBe(after);
+      expect(remove).toHaveBeenCalled();
+    },
+  );
+});
