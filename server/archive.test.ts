@@ -55,7 +55,12 @@ describe('generateArchive', () => {
     expect(archive.stories.length).toBeGreaterThanOrEqual(30);
     expect(archive.webExclusives.length).toBeGreaterThanOrEqual(30);
     expect(new Set(archive.headlines.map((h) => h.date)).size).toBe(ARCHIVE_DAYS - 1);
-    const all = [...archive.stories, ...archive.webExclusives, ...archive.headlines, ...archive.others];
+    const all = [
+      ...archive.stories,
+      ...archive.webExclusives,
+      ...archive.headlines,
+      ...archive.others,
+    ];
     expect(Object.keys(archive.items)).toHaveLength(all.length);
     for (const item of all) expect(archive.items[itemKey(item)]).toBe(item);
     expect(all.every((i) => /^[a-z0-9]+(-[a-z0-9]+)*$/.test(i.permalink))).toBe(true);
@@ -98,7 +103,11 @@ describe('generateArchive', () => {
     ['entity in a title', c.entityTitle, (i: Item) => i.title.includes('&amp;')],
     ['encoded markup in a title', c.encodedMarkupTitle, (i: Item) => i.title.includes('&lt;i&gt;')],
     ['tags in a title', c.emphasisTitle, (i: Item) => i.title.includes('<em>')],
-    ['numeric references in a title', c.numericEntityTitle, (i: Item) => i.title.includes('&#8220;')],
+    [
+      'numeric references in a title',
+      c.numericEntityTitle,
+      (i: Item) => i.title.includes('&#8220;'),
+    ],
     ['a number sign in a title', c.hashTitle, (i: Item) => i.title.includes('#SaveTheMarsh')],
     ['a title over 110 characters', c.longTitle, (i: Item) => i.title.length > 110],
     [

@@ -242,7 +242,11 @@ const draftItem = (
     date: dayText(day),
     subject,
     title: escapeHtml(title(rng, subject)),
-    paragraphs: [sentences(rng, subject, between(rng, 2, 3)).map(escapeHtml).join(' ')],
+    paragraphs: [
+      sentences(rng, subject, between(rng, 2, 3))
+        .map(escapeHtml)
+        .join(' '),
+    ],
     picture: 'image',
     credit: pick(rng, CREDITS),
     pictureExt: rng() < 0.15 ? 'png' : 'jpg',
@@ -252,7 +256,12 @@ const draftItem = (
   };
 };
 
-const draftShow = (seed: number, day: Date, isNewest: boolean, withHeadlines: boolean): ShowDraft => {
+const draftShow = (
+  seed: number,
+  day: Date,
+  isNewest: boolean,
+  withHeadlines: boolean,
+): ShowDraft => {
   const date = dayText(day);
   const rng = createRng(hashText(`${seed}:${date}`));
   const long = isNewest || rng() < 0.25;
@@ -340,7 +349,13 @@ const imageDir: Record<string, string> = {
   [HEADLINE]: 'headlines',
   [EVENT]: 'events',
 };
-const PICTURES_JPG = ['picture-1.jpg', 'picture-2.jpg', 'picture-3.jpg', 'picture-4.jpg', 'picture-5.jpg'];
+const PICTURES_JPG = [
+  'picture-1.jpg',
+  'picture-2.jpg',
+  'picture-3.jpg',
+  'picture-4.jpg',
+  'picture-5.jpg',
+];
 const PICTURE_PNG = 'picture-6.png';
 
 /** The web page of a story or web exclusive (headlines add "/headlines"). */
@@ -534,9 +549,7 @@ export function generateArchive(seed: number, today?: Date | string): Archive {
         kind: 'headlines',
         start: s.headlineSection.start_time,
         end: s.headlineSection.end_time,
-        text: s.headlines
-          .map((h) => `${plain(h.title)}. ${plain(wireOf(h).summary)}`)
-          .join(' '),
+        text: s.headlines.map((h) => `${plain(h.title)}. ${plain(wireOf(h).summary)}`).join(' '),
       });
       segments.push({
         kind: 'break',
@@ -675,7 +688,12 @@ export const searchText = (item: WireItem): string =>
 export function searchArchive(archive: Archive, query: string): WireItem[] {
   const terms = query.toLowerCase().split(/\s+/).filter(Boolean);
   if (terms.length === 0) return [];
-  const pool = [...archive.headlines, ...archive.stories, ...archive.webExclusives, ...archive.others];
+  const pool = [
+    ...archive.headlines,
+    ...archive.stories,
+    ...archive.webExclusives,
+    ...archive.others,
+  ];
   const order = new Map(pool.map((item, i) => [item, i]));
   return pool
     .filter((item) => {

@@ -162,8 +162,7 @@ export const CREDITS = [
 /** Words that open the lines of summaries and transcripts; each takes a place or group. */
 const SENTENCES: readonly ((s: Subject) => string)[] = [
   (s) => `In ${s.place}, ${s.group.toLowerCase()} say they have run out of patience.`,
-  (s) =>
-    `Officials in ${s.place} have so far declined to answer questions about the timeline.`,
+  (s) => `Officials in ${s.place} have so far declined to answer questions about the timeline.`,
   (s) => `${s.person}, ${s.role}, says the warning signs were visible for years.`,
   () => `Residents describe long waits, missing records and promises that were never kept.`,
   (s) => `The dispute in ${s.place} has drawn support from neighbouring communities.`,

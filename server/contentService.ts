@@ -138,7 +138,11 @@ interface Answer {
   json?: boolean;
 }
 
-const jsonAnswer = (status: number, value: unknown, extra: Record<string, string> = {}): Answer => ({
+const jsonAnswer = (
+  status: number,
+  value: unknown,
+  extra: Record<string, string> = {},
+): Answer => ({
   status,
   headers: {
     'Content-Type': 'application/json; charset=utf-8',
@@ -159,7 +163,7 @@ const htmlAnswer = (status: number, html: string): Answer => ({
 });
 
 const MAINTENANCE_PAGE =
-  '<!doctype html><html><head><title>Service unavailable</title></head><body><h1>We\'ll be right back</h1><p>The site is undergoing maintenance.</p></body></html>\n';
+  "<!doctype html><html><head><title>Service unavailable</title></head><body><h1>We'll be right back</h1><p>The site is undergoing maintenance.</p></body></html>\n";
 
 // ---------------------------------------------------------------------------
 // Helpers, exported for tests
@@ -189,7 +193,8 @@ export function withOrigin<T>(value: T, origin: string): T {
       }
       return v;
     }
-    if (Array.isArray(v)) return v.map((x) => walk(x, key === 'live_show_media_sources' ? 'url' : undefined));
+    if (Array.isArray(v))
+      return v.map((x) => walk(x, key === 'live_show_media_sources' ? 'url' : undefined));
     if (v !== null && typeof v === 'object') {
       return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, walk(x, k)]));
     }
@@ -392,10 +397,18 @@ export async function startContentService(
   const fileAnswer = (req: http.IncomingMessage, name: string): Answer => {
     const data = file(name);
     const type = CONTENT_TYPES[path.extname(name)] ?? 'application/octet-stream';
-    const base = { 'Content-Type': type, 'Accept-Ranges': 'bytes', 'Cache-Control': 'public, max-age=3600' };
+    const base = {
+      'Content-Type': type,
+      'Accept-Ranges': 'bytes',
+      'Cache-Control': 'public, max-age=3600',
+    };
     const range = parseRange(req.headers.range, data.length);
     if (range === 'unsatisfiable') {
-      return { status: 416, headers: { ...base, 'Content-Range': `bytes */${data.length}` }, body: '' };
+      return {
+        status: 416,
+        headers: { ...base, 'Content-Range': `bytes */${data.length}` },
+        body: '',
+      };
     }
     if (range) {
       return {
@@ -431,7 +444,8 @@ export async function startContentService(
 
   const control = async (req: http.IncomingMessage, pathname: string): Promise<Answer> => {
     if (!isLoopback(req.socket.remoteAddress)) return errorAnswer(404, 'Not found');
-    if (pathname === '/__control/switches' && req.method === 'GET') return jsonAnswer(200, switches);
+    if (pathname === '/__control/switches' && req.method === 'GET')
+      return jsonAnswer(200, switches);
     if (pathname === '/__control/switches' && req.method === 'POST') {
       const text = await readBody(req);
       const parsed = text === undefined ? undefined : parseJson(text);
@@ -450,7 +464,8 @@ export async function startContentService(
     if (pathname === '/__control/subscribers' && req.method === 'GET') {
       return jsonAnswer(200, subscribers);
     }
-    if (pathname === '/__control/requests' && req.method === 'GET') return jsonAnswer(200, requests);
+    if (pathname === '/__control/requests' && req.method === 'GET')
+      return jsonAnswer(200, requests);
     return errorAnswer(404, 'Not found');
   };
 
@@ -533,11 +548,7 @@ export async function startContentService(
     return errorAnswer(404, 'Not found');
   };
 
-  const route = async (
-    req: http.IncomingMessage,
-    url: URL,
-    reqOrigin: string,
-  ): Promise<Answer> => {
+  const route = async (req: http.IncomingMessage, url: URL, reqOrigin: string): Promise<Answer> => {
     const pathname = url.pathname;
     if (req.method === 'OPTIONS') {
       return {
@@ -559,7 +570,8 @@ export async function startContentService(
     }
     const a = currentArchive();
 
-    if (pathname === DEFAULT_CONTENT_IMAGE_PATH) return fileAnswer(req, 'default_content_image.jpg');
+    if (pathname === DEFAULT_CONTENT_IMAGE_PATH)
+      return fileAnswer(req, 'default_content_image.jpg');
     const media = a.media[pathname] ?? a.images[pathname];
     if (media) return fileAnswer(req, media);
     const captions = a.captions[pathname];
@@ -581,7 +593,11 @@ export async function startContentService(
       pathname.startsWith('/captions/') ||
       pathname.startsWith('/assets/')
     ) {
-      return { status: 404, headers: { 'Content-Type': 'text/plain; charset=utf-8' }, body: 'Not found\n' };
+      return {
+        status: 404,
+        headers: { 'Content-Type': 'text/plain; charset=utf-8' },
+        body: 'Not found\n',
+      };
     }
     const page = renderPage(a, pathname) ?? notFoundPage();
     return htmlAnswer(page.status, page.html);

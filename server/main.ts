@@ -54,7 +54,10 @@ const list = (value: string | undefined): string[] =>
     .filter(Boolean);
 
 /** Reads the flags and environment; throws with a message on bad input. */
-export function parseCli(argv: string[], env: NodeJS.ProcessEnv = process.env): CliOptions {
+export function parseCli(
+  argv: string[],
+  env: Record<string, string | undefined> = process.env,
+): CliOptions {
   const failPaths: Record<string, FailMode> = {};
   const latencyMs: Record<string, number> = {};
   list(env.CONTENT_SERVICE_FAIL).forEach((s) => addFail(failPaths, s));
@@ -79,7 +82,8 @@ export function parseCli(argv: string[], env: NodeJS.ProcessEnv = process.env): 
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     const eq = arg.indexOf('=');
-    const [flag, inline] = arg.startsWith('--') && eq > 0 ? [arg.slice(0, eq), arg.slice(eq + 1)] : [arg, undefined];
+    const [flag, inline] =
+      arg.startsWith('--') && eq > 0 ? [arg.slice(0, eq), arg.slice(eq + 1)] : [arg, undefined];
     const value = (): string => {
       if (inline !== undefined) return inline;
       const next = argv[++i];

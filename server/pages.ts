@@ -2,14 +2,7 @@
 // pages, a day's headlines, show pages, donate, sign-up, podcast help, the
 // store listing and the embedded players that summaries frame. Item markup
 // comes from the archive itself and is inserted as markup.
-import {
-  HEADLINE,
-  pagePath,
-  type Archive,
-  type WireItem,
-  type WireShow,
-  itemKey,
-} from './archive';
+import { HEADLINE, pagePath, type Archive, type WireItem, type WireShow, itemKey } from './archive';
 import { escapeHtml } from './archiveText';
 import { dayFromParts, dayText, longDay, parseDay } from './days';
 
@@ -83,9 +76,7 @@ const showBody = (archive: Archive, show: WireShow): string => {
     video
       ? `<video controls preload="none" src="${video.url}"><track kind="subtitles" srclang="en" label="English" src="${show.captions_file_url}"></video>`
       : '',
-    show.headlines.length > 0
-      ? `<h2><a href="${headlinesPath(show.date)}">Headlines</a></h2>`
-      : '',
+    show.headlines.length > 0 ? `<h2><a href="${headlinesPath(show.date)}">Headlines</a></h2>` : '',
     '<h2>In this show</h2>',
     `<ul>${show.stories
       .map((s) => archive.items[itemKey(s)])
@@ -94,7 +85,6 @@ const showBody = (archive: Archive, show: WireShow): string => {
       .join('')}</ul>`,
   ].join('\n');
 };
-
 
 const headlinesBody = (date: string, headlines: WireItem[]): string =>
   [
@@ -151,7 +141,8 @@ export function renderPage(archive: Archive, pathname: string): Page | undefined
   if (m) {
     const item = archive.items[`${m[1]}-${m[2]}`];
     if (!item) return notFoundPage();
-    const video = item.media?.find((x) => x.mime_type === 'video/mp4')?.url ?? '/media/live/stream.mp4';
+    const video =
+      item.media?.find((x) => x.mime_type === 'video/mp4')?.url ?? '/media/live/stream.mp4';
     return {
       status: 200,
       html: `<!doctype html><html><head><meta charset="utf-8"><title>Player</title><style>body{margin:0;background:#000}video{width:100%;height:100vh}</style></head><body><video controls preload="none" src="${video}"></video></body></html>\n`,
