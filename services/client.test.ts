@@ -357,6 +357,40 @@ describe('answers', () => {
   });
 });
 
+describe('a failure while handling an answer', () => {
+  /** A dispatch whose reducers throw on one action type. */
+  const throwingOn = (type: string) => {
+    const seen: string[] = [];
+    const dispatch = ((action: Action) => {
+      seen.push(summary(action));
+      if (action.type === type) throw new Error(`reducer failed on ${type}`);
+      return action;
+    }) as Dispatch;
+    return { seen, dispatch, getState: createStore().getState };
+  };
+
+  it('ends a dated show in ADD_SHOW_FAILED', async () => {
+    const { seen, dispatch, getState } = throwingOn('ADD_UNLISTED_HEADLINES');
+    await expect(fetchShowByDate(aShow().date)(dispatch, getState)).resolves.toBeUndefined();
+    expect(seen).toEqual([
+      `ADD_SHOW_LOADING ${aShow().date}`,
+      'ADD_SHOW',
+      'ADD_UNLISTED_HEADLINES',
+      `ADD_SHOW_FAILED ${aShow().date}`,
+    ]);
+  });
+
+  it('never rejects, and stops the group where it failed', async () => {
+    const { seen, dispatch, getState } = throwingOn('ADD_STORIES');
+    await expect(fetchStories()(dispatch, getState)).resolves.toBeUndefined();
+    expect(seen).toEqual(['ADD_STORIES']);
+    const settings = throwingOn('UPDATE_LOADING_STATUS');
+    await expect(fetchHomepageSettings()(settings.dispatch, settings.getState)).resolves.toEqual(
+      [],
+    );
+  });
+});
+
 describe('postSubscription', () => {
   const waitFor = async (check: () => boolean) => {
     for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
