@@ -1,10 +1,17 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { ASSET_HOST, API_URL } from '../app/config';
-import { urlDateFormat, type DateInput } from '../app/core/dates';
+import { type DateInput, urlDateFormat } from '../app/core/dates';
 import { DAILY_SHOW, HEADLINE, HEADLINES, STORY, WEB_EXCLUSIVE } from '../app/core/labels';
 import type { MediaSource } from './newsItem';
-import { isNonEmptyText, isRecord, numberOrUndefined } from './values';
+import {
+  convertDate,
+  dateParts,
+  isNonEmptyText,
+  isRecord,
+  isValidDate,
+  numberOrUndefined,
+} from './values';
 
 export type MediaType = 'audio' | 'video';
 
@@ -101,13 +108,35 @@ export const truncateMediaTitle = (title: string): string => {
   return `${cut.replace(/[^A-Za-z]+$/, '')}...`;
 };
 
+/**
+ * The URL date form (year/month/day without leading zeros). Every merged item
+ * gets a link, so the common cases are written directly: the general date
+ * formatter costs some tens of microseconds a call.
+ */
+const urlDate = (date: DateInput | null | undefined): string => {
+  if (typeof date === 'string') {
+    const parts = dateParts(date);
+    if (parts === undefined) return urlDateFormat(date);
+    const [year, month, day] = parts;
+    // Out-of-range parts roll over as a date does.
+    if (year >= 1000 && year <= 9999 && month >= 1 && month <= 12 && day >= 1 && day <= 28) {
+      return `${year}/${month}/${day}`;
+    }
+    return urlDateFormat(convertDate(date));
+  }
+  if (date instanceof Date && isValidDate(date) && date.getFullYear() >= 1000) {
+    return `${date.getFullYear()}/${date.getMonth() + 1}/${date.getDate()}`;
+  }
+  return urlDateFormat(date);
+};
+
 /** Web link of a show, headlines segment, headline, story or web exclusive. */
 export const getShareLink = (
   label: string,
   date: DateInput | null | undefined,
   permalink?: string | null,
 ): string | undefined => {
-  const day = urlDateFormat(date);
+  const day = urlDate(date);
   switch (label) {
     case HEADLINE:
       return `${API_URL}/${day}/headlines/${permalink ?? ''}`;

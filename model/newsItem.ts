@@ -5,9 +5,10 @@ import { createId } from '../app/core/dates';
 import { streamUrl } from './media';
 import { asOrderedMap, OrderedMap } from './orderedMap';
 import {
+  convertDate,
   isNonEmptyText,
   isRecord,
-  isValidDate,
+  isDateText,
   textOrUndefined,
   type UnknownRecord,
 } from './values';
@@ -84,25 +85,13 @@ export const cleanseHTML = (text: unknown): string =>
 /** Deletes span tags, attributes included; a tag broken over two lines stays. */
 export const removeSpans = (markup: string): string => markup.replace(/<\/?span[^>\n\r]*>/g, '');
 
-/** A calendar date stays as it is; a "yyyy-mm-dd" text becomes that day at local midnight. */
-export function convertDate(value: Date | string): Date;
-export function convertDate(value: unknown): Date;
-export function convertDate(value: unknown): Date {
-  if (value instanceof Date) return value;
-  if (typeof value !== 'string') return new Date(NaN);
-  const [year, month, day] = value.split('-').map((part) => parseInt(part, 10));
-  if (year === undefined || month === undefined || day === undefined) return new Date(NaN);
-  const date = new Date(year, month - 1, day);
-  date.setFullYear(year);
-  return date;
-}
+export { convertDate };
 
 /** The id of a wire record, when it has the date and permalink an id is made of. */
 export const serviceItemId = (item: unknown): string | undefined => {
-  if (!isRecord(item) || !isNonEmptyText(item.permalink) || typeof item.date !== 'string') {
-    return undefined;
-  }
-  return isValidDate(convertDate(item.date)) ? createId(item.date, item.permalink) : undefined;
+  return isRecord(item) && isNonEmptyText(item.permalink) && isDateText(item.date)
+    ? createId(item.date, item.permalink)
+    : undefined;
 };
 
 const normalizeMedia = (media: unknown): MediaSource[] | undefined => {

@@ -1,7 +1,7 @@
 // A persistent map from text keys to values that iterates in first-insertion
 // order. Every `set` returns a new map and leaves the old one intact, sharing
 // all untouched structure with it: a hash trie (32-way, so at most seven levels)
-// holds the entries and a backward-linked list records the order of new keys.
+// holds the entries, each leaf carrying the rank at which its key first came.
 // Setting one key therefore costs a handful of small node copies instead of a
 // copy of the whole map, so merging a list response into a large collection
 // costs in proportion to the response, not to the collection.
@@ -14,6 +14,8 @@ interface Leaf<V> {
   readonly hash: number;
   readonly key: string;
   readonly value: V;
+  /** Place of the key in first-insertion order; kept when the value is replaced. */
+  readonly rank: number;
 }
 
 interface Branch<V> {
@@ -30,12 +32,6 @@ interface Bucket<V> {
 }
 
 type Child<V> = Leaf<V> | Branch<V> | Bucket<V>;
-
-/** Keys in insertion order, newest first; shared between versions. */
-interface OrderLink {
-  readonly key: string;
-  readonly previous: OrderLink | undefined;
-}
 
 export const hashOf = (key: string): number => {
   // FNV-1a, 32 bits.
@@ -111,16 +107,22 @@ function insert<V>(node: Child<V> | undefined, leaf: Leaf<V>, shift: number): Ch
   return { kind: 1, bitmap: node.bitmap, children };
 }
 
+function collect<V>(node: Child<V> | undefined, into: Leaf<V>[]): void {
+  if (node === undefined) return;
+  if (node.kind === 0) into[node.rank] = node;
+  else if (node.kind === 2) for (const leaf of node.leaves) into[leaf.rank] = leaf;
+  else for (const child of node.children) collect(child, into);
+}
+
 export class OrderedMap<V> {
   private constructor(
     private readonly root: Child<V> | undefined,
-    private readonly newest: OrderLink | undefined,
     /** Number of keys. */
     readonly size: number,
   ) {}
 
   static empty<V>(): OrderedMap<V> {
-    return new OrderedMap<V>(undefined, undefined, 0);
+    return new OrderedMap<V>(undefined, 0);
   }
 
   /** A map of a record's own entries, in the record's key order. */
@@ -141,32 +143,31 @@ export class OrderedMap<V> {
   /** A new map with key bound to value; a key already present keeps its place. */
   set(key: string, value: V): OrderedMap<V> {
     const hash = hashOf(key);
-    const known = find(this.root, hash, key) !== undefined;
-    const root = insert(this.root, { kind: 0, hash, key, value }, 0);
-    return known
-      ? new OrderedMap(root, this.newest, this.size)
-      : new OrderedMap(root, { key, previous: this.newest }, this.size + 1);
+    const known = find(this.root, hash, key);
+    const rank = known === undefined ? this.size : known.rank;
+    const root = insert(this.root, { kind: 0, hash, key, value, rank }, 0);
+    return new OrderedMap(root, known === undefined ? this.size + 1 : this.size);
+  }
+
+  private leaves(): Leaf<V>[] {
+    const leaves = new Array<Leaf<V>>(this.size);
+    collect(this.root, leaves);
+    return leaves;
   }
 
   /** Keys in first-insertion order. */
   keys(): string[] {
-    const keys = new Array<string>(this.size);
-    let link = this.newest;
-    for (let i = this.size - 1; link !== undefined; i -= 1) {
-      keys[i] = link.key;
-      link = link.previous;
-    }
-    return keys;
+    return this.leaves().map((leaf) => leaf.key);
   }
 
   /** Values in the first-insertion order of their keys. */
   values(): V[] {
-    return this.keys().map((key) => this.get(key) as V);
+    return this.leaves().map((leaf) => leaf.value);
   }
 
   /** A plain record of the entries, for logs and serialisation. */
   toJSON(): Record<string, V> {
-    return Object.fromEntries(this.keys().map((key) => [key, this.get(key) as V]));
+    return Object.fromEntries(this.leaves().map((leaf) => [leaf.key, leaf.value]));
   }
 }
 

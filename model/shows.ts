@@ -14,6 +14,7 @@ import { getShareLink } from './media';
 import { cleanseHTML, convertDate, type MediaSource, serviceItemId } from './newsItem';
 import { appendReducer, createLoadingStatusReducer, createReducer } from './reducers';
 import {
+  isDateText,
   isNonEmptyText,
   isRecord,
   isValidDate,
@@ -72,9 +73,7 @@ type Draft = Record<string, Show | LoadingStatus>;
 
 /** A key that a show may be stored under: a text that reads as a calendar date. */
 const showKey = (date: unknown): string | undefined =>
-  typeof date === 'string' && date !== STATUS_KEY && isValidDate(convertDate(date))
-    ? date
-    : undefined;
+  isDateText(date) && date !== STATUS_KEY ? date : undefined;
 
 const entryOf = (state: Draft | ShowsState, key: string): Show | undefined => {
   if (key === STATUS_KEY || !Object.prototype.hasOwnProperty.call(state, key)) return undefined;
