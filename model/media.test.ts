@@ -177,7 +177,9 @@ describe('getShareLink', () => {
     ['Story', new Date(2007, 5, 2), 'abc', `${API_URL}/2007/6/2/abc`],
     ['Web Exclusive', '2007-06-02', 'abc', `${API_URL}/2007/6/2/abc`],
     ['LIVE Show', new Date(2007, 5, 2), undefined, undefined],
-  ])('of a %s', (label, date, permalink, link) => {
+    ['Story', '2007-02-30', 'abc', `${API_URL}/2007/3/2/abc`],
+    ['Story', '2007-6-2', 'abc', `${API_URL}/2007/6/2/abc`],
+  ])('of a %s on %p', (label, date, permalink, link) => {
     expect(getShareLink(label, date, permalink)).toBe(link);
   });
 });

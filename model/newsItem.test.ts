@@ -50,7 +50,9 @@ describe('text cleanup', () => {
     expect(convertDate('2007-03-09')).toEqual(new Date(2007, 2, 9));
     const date = new Date(2007, 2, 9, 15, 30);
     expect(convertDate(date)).toBe(date);
+    expect(convertDate('0099-12-31').getFullYear()).toBe(99);
     expect(Number.isNaN(convertDate('not a date').getTime())).toBe(true);
+    expect(Number.isNaN(convertDate('2007-06').getTime())).toBe(true);
   });
 });
 
