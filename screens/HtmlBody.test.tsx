@@ -3,6 +3,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { openUrl } from '../platform/linking';
 import { HtmlBody } from './HtmlBody';
+import { describeView } from '../shell/describeView';
 
 jest.mock('../platform/linking', () => ({ openUrl: jest.fn(() => Promise.resolve()) }));
 
@@ -20,7 +21,7 @@ const renderParsed = (html: string | undefined) => {
   return view;
 };
 
-describe('HtmlBody', () => {
+describeView('HtmlBody', () => {
   it('shows the placeholder for one tick, then the text', () => {
     render(<HtmlBody html="<p>First paragraph</p>" />);
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();

@@ -3,10 +3,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { LICENCE_URL, WEB_DOMAIN } from '../app/config';
 import { openUrl } from '../platform/linking';
 import { LICENCE_LINK_TEXT, LicenceNotice } from './LicenceNotice';
+import { describeView } from '../shell/describeView';
 
 jest.mock('../platform/linking', () => ({ openUrl: jest.fn(() => Promise.resolve()) }));
 
-describe('LicenceNotice', () => {
+describeView('LicenceNotice', () => {
   it.each(['paragraph', 'blocks'] as const)(
     'in %s form names the licence and the web domain, and opens the deed',
     async (form) => {

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MediaButton, type MediaKind } from './MediaButton';
+import { describeView } from '../shell/describeView';
 
 const mp3Only = [{ title: 'MP3 Download', url: 'https://media.tidewane.example/a.mp3' }];
 const video = [{ title: 'MPEG-4 Video Standard', url: 'https://media.tidewane.example/a.mp4' }];
@@ -8,7 +9,7 @@ const live = [{ title: 'live_show_media_sources', url: 'https://live.tidewane.ex
 
 const nameOf = (type: MediaKind) => (type === 'audio' ? 'Listen' : 'Watch');
 
-describe('MediaButton', () => {
+describeView('MediaButton', () => {
   it.each([
     ['audio', mp3Only, undefined, false],
     ['video', mp3Only, undefined, true],

@@ -8,6 +8,7 @@ import { openShareSheet } from '../platform/share';
 import { Colors } from '../theme/colors';
 import { FadeInNewsItemCard, NewsItemCard, type NewsItemCardProps } from './NewsItemCard';
 import { renderWithStore } from './testStore';
+import { describeView } from '../shell/describeView';
 
 jest.mock('../platform/share', () => ({ openShareSheet: jest.fn(() => Promise.resolve()) }));
 
@@ -22,7 +23,7 @@ const card = (overrides: Partial<NewsItemCardProps> = {}): NewsItemCardProps => 
   ...overrides,
 });
 
-describe('NewsItemCard', () => {
+describeView('NewsItemCard', () => {
   it('marks a seen item by its title colour, in every list that shows it', () => {
     const { store } = renderWithStore(
       <>
@@ -87,7 +88,7 @@ describe('NewsItemCard', () => {
   });
 });
 
-describe('FadeInNewsItemCard', () => {
+describeView('FadeInNewsItemCard', () => {
   it.each([
     [0, 1],
     [10, 1001],

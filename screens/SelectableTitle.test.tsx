@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { SelectableTitle } from './SelectableTitle';
+import { describeView } from '../shell/describeView';
 
-describe('SelectableTitle', () => {
+describeView('SelectableTitle', () => {
   it('stays selectable across its first tick and after', () => {
     jest.useFakeTimers();
     render(<SelectableTitle text="Harbour workers strike" textBreakStrategy="simple" />);

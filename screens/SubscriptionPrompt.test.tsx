@@ -9,6 +9,7 @@ import {
   THANK_YOU_TEXT,
 } from './SubscriptionPrompt';
 import { renderWithStore } from './testStore';
+import { describeView } from '../shell/describeView';
 
 jest.mock('../services/api', () => ({
   ...jest.requireActual('../services/api'),
@@ -49,7 +50,7 @@ describe('the address pattern', () => {
   ])('rejects %p', (address) => expect(isValidEmailAddress(address)).toBe(false));
 });
 
-describe('SubscriptionPrompt', () => {
+describeView('SubscriptionPrompt', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     postMock.mockClear();

@@ -19,6 +19,7 @@ import {
   wireItem,
 } from './testStore';
 import { TopNewsScreen } from './TopNewsScreen';
+import { describeView } from '../shell/describeView';
 
 jest.mock('../services/api', () => ({
   ...jest.requireActual('../services/api'),
@@ -80,7 +81,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-describe('TopNewsScreen loading check', () => {
+describeView('TopNewsScreen loading check', () => {
   it('shows the placeholder while nothing has arrived', () => {
     renderWithStore(<TopNewsScreen {...props()} />);
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
@@ -113,7 +114,7 @@ describe('TopNewsScreen loading check', () => {
   });
 });
 
-describe('TopNewsScreen lists', () => {
+describeView('TopNewsScreen lists', () => {
   it.each([
     [2, true, ['1', '2', 'prompt']],
     [3, true, ['1', '2', '3', 'prompt']],
@@ -147,7 +148,7 @@ describe('TopNewsScreen lists', () => {
   });
 });
 
-describe('TopNewsScreen cards', () => {
+describeView('TopNewsScreen cards', () => {
   it('shows the daily show and the headlines with their dates', () => {
     renderWithStore(<TopNewsScreen {...props()} />, frontPage(1));
     expect(screen.getByText('Daily Show')).toBeOnTheScreen();
@@ -216,7 +217,7 @@ describe('TopNewsScreen cards', () => {
   });
 });
 
-describe('TopNewsScreen request for the newest headlines show', () => {
+describeView('TopNewsScreen request for the newest headlines show', () => {
   const fetchedDays = () => fetchShowMock.mock.calls.map(([date]) => (date as Date).toDateString());
 
   it('asks once when first shown with headlines', () => {

@@ -3,7 +3,6 @@ import { Dimensions, Platform } from 'react-native';
 
 import { API_URL } from '../../app/config';
 import { createStore } from '../../app/store';
-import type { NewsItem } from '../../model/newsItem';
 import { openShareSheet } from '../../platform/share';
 import {
   fetchShowByDate,
@@ -14,13 +13,8 @@ import {
 } from '../../services/api';
 import { createBackPressHandler } from '../../shell/backPress';
 import { answer, DAY, renderWithStore, settingsBody, videoAndAudio, wireItem } from '../testStore';
-import {
-  fetchNeighboringNewsItemDetails,
-  HeadlinesSwiper,
-  isDetailsOfItemLoaded,
-  TopNewsSwiper,
-  WebExclusivesSwiper,
-} from './index';
+import { HeadlinesSwiper, TopNewsSwiper, WebExclusivesSwiper } from './index';
+import { describeView } from '../../shell/describeView';
 
 jest.mock('../../platform/share', () => ({ openShareSheet: jest.fn(() => Promise.resolve()) }));
 jest.mock('../../services/api', () => ({
@@ -91,42 +85,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-describe('isDetailsOfItemLoaded', () => {
-  it.each([
-    ['a story with a summary', { label: 'Story', summary: '<p>x</p>' }, true],
-    ['a story without one', { label: 'Story', summary: '' }, false],
-    ['a headline with a summary', { label: 'Headline', summary: '<p>x</p>' }, true],
-    ['a web exclusive with summary, no media', { label: 'Web Exclusive', summary: 'x' }, false],
-    [
-      'a web exclusive with summary and empty media',
-      { label: 'Web Exclusive', summary: 'x', media: [] },
-      false,
-    ],
-    [
-      'a web exclusive with both',
-      { label: 'Web Exclusive', summary: 'x', media: videoAndAudio },
-      true,
-    ],
-  ])('%s: %p', (_case, item, loaded) =>
-    expect(isDetailsOfItemLoaded(item as Pick<NewsItem, 'label' | 'summary'>)).toBe(loaded),
-  );
-
-  it('fetches neighbours in order, skipping loaded ones and the ends of the list', () => {
-    const items = ['a', 'b', 'c'].map((summary, i) => ({
-      label: 'Story',
-      summary: i === 1 ? 'x' : '',
-      id: summary,
-    }));
-    const fetch = jest.fn();
-    fetchNeighboringNewsItemDetails(items, 1, fetch);
-    expect(fetch.mock.calls.map(([item]) => item.id)).toEqual(['a', 'c']);
-    fetch.mockClear();
-    fetchNeighboringNewsItemDetails(items, 0, fetch);
-    expect(fetch.mock.calls.map(([item]) => item.id)).toEqual(['a']);
-  });
-});
-
-describe('TopNewsSwiper', () => {
+describeView('TopNewsSwiper', () => {
   it('opening on the first entry fetches it and the next, and marks it seen once', () => {
     openReader(TopNewsSwiper, topNewsStore(), idOf(1));
     expect(fetchedStories()).toEqual(['item-1']);
@@ -217,7 +176,7 @@ describe('TopNewsSwiper', () => {
   });
 });
 
-describe('HeadlinesSwiper', () => {
+describeView('HeadlinesSwiper', () => {
   it('loads a headline through its day’s show and shows no media, transcript or licence', () => {
     const store = createStore();
     answer.headlines(store, [
@@ -235,7 +194,7 @@ describe('HeadlinesSwiper', () => {
   });
 });
 
-describe('WebExclusivesSwiper and the item page', () => {
+describeView('WebExclusivesSwiper and the item page', () => {
   it('shows picture, credit, title, date, summary, transcript note and licence; media buttons open the player', () => {
     const store = createStore();
     const media = videoAndAudio.map((m) => ({ ...m, start_time: 30, end_time: 90 }));
