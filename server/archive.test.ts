@@ -51,7 +51,7 @@ describe('generateArchive', () => {
     expect(generateArchive(1).today).toBe(dayText(new Date()));
   });
 
-  it('has 30+ stories and web exclusives, headlines per day, unique keys', () => {
+  it('has 30+ stories and web exclusives, headlines per day, unique keys and titles', () => {
     expect(archive.stories.length).toBeGreaterThanOrEqual(30);
     expect(archive.webExclusives.length).toBeGreaterThanOrEqual(30);
     expect(new Set(archive.headlines.map((h) => h.date)).size).toBe(ARCHIVE_DAYS - 1);
@@ -64,6 +64,7 @@ describe('generateArchive', () => {
     expect(Object.keys(archive.items)).toHaveLength(all.length);
     for (const item of all) expect(archive.items[itemKey(item)]).toBe(item);
     expect(all.every((i) => /^[a-z0-9]+(-[a-z0-9]+)*$/.test(i.permalink))).toBe(true);
+    expect(new Set(all.map((i) => i.title)).size).toBe(all.length);
   });
 
   it('gives each show its renditions, segments inside the programme and numbered headlines', () => {

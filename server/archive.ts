@@ -189,6 +189,7 @@ interface Draft {
   date: string;
   subject: Subject;
   title: string;
+  makeTitle: (rng: Rng, s: Subject) => string;
   paragraphs: string[];
   transcript?: string;
   picture: Picture;
@@ -219,11 +220,18 @@ interface ShowDraft {
 const transcriptFor = (rng: Rng, s: Subject): string => {
   const guest = s.person.toUpperCase();
   const host = pick(rng, HOSTS);
+  // What the guest says, leaving out lines that name the guest.
+  const spoken = (count: number): string =>
+    sentences(rng, s, count + 2)
+      .filter((line) => !line.includes(s.person))
+      .slice(0, count)
+      .map(escapeHtml)
+      .join(' ');
   const paras = [
     `<p><span class="speaker">${host}:</span> This is Tidewane. We turn now to ${escapeHtml(s.place)}, where ${escapeHtml(s.group.toLowerCase())} are speaking out. ${escapeHtml(s.person)} joins us, ${escapeHtml(s.role)}. Welcome.</p>`,
-    `<p><span class="speaker">${guest}:</span> <span style="font-weight: 400;">Thank you for having me.</span> ${sentences(rng, s, 2).map(escapeHtml).join(' ')}</p>`,
+    `<p><span class="speaker">${guest}:</span> <span style="font-weight: 400;">Thank you for having me.</span> ${spoken(2)}</p>`,
     `<p><span class="speaker">${host}:</span> What happens next?</p>`,
-    `<p><span class="speaker">${guest}:</span> ${sentences(rng, s, 3).map(escapeHtml).join(' ')}</p>`,
+    `<p><span class="speaker">${guest}:</span> ${spoken(3)}</p>`,
     `<p><span class="speaker">${host}:</span> ${escapeHtml(s.person)}, thank you for joining us.</p>`,
   ];
   return paras.join('\n');
@@ -242,6 +250,7 @@ const draftItem = (
     date: dayText(day),
     subject,
     title: escapeHtml(title(rng, subject)),
+    makeTitle: title,
     paragraphs: [
       sentences(rng, subject, between(rng, 2, 3))
         .map(escapeHtml)
@@ -323,6 +332,23 @@ const draftExclusives = (seed: number, day: Date): Draft[] => {
     w.duration = between(rng, 6, 25) * 60;
     return w;
   });
+};
+
+/**
+ * Makes every title unique (lists are keyed by title): a repeat of an earlier
+ * (newer) title is drawn again from the item's own subject.
+ */
+const makeTitlesUnique = (seed: number, drafts: Draft[]): void => {
+  const used = new Set<string>();
+  for (const d of drafts) {
+    for (let n = 1; used.has(d.title); n++) {
+      const rng = createRng(hashText(`${seed}:${d.date}:${d.title}:${n}`));
+      d.title = escapeHtml(
+        n <= 20 ? d.makeTitle(rng, d.subject) : `${d.makeTitle(rng, d.subject)}, Part ${n}`,
+      );
+    }
+    used.add(d.title);
+  }
 };
 
 const assignPermalinks = (drafts: Draft[]): void => {
@@ -486,6 +512,10 @@ export function generateArchive(seed: number, today?: Date | string): Archive {
   for (let i = 3; i + 5 < stories.length; i += 4) stories[i].linkTo = stories[i + 5];
 
   const all = [...stories, ...exclusives, ...headlines, ...eventDrafts];
+  makeTitlesUnique(
+    seed,
+    [...all].sort((a, b) => b.date.localeCompare(a.date)),
+  );
   assignPermalinks(all);
 
   const archive: Archive = {

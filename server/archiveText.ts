@@ -204,8 +204,23 @@ export const storyTitle = (rng: Rng, s: Subject): string => {
   }
 };
 
-export const headlineTitle = (rng: Rng, s: Subject): string =>
-  `${capitalise(s.place.replace(/^the /, ''))} ${pick(rng, HEADLINE_EVENTS)}`;
+export const GROUP_EVENTS = [
+  'Walk Off the Job',
+  'Win Back Pay',
+  'Occupy City Hall',
+  'Sue Over Toxic Spill',
+  'Demand a Recount',
+  'Begin Hunger Strike',
+  'Reject Contract Offer',
+  'March on Parliament',
+] as const;
+
+export const headlineTitle = (rng: Rng, s: Subject): string => {
+  const r = rng();
+  if (r < 0.5) return `${capitalise(s.place.replace(/^the /, ''))} ${pick(rng, HEADLINE_EVENTS)}`;
+  if (r < 0.85) return `In ${s.place}, ${s.group} ${pick(rng, GROUP_EVENTS)}`;
+  return `${s.person} Named to Lead Inquiry in ${s.place}`;
+};
 
 export const exclusiveTitle = (rng: Rng, s: Subject): string => {
   switch (Math.floor(rng() * 3)) {

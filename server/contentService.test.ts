@@ -117,6 +117,8 @@ describe('content paths', () => {
     expect(full.media.length).toBeGreaterThan(0);
     expect(full.transcript).toMatch(/<span/);
     expect((await fetch(`${base}/api/2/stories/2007-01-05-nothing`)).status).toBe(404);
+    expect((await fetch(`${base}/api/2/stories/%E0%A4%A`)).status).toBe(404);
+    expect((await fetch(`${base}/api/2/shows/not-a-date`)).status).toBe(404);
   });
 
   it.each([

@@ -340,6 +340,14 @@ const pageParams = (query: URLSearchParams): { page: number; perPage: number } |
   return { page, perPage };
 };
 
+const decoded = (text: string): string | undefined => {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return undefined;
+  }
+};
+
 const pageOf = <T>(list: T[], page: number, perPage: number): T[] =>
   list.slice((page - 1) * perPage, page * perPage);
 
@@ -534,14 +542,14 @@ export async function startContentService(
 
     let m = /^\/api\/2\/shows\/([^/]+)$/.exec(pathname);
     if (m) {
-      const day = parseDay(decodeURIComponent(m[1]));
+      const day = parseDay(decoded(m[1]) ?? '');
       const show = day && a.shows.find((s) => s.date === dayText(day));
       return show ? out(show) : errorAnswer(404, 'No show on that date');
     }
     m = /^\/api\/2\/stories\/([^/]+)$/.exec(pathname);
     if (m) {
-      const key = decodeURIComponent(m[1]);
-      const item = a.items[key];
+      const key = decoded(m[1]);
+      const item = key === undefined ? undefined : a.items[key];
       return item ? out(item) : errorAnswer(404, 'No item with that key');
     }
     if (pathname.startsWith('/api/2/categories/')) return errorAnswer(404, 'No such category');

@@ -25,20 +25,21 @@ export function StatusScreen({ type, onPress }: StatusScreenProps) {
   const update = type === 'update';
   return (
     <View style={[styles.area, update && styles.updateArea]}>
-      <View style={styles.column}>
+      {/* Percentages here are of the area's width: both views sit directly in it. */}
+      <View style={[styles.column, update ? styles.updateColumn : styles.offlineColumn]}>
         <Text style={[styles.message, update ? styles.updateMessage : styles.offlineMessage]}>
           {kind.message}
         </Text>
-        <View style={styles.buttonRow}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={kind.button}
-            onPress={() => onPress()}
-            style={styles.button}
-          >
-            <Text style={styles.buttonLabel}>{kind.button}</Text>
-          </Pressable>
-        </View>
+      </View>
+      <View style={styles.buttonRow}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={kind.button}
+          onPress={() => onPress()}
+          style={styles.button}
+        >
+          <Text style={styles.buttonLabel}>{kind.button}</Text>
+        </Pressable>
       </View>
     </View>
   );
@@ -48,9 +49,11 @@ const styles = StyleSheet.create({
   area: { flex: 1 },
   updateArea: { backgroundColor: Colors.darkest_grey },
   column: { width: '100%', paddingHorizontal: '12.5%' },
+  offlineColumn: { paddingTop: '35%' },
+  updateColumn: { paddingTop: '70%' },
   message: { fontFamily: Fonts.primary_font_medium, fontSize: 18, textAlign: 'center' },
-  offlineMessage: { color: Colors.light_grey, marginTop: '35%' },
-  updateMessage: { color: Colors.white, marginTop: '70%' },
+  offlineMessage: { color: Colors.light_grey },
+  updateMessage: { color: Colors.white },
   buttonRow: { alignItems: 'center', marginTop: '10%' },
   button: {
     backgroundColor: Colors.dark_red,

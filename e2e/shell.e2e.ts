@@ -1,0 +1,122 @@
+import type { Locator } from 'playwright-core';
+
+import { isNetworkNoise, openApp, type AppSession } from './harness';
+
+// playwright-core has no auto-waiting assertions: these wait for the state instead.
+const gone = (locator: Locator) => locator.first().waitFor({ state: 'detached' });
+const shown = (locator: Locator) => locator.first().waitFor({ state: 'visible' });
+
+async function until<T>(read: () => Promise<T>, expected: T, timeoutMs = 10000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  let last = await read();
+  while (last !== expected && Date.now() < end) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    last = await read();
+  }
+  expect(last).toBe(expected);
+}
+
+const TABS = ['TOP NEWS', 'HEADLINES', 'DAILY SHOWS', 'WEB EXCLUSIVES'];
+const OFFLINE_MESSAGE = 'Uh oh! It looks like you might be offline.';
+
+describe('application shell', () => {
+  let app: AppSession;
+  afterEach(async () => app?.close());
+
+  const header = () => app.page.getByRole('heading', { name: 'Tidewane', exact: true });
+  const selectedTab = () =>
+    app.page.locator('[role="tab"][aria-selected="true"]').first().getAttribute('aria-label');
+
+  it('starts on the header and the four tabs, Top News selected', async () => {
+    app = await openApp();
+    await header().waitFor();
+    for (const tab of TABS) await app.page.getByRole('tab', { name: tab, exact: true }).waitFor();
+    await until(selectedTab, 'TOP NEWS');
+    await app.screenshot('shell-main');
+    expect(app.consoleErrors.filter((e) => !isNetworkNoise(e))).toEqual([]);
+  });
+
+  it('opens the drawer, whose tab entries switch tabs', async () => {
+    app = await openApp();
+    const { page } = app;
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    const dailyShows = page.getByRole('button', { name: 'Daily Shows', exact: true });
+    await dailyShows.waitFor();
+    await page.waitForTimeout(400); // let the drawer finish sliding in before the picture
+    await app.screenshot('shell-drawer');
+    await dailyShows.click();
+    await until(selectedTab, 'DAILY SHOWS');
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.getByRole('button', { name: 'Web Exclusives', exact: true }).click();
+    await until(selectedTab, 'WEB EXCLUSIVES');
+  });
+
+  it('shows the update screen when the service requires an update', async () => {
+    app = await openApp({ switches: { updateRequired: true } });
+    const { page } = app;
+    await page
+      .getByText(
+        'Your version of the Tidewane App is no longer supported. Please update to continue. Thanks!',
+      )
+      .waitFor();
+    await shown(page.getByRole('button', { name: 'UPDATE' }));
+    await gone(header());
+    await app.screenshot('shell-update');
+  });
+
+  it('shows the offline banner exactly while the browser is offline', async () => {
+    app = await openApp();
+    const banner = app.page.getByText('No Internet Connection');
+    await header().waitFor();
+    await gone(banner);
+    await app.context.setOffline(true);
+    await shown(banner);
+    await app.context.setOffline(false);
+    await gone(banner);
+  });
+
+  it('shows the tabs offline with the service down, and RELOAD recovers', async () => {
+    app = await openApp({ switches: { down: true } });
+    const { page } = app;
+    const offline = page.getByText(OFFLINE_MESSAGE);
+    await offline.first().waitFor();
+    await app.screenshot('shell-offline-tabs');
+    app.service.switches.down = false;
+    await page.getByRole('button', { name: 'RELOAD' }).first().click();
+    await gone(offline);
+    await shown(page.getByRole('button', { name: 'Read headlines' }));
+  });
+
+  it('browser back closes an opened item, and the next back leaves the app', async () => {
+    app = await openApp();
+    const { page } = app;
+    const appUrl = page.url();
+    await page.getByRole('button', { name: 'Read headlines' }).first().waitFor();
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.getByRole('button', { name: 'Search', exact: true }).first().click();
+    await gone(header());
+    await page.goBack();
+    await header().waitFor();
+    expect(page.url()).toBe(appUrl);
+    await page.goBack();
+    await until(async () => page.url() === appUrl, false);
+  });
+
+  it('after an in-app back, the browser back leaves the app', async () => {
+    app = await openApp();
+    const { page } = app;
+    const appUrl = page.url();
+    await page.getByRole('button', { name: 'Share' }).first().waitFor();
+    // The first news card is the button just before the first share button.
+    const names = await page
+      .getByRole('button')
+      .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
+    const title = names[names.indexOf('Share') - 1];
+    await page.getByRole('button', { name: title, exact: true }).first().click();
+    await gone(header());
+    await page.getByRole('button', { name: 'Back', exact: true }).first().click();
+    await header().waitFor();
+    await page.goBack();
+    await until(async () => page.url() === appUrl, false);
+  });
+});
