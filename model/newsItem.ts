@@ -118,7 +118,9 @@ const toNewsItem = (
   const wireImage = isRecord(item.image) ? item.image : undefined;
   const captions = Array.isArray(item.captions) ? (item.captions as CaptionsEntry[]) : undefined;
   const firstCaptions: unknown = captions?.[0];
+  // Over a copy of the stored record, so that nothing else it holds is lost.
   const next: NewsItem = {
+    ...old,
     id,
     date: convertDate(date),
     permalink,
@@ -143,9 +145,7 @@ const toNewsItem = (
     next.captions = captions;
     const url = isRecord(firstCaptions) ? textOrUndefined(firstCaptions.url) : undefined;
     if (url !== undefined) next.captions_file_url = url;
-  } else {
-    if (old?.captions !== undefined) next.captions = old.captions;
-    if (old?.captions_file_url !== undefined) next.captions_file_url = old.captions_file_url;
+    else delete next.captions_file_url;
   }
   return next;
 };

@@ -18,15 +18,6 @@ export const numberOrUndefined = (value: unknown): number | undefined =>
 export const isValidDate = (value: unknown): value is Date =>
   value instanceof Date && !Number.isNaN(value.getTime());
 
-/** Copies a record without its undefined fields, so absent stays absent. */
-export const withoutUndefined = <T extends object>(record: T): T => {
-  const out: UnknownRecord = {};
-  for (const [key, value] of Object.entries(record)) {
-    if (value !== undefined) out[key] = value;
-  }
-  return out as T;
-};
-
 /** Year, month (1-12) and day of a "yyyy-mm-dd" text: its first three parts as whole numbers. */
 export const dateParts = (text: string): [number, number, number] | undefined => {
   const [year, month, day] = text.split('-', 3).map((part) => parseInt(part, 10));
