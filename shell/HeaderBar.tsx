@@ -1,4 +1,4 @@
-import { useContext, type ReactNode } from 'react';
+import { useContext, useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -49,7 +49,7 @@ export function HeaderBar({
   isNotShareable = false,
   children,
 }: HeaderBarProps) {
-  setLightStatusBar();
+  useEffect(setLightStatusBar, []);
   // Edge-to-edge windows draw under the status bar: keep that band black.
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const left = leftButton(screen);

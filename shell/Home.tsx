@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
 
 import { screenWidth } from '../app/core/layout';
 import type { AppState, Dispatch } from '../app/types';
@@ -66,11 +66,11 @@ export interface HomeProps {
 
 type ItemRef = Partial<Pick<NewsItem, 'id' | 'date'>>;
 
-const selectPlayerStatus = (state: AppState) => state.mediaPlayer.status;
-
 /** The one screen: header, four tabs or one overlay, the player layer and the offline banner. */
 export function Home({ initialFetches }: HomeProps) {
   const dispatch = useDispatch() as unknown as Dispatch;
+  // The player's status is read from the store when an operation runs, so Home
+  // does not redraw (with all its tabs) on every change of the player.
   const store = useStore<AppState>();
   const [currentDrawerItem, setCurrentDrawerItem] = useState(0);
   const [visibleScreen, setVisibleScreen] = useState<VisibleScreen>(VisibleScreen.TOP_TABS);
@@ -80,8 +80,6 @@ export function Home({ initialFetches }: HomeProps) {
   const [backPressHandler] = useState(() =>
     createBackPressHandler({ onChange: (size) => setBackTrap(size > 1) }),
   );
-  // Read for the player's layer below; the operations read the store at call time.
-  useSelector(selectPlayerStatus);
 
   useEffect(() => {
     pruneSeenNewsItems().then(
