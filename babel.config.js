@@ -1,4 +1,9 @@
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  // Jest runs modules as CommonJS: there dynamic imports (code loaded on first
+  // use) become requires. Metro keeps them, so bundles still split.
+  const test = api.env('test');
+  return {
+    presets: ['babel-preset-expo'],
+    ...(test && { plugins: ['@babel/plugin-transform-dynamic-import'] }),
+  };
 };

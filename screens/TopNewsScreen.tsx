@@ -86,6 +86,7 @@ export function renderListItem(
 ) {
   return (
     <Pressable
+      testID="top-news-entry"
       accessibilityRole="button"
       accessibilityLabel={item.title}
       accessibilityActions={[{ name: 'activate' }]}

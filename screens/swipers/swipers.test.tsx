@@ -13,7 +13,7 @@ import {
 } from '../../services/api';
 import { createBackPressHandler } from '../../shell/backPress';
 import { answer, DAY, renderWithStore, settingsBody, videoAndAudio, wireItem } from '../testStore';
-import { HeadlinesSwiper, TopNewsSwiper, WebExclusivesSwiper } from './index';
+import { HeadlinesSwiper, TopNewsSwiper, WebExclusivesSwiper } from './configurations';
 import { describeView } from '../../shell/describeView';
 
 jest.mock('../../platform/share', () => ({ openShareSheet: jest.fn(() => Promise.resolve()) }));
@@ -234,5 +234,14 @@ describeView('WebExclusivesSwiper and the item page', () => {
       30,
       90,
     ]);
+  });
+});
+
+describeView('the reader as the main screen places it', () => {
+  it('loads on first use and opens on the tapped item', async () => {
+    const { TopNewsSwiper: LazyTopNewsSwiper } = jest.requireActual('./index');
+    openReader(LazyTopNewsSwiper, topNewsStore(), idOf(3));
+    expect(await screen.findByText('Story number 3')).toBeOnTheScreen();
+    expect(seenIds()).toEqual([idOf(3)]);
   });
 });

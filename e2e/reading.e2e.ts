@@ -1,0 +1,139 @@
+// The front page, the daily e-mail sign-up and the story reader against the
+// embedded content service.
+import type { Locator, Page } from 'playwright-core';
+
+import { isNetworkNoise, openApp, type AppSession } from './harness';
+
+const PROMPT = 'Never miss a story — get Tidewane delivered to your inbox every day.';
+const THANKS = 'You have successfully subscribed!';
+const LIGHT_GREY = 'rgb(121, 131, 140)';
+const DARKEST_GREY = 'rgb(25, 31, 36)';
+
+async function waitUntil(check: () => boolean | Promise<boolean>, timeoutMs = 10000) {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** Whether the element lies within the window horizontally (the pager keeps neighbours beside it). */
+async function onScreen(page: Page, locator: Locator): Promise<boolean> {
+  const box = await locator.boundingBox();
+  const width = page.viewportSize()?.width ?? 0;
+  return box !== null && box.width > 0 && box.x >= 0 && box.x < width;
+}
+
+async function anyOnScreen(page: Page, locator: Locator): Promise<boolean> {
+  for (const element of await locator.all()) if (await onScreen(page, element)) return true;
+  return false;
+}
+
+const waitOnScreen = (page: Page, locator: Locator) => waitUntil(() => anyOnScreen(page, locator));
+
+const colourOf = (locator: Locator) => locator.evaluate((el) => getComputedStyle(el).color);
+
+const withoutNoise = (errors: string[]) => errors.filter((e) => !isNetworkNoise(e));
+
+/** Titles of the top news entries in list order, once the list is drawn. */
+async function entryTitles(page: Page, count: number): Promise<string[]> {
+  const entries = page.getByTestId('top-news-entry');
+  await entries.nth(count - 1).waitFor();
+  const titles: string[] = [];
+  for (let i = 0; i < count; i++)
+    titles.push((await entries.nth(i).getAttribute('aria-label')) ?? '');
+  return titles;
+}
+
+describe('reading', () => {
+  let app: AppSession;
+  afterEach(async () => app?.close());
+
+  it('shows the front page: both picture cards and the labelled top news', async () => {
+    app = await openApp();
+    const { page } = app;
+    await page.getByText('Daily Show', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Read headlines' }).waitFor();
+    expect(await page.getByText('Headlines', { exact: true }).count()).toBeGreaterThan(0);
+    const titles = await entryTitles(page, 3);
+    expect(titles.every((t) => t.length > 0)).toBe(true);
+    expect(await page.getByText(/^(STORY|WEB EXCLUSIVE)$/).count()).toBeGreaterThanOrEqual(3);
+    expect(await page.getByText(PROMPT).count()).toBe(1);
+    await page.waitForTimeout(600); // let the cards finish fading in
+    await app.screenshot('reading-front-page');
+    expect(withoutNoise(app.consoleErrors)).toEqual([]);
+  });
+
+  it('signs up for the daily e-mail, and after three seconds the prompt is gone for good', async () => {
+    app = await openApp();
+    const { page } = app;
+    const field = page.getByLabel('Email Address');
+    const signUp = page.getByRole('button', { name: 'Sign up' });
+    await field.waitFor();
+
+    await field.fill('reader@tidewane.example.');
+    await signUp.click();
+    await page.getByText('Please provide a valid email address.').waitFor();
+    expect(app.service.subscribers).toEqual([]);
+
+    await field.fill('Reader@Tidewane.example');
+    await signUp.click();
+    await page.getByText(THANKS).waitFor();
+    await waitUntil(() => app.service.subscribers.length > 0);
+    expect(app.service.subscribers).toEqual([
+      expect.objectContaining({ email: 'Reader@Tidewane.example', source: 'web', list: 'digest' }),
+    ]);
+
+    await page.getByText(THANKS).waitFor({ state: 'detached', timeout: 6000 });
+    await page.reload();
+    await entryTitles(page, 4);
+    await page.waitForTimeout(500);
+    expect(await page.getByText(PROMPT).count()).toBe(0);
+    expect(app.service.subscribers).toHaveLength(1);
+  });
+
+  it('reads a story, swipes to the next, which then shows as seen, and goes back', async () => {
+    app = await openApp();
+    const { page } = app;
+    const [, opened, next, , untouched] = await entryTitles(page, 5);
+    const list = page.getByTestId('top-news-list');
+
+    await page.getByTestId('top-news-entry').nth(1).click();
+    const pager = page.getByTestId('news-item-pager');
+    await pager.waitFor();
+    await page.getByRole('heading', { name: 'Top News' }).waitFor();
+    await waitOnScreen(page, page.getByText(opened, { exact: true }));
+    await waitOnScreen(page, page.getByText('Transcript', { exact: true }));
+    await waitOnScreen(
+      page,
+      page.getByText('This is a rush transcript. Copy may not be in its final form.'),
+    );
+    await waitOnScreen(
+      page,
+      page.getByRole('link', {
+        name: 'Creative Commons Attribution-NonCommercial-NoDerivs 3.0 United States License',
+      }),
+    );
+    // The summary is drawn: no skeleton left on the page in view.
+    await waitUntil(async () => !(await anyOnScreen(page, page.getByLabel('Loading'))));
+    await app.screenshot('reading-story');
+
+    const box = await pager.boundingBox();
+    if (!box) throw new Error('the pager is not laid out');
+    await page.mouse.move(box.x + box.width / 2, box.y + 200);
+    await page.mouse.wheel(box.width, 0);
+    await waitOnScreen(page, page.getByText(next, { exact: true }));
+    expect(await anyOnScreen(page, page.getByText(opened, { exact: true }))).toBe(false);
+    await app.screenshot('reading-story-next');
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await pager.waitFor({ state: 'detached' });
+    await list.getByText(next, { exact: true }).waitFor();
+    await waitUntil(
+      async () => (await colourOf(list.getByText(next, { exact: true }))) === LIGHT_GREY,
+    );
+    expect(await colourOf(list.getByText(opened, { exact: true }))).toBe(LIGHT_GREY);
+    expect(await colourOf(list.getByText(untouched, { exact: true }))).toBe(DARKEST_GREY);
+    expect(withoutNoise(app.consoleErrors)).toEqual([]);
+  });
+});
