@@ -38,7 +38,9 @@ export function StatusScreen({ type, onPress }: StatusScreenProps) {
           onPress={() => onPress()}
           style={styles.button}
         >
-          <Text style={styles.buttonLabel}>{kind.button}</Text>
+          <Text allowFontScaling={false} style={styles.buttonLabel}>
+            {kind.button}
+          </Text>
         </Pressable>
       </View>
     </View>
