@@ -17,7 +17,7 @@ async function waitUntil(check: () => boolean | Promise<boolean>, timeoutMs = 10
   }
 }
 
-/** Whether the element lies within the window horizontally (the pager keeps neighbours beside it). */
+/** Whether the element lies on the page in view (the pager keeps its neighbours beside it). */
 async function onScreen(page: Page, locator: Locator): Promise<boolean> {
   const box = await locator.boundingBox();
   const width = page.viewportSize()?.width ?? 0;
@@ -102,28 +102,31 @@ describe('reading', () => {
     const pager = page.getByTestId('news-item-pager');
     await pager.waitFor();
     await page.getByRole('heading', { name: 'Top News' }).waitFor();
-    await waitOnScreen(page, page.getByText(opened, { exact: true }));
-    await waitOnScreen(page, page.getByText('Transcript', { exact: true }));
+    await waitOnScreen(page, pager.getByText(opened, { exact: true }));
+    await waitOnScreen(page, pager.getByText('Transcript', { exact: true }));
     await waitOnScreen(
       page,
-      page.getByText('This is a rush transcript. Copy may not be in its final form.'),
+      pager.getByText('This is a rush transcript. Copy may not be in its final form.'),
     );
     await waitOnScreen(
       page,
-      page.getByRole('link', {
+      pager.getByRole('link', {
         name: 'Creative Commons Attribution-NonCommercial-NoDerivs 3.0 United States License',
       }),
     );
     // The summary is drawn: no skeleton left on the page in view.
-    await waitUntil(async () => !(await anyOnScreen(page, page.getByLabel('Loading'))));
+    await waitUntil(async () => !(await anyOnScreen(page, pager.getByLabel('Loading'))));
     await app.screenshot('reading-story');
 
     const box = await pager.boundingBox();
     if (!box) throw new Error('the pager is not laid out');
     await page.mouse.move(box.x + box.width / 2, box.y + 200);
     await page.mouse.wheel(box.width, 0);
-    await waitOnScreen(page, page.getByText(next, { exact: true }));
-    expect(await anyOnScreen(page, page.getByText(opened, { exact: true }))).toBe(false);
+    // Settled on the next page: the opened one has left the screen.
+    await waitUntil(
+      async () => !(await anyOnScreen(page, pager.getByText(opened, { exact: true }))),
+    );
+    await waitOnScreen(page, pager.getByText(next, { exact: true }));
     await app.screenshot('reading-story-next');
 
     await page.getByRole('button', { name: 'Back' }).click();

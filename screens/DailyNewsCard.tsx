@@ -107,7 +107,7 @@ function BarButton({
 }
 
 const own = StyleSheet.create({
-  card: { flex: 1, borderTopLeftRadius: 3, borderTopRightRadius: 3, overflow: 'hidden' },
+  card: { width: '100%', borderTopLeftRadius: 3, borderTopRightRadius: 3, overflow: 'hidden' },
   pictureArea: { flex: 4 },
   picture: { flex: 1, justifyContent: 'flex-end', padding: 8 },
   caption: { color: Colors.white, fontFamily: Fonts.primary_font, fontSize: 25, fontWeight: '600' },

@@ -47,7 +47,8 @@ export interface PrefetchingSwiperProps<T> {
 const noop = () => undefined;
 
 // A horizontal list on the web reports no momentum end; its settled page is
-// read from the scroll position once scrolling has paused this long.
+// read from the scroll position: at once when it rests on a page boundary,
+// otherwise once scrolling has paused this long.
 const WEB_SETTLE_MS = 120;
 
 export function PrefetchingSwiper<T extends Pick<NewsItem, 'label' | 'summary' | 'media'>>({
@@ -93,7 +94,9 @@ export function PrefetchingSwiper<T extends Pick<NewsItem, 'label' | 'summary' |
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = event.nativeEvent.contentOffset.x;
     clearTimeout(settleTimer.current);
-    settleTimer.current = setTimeout(() => settle(x), WEB_SETTLE_MS);
+    // Snapping ends exactly on a page; anywhere else wait for scrolling to pause.
+    if (width > 0 && Math.abs(x - Math.round(x / width) * width) < 1) settle(x);
+    else settleTimer.current = setTimeout(() => settle(x), WEB_SETTLE_MS);
   };
 
   const getItemLayout = useCallback(

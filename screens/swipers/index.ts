@@ -1,5 +1,7 @@
 // The reader is loaded on first use: it brings the HTML renderer, which the
 // front page does not need.
+import '../../platform/bundleLoader';
+
 import { createElement, lazy, Suspense, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
