@@ -1,0 +1,180 @@
+// How often each tab screen renders while the app starts, beside how often
+// the data it reads changes. Run: npm run bench:renders [-- --reuse-build]
+//
+// The web build runs in headless Chromium against the embedded content
+// service. A stand-in for the React developer tools hook sees every commit
+// and counts the renders of each tab's screen (the components handed a
+// refresh action, in tab order);
+// the store is read from its provider and each screen's slices are compared
+// by content after every dispatch. Counting stops half a second after the
+// last of the startup requests has landed.
+// Goal: no screen renders more often than its data changes, plus one.
+import { chromium } from 'playwright-core';
+
+import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
+import { startContentService } from '../server/contentService';
+import { serveStatic } from '../server/staticSite';
+import { API_PORT, APP_DIR, buildForBench } from './startupBuild';
+
+/** Tab route keys and the state slices the screen in each reads. */
+export const TAB_SLICES: Record<string, string[]> = {
+  topNews: [
+    'topNews',
+    'stories',
+    'webExclusives',
+    'headlines',
+    'homepageSettings',
+    'shows',
+    'displaySubscriptionModal',
+  ],
+  headlines: ['headlines', 'shows'],
+  dailyShows: ['shows'],
+  webExclusives: ['webExclusives'],
+};
+
+/** The nine startup requests, by the start of their path. */
+export const STARTUP_PATHS = [
+  '/mobile/api/1/app_update_required',
+  '/api/2/home_page_settings',
+  '/api/2/stories',
+  '/api/2/shows/latest',
+  '/api/2/headlines',
+  '/api/2/shows/recent',
+  '/api/2/categories/web_exclusive',
+  '/api/2/feed',
+];
+// The ninth, the prompt flag, is read from local storage, not the network.
+
+const SETTLE_MS = 500;
+
+// Installed before the page's own scripts. React announces itself to the
+// hook and reports each commit; a screen rendered in a commit when its fiber
+// is a fresh copy marked as having performed work.
+const HOOK = `(() => {
+  const tabs = ${JSON.stringify(TAB_SLICES)};
+  const bench = (window.__renderBench = {
+    renders: {}, dataChanges: {}, commits: 0, store: null, last: {}, seen: new Map(),
+  });
+  for (const key of Object.keys(tabs)) { bench.renders[key] = 0; bench.dataChanges[key] = 0; }
+  const PERFORMED_WORK = 1;
+  const COMPONENT_TAGS = new Set([0, 1, 11, 14, 15]);
+  const snapshot = (key) => {
+    const state = bench.store.getState();
+    return JSON.stringify(tabs[key].map((slice) => state[slice]));
+  };
+  const watchStore = (store) => {
+    bench.store = store;
+    for (const key of Object.keys(tabs)) bench.last[key] = snapshot(key);
+    store.subscribe(() => {
+      for (const key of Object.keys(tabs)) {
+        const now = snapshot(key);
+        if (now !== bench.last[key]) { bench.dataChanges[key] += 1; bench.last[key] = now; }
+      }
+    });
+  };
+  const instanceOf = (fiber) => bench.seen.has(fiber) ? fiber : fiber.alternate && bench.seen.has(fiber.alternate) ? fiber.alternate : fiber;
+  // The tab screens are the components given a refresh action, met in tab
+  // order; nothing inside a screen counts as another.
+  const keys = Object.keys(tabs);
+  const visit = (root) => {
+    let next = 0;
+    const stack = [root.current];
+    while (stack.length && next < keys.length) {
+      const fiber = stack.pop();
+      const props = fiber.memoizedProps;
+      if (!bench.store && props && props.store && typeof props.store.getState === 'function') watchStore(props.store);
+      if (fiber.sibling) stack.push(fiber.sibling);
+      if (COMPONENT_TAGS.has(fiber.tag) && props && typeof props.onRefresh === 'function') {
+        const key = keys[next++];
+        // A memo wrapper with its own comparison renders through its child.
+        const screen = fiber.tag === 14 && fiber.child ? fiber.child : fiber;
+        const id = instanceOf(screen);
+        const previous = bench.seen.get(id);
+        if (previous !== screen && (screen.flags & PERFORMED_WORK)) bench.renders[key] += 1;
+        bench.seen.set(id, screen);
+        continue;
+      }
+      if (fiber.child) stack.push(fiber.child);
+    }
+  };
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    isDisabled: false,
+    renderers: new Map(),
+    inject(renderer) { const id = this.renderers.size + 1; this.renderers.set(id, renderer); return id; },
+    checkDCE() {},
+    onScheduleFiberRoot() {},
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    onCommitFiberRoot(_id, root) { bench.commits += 1; visit(root); },
+  };
+})();`;
+
+async function main() {
+  buildForBench({ reference: false, reuse: process.argv.includes('--reuse-build') });
+  const service = await startContentService({ port: API_PORT });
+  const site = await serveStatic(APP_DIR);
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    await context.addInitScript(HOOK);
+    const page = await context.newPage();
+    const landed = new Set<string>();
+    page.on('requestfinished', (request) => {
+      const { pathname } = new URL(request.url());
+      const match = STARTUP_PATHS.find((p) => pathname.startsWith(p));
+      if (match) landed.add(match);
+    });
+    await page.goto(site.url);
+    const deadline = Date.now() + 30000;
+    while (landed.size < STARTUP_PATHS.length) {
+      if (Date.now() > deadline) throw new Error('the startup requests did not all land');
+      await page.waitForTimeout(20);
+    }
+    // Let the last answers be dispatched and drawn.
+    await page.waitForTimeout(SETTLE_MS);
+    const result = (await page.evaluate(() => {
+      const bench = (
+        window as unknown as {
+          __renderBench: {
+            renders: Record<string, number>;
+            dataChanges: Record<string, number>;
+            commits: number;
+          };
+        }
+      ).__renderBench;
+      return { renders: bench.renders, dataChanges: bench.dataChanges, commits: bench.commits };
+    })) as {
+      renders: Record<string, number>;
+      dataChanges: Record<string, number>;
+      commits: number;
+    };
+
+    console.log('tab screen renders from start until the startup requests have landed');
+    console.log('  screen           renders  data changes  goal (changes + 1)');
+    let allMet = true;
+    for (const key of Object.keys(TAB_SLICES)) {
+      const renders = result.renders[key];
+      const changes = result.dataChanges[key];
+      const met = renders <= changes + 1;
+      allMet &&= met;
+      console.log(
+        `  ${key.padEnd(15)} ${String(renders).padStart(8)} ${String(changes).padStart(13)} ${String(changes + 1).padStart(8)}  ${met ? 'met' : 'NOT MET'}`,
+      );
+    }
+    console.log(`  (${result.commits} commits in all)`);
+    console.log(allMet ? 'goal met' : 'goal NOT MET');
+    await context.close();
+  } finally {
+    await browser.close();
+    await site.close();
+    await service.close();
+  }
+}
+
+if (require.main === module) {
+  main().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
