@@ -64,6 +64,21 @@ describe('reading', () => {
     expect(withoutNoise(app.consoleErrors)).toEqual([]);
   });
 
+  it('shares a card by copying its link where the browser has no share sheet', async () => {
+    app = await openApp();
+    const { page, context } = app;
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await entryTitles(page, 1);
+    expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');
+    await page.getByTestId('top-news-entry').first().getByRole('button', { name: 'Share' }).click();
+    await page.getByText('Link copied to the clipboard.').waitFor();
+    const link = await page.evaluate(() => navigator.clipboard.readText());
+    expect(link.startsWith(app.service.url)).toBe(true);
+    // Sharing does not open the story.
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId('news-item-pager').count()).toBe(0);
+  });
+
   it('signs up for the daily e-mail, and after three seconds the prompt is gone for good', async () => {
     app = await openApp();
     const { page } = app;
