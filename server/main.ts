@@ -31,20 +31,20 @@ const wholeNumber = (text: string, what: string, max = Number.MAX_SAFE_INTEGER):
   return Number(text);
 };
 
-const addFail = (table: Record<string, FailMode>, spec: string): void => {
-  const i = spec.lastIndexOf('=');
-  const [path, mode] = i > 0 ? [spec.slice(0, i), spec.slice(i + 1)] : [spec, 'error'];
-  if (!path) throw new Error(`--fail needs a path: ${spec}`);
+const addFail = (table: Record<string, FailMode>, entry: string): void => {
+  const i = entry.lastIndexOf('=');
+  const [path, mode] = i > 0 ? [entry.slice(0, i), entry.slice(i + 1)] : [entry, 'error'];
+  if (!path) throw new Error(`--fail needs a path: ${entry}`);
   if (!FAIL_MODES.includes(mode)) {
-    throw new Error(`--fail mode must be one of ${FAIL_MODES.join(', ')}: ${spec}`);
+    throw new Error(`--fail mode must be one of ${FAIL_MODES.join(', ')}: ${entry}`);
   }
   table[path] = mode as FailMode;
 };
 
-const addLatency = (table: Record<string, number>, spec: string): void => {
-  const i = spec.lastIndexOf('=');
-  if (i <= 0) throw new Error(`--latency needs PATH=MS: ${spec}`);
-  table[spec.slice(0, i)] = wholeNumber(spec.slice(i + 1), `--latency ${spec}`);
+const addLatency = (table: Record<string, number>, entry: string): void => {
+  const i = entry.lastIndexOf('=');
+  if (i <= 0) throw new Error(`--latency needs PATH=MS: ${entry}`);
+  table[entry.slice(0, i)] = wholeNumber(entry.slice(i + 1), `--latency ${entry}`);
 };
 
 const list = (value: string | undefined): string[] =>
