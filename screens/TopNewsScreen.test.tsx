@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { API_URL } from '../app/config';
 import { longDateFormat, today } from '../app/core/dates';
 import { LoadingStatus } from '../app/core/loadable';
 import { createStore } from '../app/store';
@@ -7,6 +8,7 @@ import {
   SET_SUBSCRIPTION_MODAL_DISPLAY_STATUS,
   UPDATE_LOADING_STATUS,
 } from '../services/actionTypes';
+import { openShareSheet } from '../platform/share';
 import { fetchShowByDate, openMediaPlayer, openTopNewsShow } from '../services/api';
 import { PROMPT_TEXT } from './SubscriptionPrompt';
 import {
@@ -21,6 +23,7 @@ import {
 import { TopNewsScreen } from './TopNewsScreen';
 import { describeView } from '../shell/describeView';
 
+jest.mock('../platform/share', () => ({ openShareSheet: jest.fn(() => Promise.resolve()) }));
 jest.mock('../services/api', () => ({
   ...jest.requireActual('../services/api'),
   fetchShowByDate: jest.fn((date: unknown) => ({ type: 'TEST_FETCH_SHOW', date })),
@@ -131,10 +134,15 @@ describeView('TopNewsScreen lists', () => {
     renderWithStore(<TopNewsScreen {...p} />, frontPage(4));
     layOutAll();
     expect(screen.getAllByText('STORY')).toHaveLength(4);
-    fireEvent.press(screen.getByRole('button', { name: 'Story number 4' }));
+    const entry = screen.getByRole('button', { name: 'Story number 4' });
+    fireEvent.press(entry);
     expect(p.onNewsItemPress).toHaveBeenCalledWith(
       expect.objectContaining({ id: `${DAY}-item-4`, title: 'Story number 4' }),
     );
+    // A screen reader reaches the share button through the entry's actions.
+    fireEvent(entry, 'accessibilityAction', { nativeEvent: { actionName: 'share' } });
+    expect(openShareSheet).toHaveBeenCalledWith(`${API_URL}/2026/12/18/item-4`);
+    expect(p.onNewsItemPress).toHaveBeenCalledTimes(1);
   });
 
   it('restarts the fade-in positions in the list after the prompt', () => {

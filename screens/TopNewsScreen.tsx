@@ -24,6 +24,7 @@ import {
 import type { AppState, Dispatch } from '../app/types';
 import { getHeadlinesMedia } from '../model/media';
 import type { MediaSource, NewsItem } from '../model/newsItem';
+import { openShareSheet } from '../platform/share';
 import {
   fetchShowByDate,
   openMediaPlayer,
@@ -78,6 +79,8 @@ export function renderDailyNewsShowCard(
   );
 }
 
+const entryActions = [{ name: 'activate' }, { name: 'share', label: 'Share' }];
+
 /** One tappable top news entry; `index` counts within its own list. */
 export function renderListItem(
   item: NewsItem,
@@ -89,8 +92,13 @@ export function renderListItem(
       testID="top-news-entry"
       accessibilityRole="button"
       accessibilityLabel={item.title}
-      accessibilityActions={[{ name: 'activate' }]}
-      onAccessibilityAction={() => onNewsItemPress(item)}
+      // The entry speaks as one element, so its share button is offered as an action too.
+      accessibilityActions={entryActions}
+      onAccessibilityAction={({ nativeEvent }) =>
+        nativeEvent.actionName === 'share'
+          ? void openShareSheet(item.shareLink)
+          : onNewsItemPress(item)
+      }
       onPress={() => onNewsItemPress(item)}
     >
       <FadeInNewsItemCard
