@@ -1,6 +1,6 @@
 // The reader's three configurations: which list it pages through, its title,
 // and how an entry without its details is loaded.
-import { useCallback } from 'react';
+import { useCallback, type ComponentType } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { HEADLINES, STORY } from '../../app/core/labels';
@@ -65,11 +65,15 @@ function makeSwiper(config: Configuration, displayName: string) {
     );
   }
   ConfiguredSwiper.displayName = displayName;
-  // Registered once, when the reader opens.
-  return WithBackButton(ConfiguredSwiper, () => false);
+  return ConfiguredSwiper;
 }
 
-export const TopNewsSwiper = makeSwiper(
+/** Registers the reader's back action once, when it opens. */
+export const withReaderBackButton = (reader: ComponentType<SwiperOverlayProps>) =>
+  WithBackButton(reader, () => false);
+
+/** The reader without its back registration; see `TopNewsSwiper`. */
+export const TopNewsReader = makeSwiper(
   {
     select: getTopNewsItems,
     title: 'Top News',
@@ -81,25 +85,30 @@ export const TopNewsSwiper = makeSwiper(
           : fetchWebExclusive(item.date, item.permalink),
       ),
   },
-  'TopNewsSwiper',
+  'TopNewsReader',
 );
+export const TopNewsSwiper = withReaderBackButton(TopNewsReader);
 
-export const HeadlinesSwiper = makeSwiper(
+/** The reader without its back registration; see `HeadlinesSwiper`. */
+export const HeadlinesReader = makeSwiper(
   {
     select: getHeadlines,
     title: HEADLINES,
     isHeadline: true,
     fetch: (dispatch, item) => void dispatch(fetchShowByDate(item.date)),
   },
-  'HeadlinesSwiper',
+  'HeadlinesReader',
 );
+export const HeadlinesSwiper = withReaderBackButton(HeadlinesReader);
 
-export const WebExclusivesSwiper = makeSwiper(
+/** The reader without its back registration; see `WebExclusivesSwiper`. */
+export const WebExclusivesReader = makeSwiper(
   {
     select: getWebExclusives,
     title: 'Web Exclusives',
     isHeadline: false,
     fetch: (dispatch, item) => void dispatch(fetchWebExclusive(item.date, item.permalink)),
   },
-  'WebExclusivesSwiper',
+  'WebExclusivesReader',
 );
+export const WebExclusivesSwiper = withReaderBackButton(WebExclusivesReader);

@@ -5,31 +5,42 @@ import '../../platform/bundleLoader';
 import { createElement, lazy, Suspense, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { WithBackButton } from '../../shell/backPress';
+import { HeaderBar, Screens } from '../../shell/HeaderBar';
 import { Colors } from '../../theme/colors';
 import type { SwiperOverlayProps } from './configurations';
 
 export type { SwiperOverlayProps } from './configurations';
 export { fetchNeighboringNewsItemDetails, isDetailsOfItemLoaded } from './PrefetchingSwiper';
 
-type Configuration = 'TopNewsSwiper' | 'HeadlinesSwiper' | 'WebExclusivesSwiper';
+type Configuration = 'TopNewsReader' | 'HeadlinesReader' | 'WebExclusivesReader';
 
 const loadReader = () => import('./configurations');
 
-function lazyReader(name: Configuration): ComponentType<SwiperOverlayProps> {
+function lazyReader(name: Configuration, title: string): ComponentType<SwiperOverlayProps> {
   const Reader = lazy(() => loadReader().then((module) => ({ default: module[name] })));
   function LazyReader(props: SwiperOverlayProps) {
-    return createElement(
-      Suspense,
-      { fallback: createElement(View, { style: styles.loading }) },
-      createElement(Reader, props),
+    // Until the code has arrived: the reader's header, with a working back arrow.
+    const loading = createElement(
+      View,
+      { style: styles.loading },
+      createElement(HeaderBar, {
+        screen: Screens.NEWS,
+        title,
+        onLeftPress: props.onBack,
+        isNotShareable: true,
+      }),
     );
+    return createElement(Suspense, { fallback: loading }, createElement(Reader, props));
   }
   LazyReader.displayName = name;
-  return LazyReader;
+  // Registered at once, not when the code has arrived: a back press while it
+  // loads already leaves the reader.
+  return WithBackButton(LazyReader, () => false);
 }
 
-export const TopNewsSwiper = lazyReader('TopNewsSwiper');
-export const HeadlinesSwiper = lazyReader('HeadlinesSwiper');
-export const WebExclusivesSwiper = lazyReader('WebExclusivesSwiper');
+export const TopNewsSwiper = lazyReader('TopNewsReader', 'Top News');
+export const HeadlinesSwiper = lazyReader('HeadlinesReader', 'Headlines');
+export const WebExclusivesSwiper = lazyReader('WebExclusivesReader', 'Web Exclusives');
 
 const styles = StyleSheet.create({ loading: { flex: 1, backgroundColor: Colors.white } });
