@@ -1,4 +1,5 @@
-// Builds the web app, starts the embedded content service and serves the app.
+// Builds the web app (from a clear cache: Metro would keep an earlier build's
+// content service address), starts the embedded content service and serves the app.
 // Usage: npm run app [-- --port 8080 --api-port 8787 --no-build]
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
@@ -22,7 +23,7 @@ async function main() {
 
   if (!args.includes('--no-build')) {
     console.log(`Building the web app for the content service at ${apiUrl} ...`);
-    const built = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist], {
+    const built = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', dist], {
       cwd: root,
       stdio: 'inherit',
       env: { ...process.env, EXPO_PUBLIC_API_URL: apiUrl, CI: '1' },
