@@ -23,11 +23,15 @@ async function main() {
 
   if (!args.includes('--no-build')) {
     console.log(`Building the web app for the content service at ${apiUrl} ...`);
-    const built = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', dist], {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, EXPO_PUBLIC_API_URL: apiUrl, CI: '1' },
-    });
+    const built = spawnSync(
+      'npx',
+      ['expo', 'export', '-p', 'web', '--clear', '--output-dir', dist],
+      {
+        cwd: root,
+        stdio: 'inherit',
+        env: { ...process.env, EXPO_PUBLIC_API_URL: apiUrl, CI: '1' },
+      },
+    );
     if (built.status !== 0) process.exit(built.status ?? 1);
   }
 
