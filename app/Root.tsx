@@ -1,5 +1,4 @@
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -13,14 +12,12 @@ export function Root() {
   // Texts are drawn only once their faces are loaded; the splash covers the wait.
   const fontsReady = useAppFonts();
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
-        <Provider store={store}>
-          <View style={styles.fill}>{fontsReady && <AppRoot />}</View>
-        </Provider>
-        <SplashLayer />
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <SafeAreaProvider style={styles.fill}>
+      <Provider store={store}>
+        <View style={styles.fill}>{fontsReady && <AppRoot />}</View>
+      </Provider>
+      <SplashLayer />
+    </SafeAreaProvider>
   );
 }
 

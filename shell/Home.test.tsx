@@ -3,6 +3,7 @@ import { Provider } from 'react-redux';
 
 import { createStore } from '../app/store';
 import { exitApp, subscribeToBackPress } from '../platform/backButton';
+import { dismissKeyboard } from '../platform/keyboard';
 import { lockPortrait } from '../platform/orientation';
 import { fetchSeenNewsItems, pruneSeenNewsItems } from '../services/localStorage';
 import { describeView } from './describeView';
@@ -13,6 +14,7 @@ jest.mock('../platform/backButton', () => ({
   setBackTrap: jest.fn(),
   exitApp: jest.fn(),
 }));
+jest.mock('../platform/keyboard', () => ({ dismissKeyboard: jest.fn() }));
 jest.mock('../platform/orientation', () => ({ lockPortrait: jest.fn(() => Promise.resolve()) }));
 jest.mock('../services/localStorage', () => ({
   ...jest.requireActual('../services/localStorage'),
@@ -68,8 +70,21 @@ jest.mock('./contents', () => {
 });
 
 const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+const menu = () => within(screen.getByLabelText('Menu'));
 const pressInDrawer = (label: string) =>
-  fireEvent.press(within(screen.getByLabelText('Menu')).getByRole('button', { name: label }));
+  fireEvent.press(menu().getByRole('button', { name: label }));
+const openMenu = () => press('Open menu');
+// Overlays have no menu button: there the drawer opens by a swipe from the left edge.
+const swipeMenuOpen = (over: string) => {
+  const target = screen.getByText(over);
+  const at = (pageX: number) => ({ nativeEvent: { pageX, pageY: 300 } });
+  act(() => {
+    fireEvent(target, 'startShouldSetResponderCapture', at(2));
+    expect(fireEvent(target, 'moveShouldSetResponderCapture', at(300))).toBe(true);
+    fireEvent(target, 'responderGrant', at(2));
+    fireEvent(target, 'responderRelease', at(300));
+  });
+};
 const selectedTab = () =>
   screen.getAllByRole('tab').find((t) => t.props.accessibilityState?.selected)?.props
     .accessibilityLabel;
@@ -106,6 +121,32 @@ describeView('Home', () => {
     expect(selectedTab()).toBe('TOP NEWS');
   });
 
+  it.each([
+    [
+      'a tap beside the drawer',
+      () => fireEvent.press(screen.getByRole('button', { name: 'Close menu' })),
+    ],
+    ['a section entry', () => pressInDrawer('Headlines')],
+  ])('closing the drawer by %s hides the keyboard first', (_case, close) => {
+    renderHome();
+    expect(screen.queryByLabelText('Menu')).toBeNull();
+    openMenu();
+    expect(screen.getByLabelText('Menu')).toBeOnTheScreen();
+    expect(dismissKeyboard).not.toHaveBeenCalled();
+    close();
+    expect(dismissKeyboard).toHaveBeenCalledTimes(1);
+    expect(screen.queryByLabelText('Menu')).toBeNull();
+    expect(screen.getByRole('header', { name: 'Tidewane' })).toBeOnTheScreen();
+  });
+
+  it('web entries leave the drawer open', () => {
+    renderHome();
+    openMenu();
+    pressInDrawer('Donate');
+    expect(screen.getByLabelText('Menu')).toBeOnTheScreen();
+    expect(dismissKeyboard).not.toHaveBeenCalled();
+  });
+
   it('prunes seen marks, then loads them, and locks portrait when created', async () => {
     renderHome();
     await act(async () => undefined);
@@ -123,14 +164,16 @@ describeView('Home', () => {
 
   it('search from the drawer opens the overlay and leaves Top News underneath', () => {
     renderHome();
+    openMenu();
     pressInDrawer('Daily Shows');
     expect(selectedTab()).toBe('DAILY SHOWS');
+    openMenu();
     pressInDrawer('Search');
     expect(screen.getByText('SearchManager')).toBeOnTheScreen();
     expect(screen.queryByRole('header', { name: 'Tidewane' })).toBeNull();
-    expect(
-      within(screen.getByLabelText('Menu')).getByRole('button', { name: 'Search' }),
-    ).not.toBeSelected();
+    swipeMenuOpen('SearchManager');
+    expect(menu().getByRole('button', { name: 'Search' })).not.toBeSelected();
+    fireEvent.press(screen.getByRole('button', { name: 'Close menu' }));
     press('SearchManager back');
     expect(screen.queryByText('SearchManager')).toBeNull();
     expect(selectedTab()).toBe('TOP NEWS');
@@ -140,12 +183,12 @@ describeView('Home', () => {
     renderHome();
     press('open top news item');
     expect(screen.getByText('TopNewsSwiper top news-1')).toBeOnTheScreen();
+    swipeMenuOpen('TopNewsSwiper top news-1');
     pressInDrawer('Web Exclusives');
     expect(screen.getByText('TopNewsSwiper top news-1')).toBeOnTheScreen();
     expect(selectedTab()).toBe('WEB EXCLUSIVES');
-    expect(
-      within(screen.getByLabelText('Menu')).getByRole('button', { name: 'Web Exclusives' }),
-    ).toBeSelected();
+    swipeMenuOpen('TopNewsSwiper top news-1');
+    expect(menu().getByRole('button', { name: 'Web Exclusives' })).toBeSelected();
   });
 
   it('exits after open, back, open, back and one more back', () => {
@@ -165,6 +208,7 @@ describeView('Home', () => {
   it('a replaced overlay leaves its entry: it takes one back press without visible effect', () => {
     renderHome();
     press('open top news item');
+    swipeMenuOpen('TopNewsSwiper top news-1');
     pressInDrawer('Search');
     hardwareBack();
     expect(screen.getByRole('header', { name: 'Tidewane' })).toBeOnTheScreen();
@@ -177,6 +221,7 @@ describeView('Home', () => {
 
   it('daily headlines minimizes a shown player; its back leaves the player alone', () => {
     const { store } = renderHome('opened');
+    openMenu();
     pressInDrawer('Headlines');
     press('open headlines daily headlines');
     expect(screen.getByText('DailyHeadlines')).toBeOnTheScreen();
@@ -193,6 +238,7 @@ describeView('Home', () => {
     ['closed', 'closed'],
   ] as const)('back from a pager with the player %s leaves it %s', (before, after) => {
     const { store } = renderHome(before);
+    openMenu();
     pressInDrawer('Web Exclusives');
     press('open web exclusives item');
     expect(store.getState().mediaPlayer.status).toBe(before);

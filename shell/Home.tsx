@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { useDispatch, useStore } from 'react-redux';
 
@@ -27,6 +26,7 @@ import {
   WebExclusivesScreen,
   WebExclusivesSwiper,
 } from './contents';
+import { Drawer } from './Drawer';
 import type { DrawerChoice } from './DrawerMenu';
 import { DrawerMenu } from './DrawerMenu';
 import { HeaderBar } from './HeaderBar';
@@ -237,12 +237,9 @@ export function Home({ initialFetches }: HomeProps) {
       open={drawerOpen}
       onOpen={openDrawer}
       onClose={closeDrawer}
-      drawerType="front"
-      overlayStyle={styles.clearOverlay}
-      drawerStyle={styles.drawer}
-      renderDrawerContent={() => (
+      drawerContent={
         <DrawerMenu currentDrawerItem={currentDrawerItem} changeDrawerItem={changeDrawerItem} />
-      )}
+      }
     >
       <View style={styles.main}>
         {overlay && <View style={styles.fill}>{overlay}</View>}
@@ -289,8 +286,6 @@ const styles = StyleSheet.create({
   main: { flex: 1, backgroundColor: Colors.lightest_grey },
   fill: { flex: 1 },
   collapsed: { height: 0, flexGrow: 0, overflow: 'hidden' },
-  clearOverlay: { backgroundColor: 'transparent' },
-  drawer: { backgroundColor: Colors.darkest_grey },
   tabBar: { backgroundColor: Colors.darkest_grey, elevation: 0, shadowOpacity: 0 },
   tab: { width: 'auto', paddingHorizontal: 16 },
   tabLabel: { fontFamily: Fonts.primary_font_medium, fontSize: 14 },

@@ -1,0 +1,144 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
+
+import { screenWidth } from '../app/core/layout';
+
+/** Material's drawer width: 360 at most, and always leaving an app bar's width of the screen. */
+export const drawerWidth = (windowWidth: number): number =>
+  Math.max(Math.min(windowWidth - 56, 360), 0);
+
+/** A swipe that opens the drawer starts this close to the left edge. */
+export const EDGE_WIDTH = 24;
+const SLOP = 10;
+const DURATION_MS = 250;
+
+/** Whether a horizontal move takes over the touch: rightwards from the edge when closed, leftwards when open. */
+export function claimsSwipe(open: boolean, startX: number, dx: number, dy: number): boolean {
+  if (Math.abs(dx) <= SLOP || Math.abs(dx) <= Math.abs(dy)) return false;
+  return open ? dx < 0 : startX <= EDGE_WIDTH && dx > 0;
+}
+
+/** Where a released swipe leaves the drawer: the side it was dragged past half-way to. */
+export const settlesOpen = (open: boolean, dx: number, width: number): boolean =>
+  open ? dx > -width / 2 : dx > width / 2;
+
+export interface DrawerProps {
+  open: boolean;
+  /** The user swiped the drawer open. */
+  onOpen: () => void;
+  /** The drawer closed by itself: a tap beside it or a swipe. */
+  onClose: () => void;
+  /** The menu, drawn from the first opening on. */
+  drawerContent: ReactNode;
+  children: ReactNode;
+}
+
+const useNativeDriver = Platform.OS !== 'web';
+
+/**
+ * A side drawer over the left edge of the content. The content is not dimmed:
+ * the area beside an open drawer is clear and closes it when tapped.
+ */
+export function Drawer({ open, onOpen, onClose, drawerContent, children }: DrawerProps) {
+  const width = drawerWidth(screenWidth);
+  const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
+  // The menu is built on first use, so the first screen does not wait for it.
+  const [menuBuilt, setMenuBuilt] = useState(open);
+  if (open && !menuBuilt) setMenuBuilt(true);
+  const swipe = useRef({ startX: 0, startY: 0 });
+  const shownOpen = useRef(open);
+
+  useEffect(() => {
+    // Nothing to move at mount: the value starts where `open` says.
+    if (shownOpen.current === open) return;
+    shownOpen.current = open;
+    const animation = Animated.timing(progress, {
+      toValue: open ? 1 : 0,
+      duration: DURATION_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [open, progress]);
+
+  const dragOffset = (e: GestureResponderEvent) => e.nativeEvent.pageX - swipe.current.startX;
+  const dragged = (dx: number) => Math.min(Math.max((open ? width + dx : dx) / width, 0), 1);
+
+  const responder = {
+    onStartShouldSetResponderCapture: (e: GestureResponderEvent) => {
+      swipe.current = { startX: e.nativeEvent.pageX, startY: e.nativeEvent.pageY };
+      return false;
+    },
+    onMoveShouldSetResponderCapture: (e: GestureResponderEvent) =>
+      claimsSwipe(
+        open,
+        swipe.current.startX,
+        dragOffset(e),
+        e.nativeEvent.pageY - swipe.current.startY,
+      ),
+    onResponderGrant: () => {
+      if (!open) setMenuBuilt(true);
+      progress.stopAnimation();
+    },
+    onResponderMove: (e: GestureResponderEvent) => progress.setValue(dragged(dragOffset(e))),
+    onResponderRelease: (e: GestureResponderEvent) => settle(dragOffset(e)),
+    onResponderTerminate: (e: GestureResponderEvent) => settle(dragOffset(e)),
+  };
+
+  const settle = (dx: number) => {
+    const toOpen = settlesOpen(open, dx, width);
+    if (toOpen !== open) {
+      if (toOpen) onOpen();
+      else onClose();
+    } else {
+      // Dragged back to where it was: no change of state, so spring back here.
+      Animated.timing(progress, {
+        toValue: open ? 1 : 0,
+        duration: DURATION_MS / 2,
+        useNativeDriver,
+      }).start();
+    }
+  };
+
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] });
+
+  return (
+    <View style={styles.container} {...responder}>
+      <View style={styles.fill} aria-hidden={open}>
+        {children}
+      </View>
+      {open && (
+        <Pressable
+          style={styles.closeArea}
+          accessibilityRole="button"
+          accessibilityLabel="Close menu"
+          onPress={onClose}
+        />
+      )}
+      <Animated.View
+        style={[styles.drawer, { width, transform: [{ translateX }] }]}
+        aria-hidden={!open}
+        pointerEvents={open ? 'auto' : 'none'}
+      >
+        {menuBuilt && drawerContent}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, overflow: 'hidden' },
+  fill: { flex: 1 },
+  // Clear on purpose: an open drawer does not dim what is beside it.
+  closeArea: { ...StyleSheet.absoluteFill, backgroundColor: 'transparent' },
+  drawer: { position: 'absolute', top: 0, bottom: 0, left: 0 },
+});
