@@ -37,6 +37,11 @@ jest.mock('../services/api', () =>
   ),
 );
 jest.mock('../platform/splash', () => ({ hideSplash: jest.fn() }));
+let mockFontsReady = true;
+jest.mock('../theme/fonts', () => ({
+  ...jest.requireActual('../theme/fonts'),
+  useAppFonts: () => mockFontsReady,
+}));
 jest.mock('../platform/linking', () => ({ openUrl: jest.fn(() => Promise.resolve()) }));
 
 const mockHomeClosed = jest.fn();
@@ -69,6 +74,7 @@ const updateCheck = (status: LoadingStatus) => updateLoadingStatus(status, 'appU
 
 describeView('AppRoot', () => {
   beforeEach(() => {
+    mockFontsReady = true;
     mockRequested.length = 0;
     jest.clearAllMocks();
   });
@@ -85,6 +91,24 @@ describeView('AppRoot', () => {
     );
     expect(mockRequested).toEqual(STARTUP);
     expect(screen.getByText('Home')).toBeOnTheScreen();
+  });
+
+  it('starts the requests while the fonts load; the splash stays until both are done', () => {
+    mockFontsReady = false;
+    const { store, view, dispatch } = renderRoot();
+    expect(mockRequested).toEqual(STARTUP);
+    dispatch(updateCheck(LoadingStatus.SUCCESS));
+    expect(screen.queryByText('Home')).toBeNull();
+    expect(hideSplash).not.toHaveBeenCalled();
+    mockFontsReady = true;
+    view.rerender(
+      <Provider store={store}>
+        <AppRoot />
+      </Provider>,
+    );
+    expect(screen.getByText('Home')).toBeOnTheScreen();
+    expect(hideSplash).toHaveBeenCalled();
+    expect(mockRequested).toEqual(STARTUP);
   });
 
   it('hands Home the same requests as its refresh', () => {

@@ -20,6 +20,7 @@ import {
 } from '../services/api';
 import { Home } from '../shell/Home';
 import { StatusScreen } from '../shell/StatusScreen';
+import { useAppFonts } from '../theme/fonts';
 
 /** Starts the nine startup requests in order, waiting for none. */
 export function runInitialFetches(dispatch: Dispatch): void {
@@ -39,6 +40,8 @@ const openStoreListing = () => void openUrl(STORE_LISTING_URL);
 /** Root view: startup requests, the splash until the update check answers, then the update gate or Home. */
 export function AppRoot() {
   const dispatch = useDispatch() as unknown as Dispatch;
+  // Screens are drawn only once their faces are loaded; the requests do not wait for them.
+  const fontsReady = useAppFonts();
   const updateRequired = useSelector(getAppUpdateRequired);
   const updateStatus = useSelector(getAppUpdateRequiredLoadingStatus);
 
@@ -50,13 +53,15 @@ export function AppRoot() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // On every draw: once the update check has answered or failed, the splash goes.
+  // On every draw: once the update check has answered or failed, the splash goes,
+  // but never before there is a screen to show under it.
   useEffect(() => {
-    if (updateStatus !== LoadingStatus.INITIAL && updateStatus !== LoadingStatus.LOADING) {
-      hideSplash();
-    }
+    const answered =
+      updateStatus !== LoadingStatus.INITIAL && updateStatus !== LoadingStatus.LOADING;
+    if (answered && fontsReady) hideSplash();
   });
 
+  if (!fontsReady) return null;
   if (updateRequired) return <StatusScreen type="update" onPress={openStoreListing} />;
   return <Home initialFetches={initialFetches} />;
 }

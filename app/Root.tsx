@@ -5,16 +5,15 @@ import { Provider } from 'react-redux';
 import { AppRoot } from './AppRoot';
 import { store } from './store';
 import { SplashLayer } from '../platform/splash';
-import { useAppFonts } from '../theme/fonts';
 
 /** The registered root component: the root view inside the store provider. */
 export function Root() {
-  // Texts are drawn only once their faces are loaded; the splash covers the wait.
-  const fontsReady = useAppFonts();
   return (
     <SafeAreaProvider style={styles.fill}>
       <Provider store={store}>
-        <View style={styles.fill}>{fontsReady && <AppRoot />}</View>
+        <View style={styles.fill}>
+          <AppRoot />
+        </View>
       </Provider>
       <SplashLayer />
     </SafeAreaProvider>

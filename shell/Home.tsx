@@ -1,9 +1,11 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
-import { useDispatch, useStore } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { screenWidth } from '../app/core/layout';
+import { LoadingStatus } from '../app/core/loadable';
+import { getTopNewsLoadingStatus } from '../app/core/selectors';
 import type { AppState, Dispatch } from '../app/types';
 import type { NewsItem } from '../model/newsItem';
 import { setBackTrap, subscribeToBackPress } from '../platform/backButton';
@@ -66,6 +68,33 @@ export interface HomeProps {
 
 type ItemRef = Partial<Pick<NewsItem, 'id' | 'date'>>;
 
+const topNewsSettled = (state: AppState): boolean => {
+  const status = getTopNewsLoadingStatus(state);
+  return status === LoadingStatus.SUCCESS || status === LoadingStatus.FAILED;
+};
+
+/**
+ * Whether the tabs beside the first may be built: from the frame after the top
+ * news have come (or failed), so the first screen never waits for three lists
+ * nobody sees yet. A tab that is shown earlier is built at once.
+ */
+function useOtherTabsBuilt(): boolean {
+  const settled = useSelector(topNewsSettled);
+  const [built, setBuilt] = useState(false);
+  useEffect(() => {
+    if (!settled || built) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setBuilt(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [settled, built]);
+  return built;
+}
+
 /** The one screen: header, four tabs or one overlay, the player layer and the offline banner. */
 export function Home({ initialFetches }: HomeProps) {
   const dispatch = useDispatch() as unknown as Dispatch;
@@ -76,6 +105,7 @@ export function Home({ initialFetches }: HomeProps) {
   const [visibleScreen, setVisibleScreen] = useState<VisibleScreen>(VisibleScreen.TOP_TABS);
   const [newsItem, setNewsItem] = useState<ItemRef>({});
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const otherTabsBuilt = useOtherTabsBuilt();
   // The browser learns from the stack's size whether back is the app's to take.
   const [backPressHandler] = useState(() =>
     createBackPressHandler({ onChange: (size) => setBackTrap(size > 1) }),
@@ -257,6 +287,8 @@ export function Home({ initialFetches }: HomeProps) {
             navigationState={navigationState}
             renderScene={renderScene}
             onIndexChange={onChangeTab}
+            lazy
+            lazyPreloadDistance={otherTabsBuilt ? ROUTES.length : 0}
             initialLayout={{ width: screenWidth }}
             commonOptions={tabOptions}
             renderTabBar={(props) => (

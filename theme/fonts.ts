@@ -62,11 +62,13 @@ const laterFonts: FontMap = {
 const load = (fonts: FontMap): Promise<void> => Font.loadAsync(fonts).catch(() => undefined);
 
 let loading: Promise<void> | undefined;
+let firstDrawReady = false;
 
 /** Loads the first-draw faces (once) and starts the rest; resolves when the first set is usable. */
 export function loadFonts(): Promise<void> {
   if (!loading) {
     loading = load(firstDrawFonts).then(() => {
+      firstDrawReady = true;
       void load(laterFonts);
     });
   }
@@ -75,8 +77,9 @@ export function loadFonts(): Promise<void> {
 
 /** True once the first-draw faces are loaded (or failed to). */
 export function useAppFonts(): boolean {
-  const [ready, setReady] = useState(false);
+  const [ready, setReady] = useState(() => firstDrawReady);
   useEffect(() => {
+    if (ready) return;
     let alive = true;
     void loadFonts().then(() => {
       if (alive) setReady(true);
@@ -84,6 +87,6 @@ export function useAppFonts(): boolean {
     return () => {
       alive = false;
     };
-  }, []);
+  }, [ready]);
   return ready;
 }
