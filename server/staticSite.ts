@@ -19,6 +19,12 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
 };
 
+// Files whose names carry a content hash never change: fetch them once.
+const HASHED_NAME = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
+
+export const cacheControl = (file: string): string =>
+  HASHED_NAME.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+
 export interface StaticSite {
   url: string;
   port: number;
@@ -46,7 +52,7 @@ export async function serveStatic(dir: string, port = 0, host = '127.0.0.1'): Pr
       }
       res.writeHead(200, {
         'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
-        'Cache-Control': 'no-cache',
+        'Cache-Control': cacheControl(file),
       });
       createReadStream(file).pipe(res);
     } catch {
