@@ -37,7 +37,7 @@ function placeholderTab(
         {status === LoadingStatus.FAILED ? (
           <StatusScreen type="offline" onPress={onRefresh} />
         ) : (
-          <LoadingPlaceholder name={placeholderName} />
+          <LoadingPlaceholder placeholderName={placeholderName} />
         )}
       </View>
     );
@@ -66,7 +66,7 @@ export const DailyHeadlines = WithBackButton(function DailyHeadlines({ onBack }:
   return (
     <View style={styles.overlay}>
       <HeaderBar screen="DailyHeadlines" title="Headlines" onLeftPress={onBack} />
-      <LoadingPlaceholder name="dailyHeadlines" />
+      <LoadingPlaceholder placeholderName="dailyHeadlines" />
     </View>
   );
 });

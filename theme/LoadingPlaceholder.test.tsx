@@ -5,9 +5,9 @@ import { LoadingPlaceholder } from './LoadingPlaceholder';
 
 describeView('LoadingPlaceholder', () => {
   it.each([
-    [{ name: 'webExclusives' }],
+    [{ placeholderName: 'webExclusives' }],
     [{ placeholderName: 'newsItem' }],
-    [{ name: 'no such kind' }],
+    [{ placeholderName: 'no such kind' }],
     [{}],
   ])('draws a skeleton for %p', (props) => {
     render(<LoadingPlaceholder {...props} />);

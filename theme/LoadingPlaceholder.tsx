@@ -2,16 +2,12 @@ import ContentLoader, { Rect } from 'react-content-loader/native';
 import { StyleSheet, View } from 'react-native';
 
 import { screenWidth } from '../app/core/layout';
-import { placeholderFrames, type PlaceholderFrame } from './placeholderShapes';
+import { frameLook, placeholderFrames, type PlaceholderFrame } from './placeholderShapes';
 
 export interface LoadingPlaceholderProps {
   /** Kind of content to come: "newsItem", "topNews", "latestHeadlines", ... */
-  name?: string;
-  /** Same as `name`. */
   placeholderName?: string;
 }
-
-const frameLook = { backgroundColor: '#9e9d9f', foregroundColor: '#ecebeb', speed: 2 } as const;
 
 function Frame({ frame }: { frame: PlaceholderFrame }) {
   return (
@@ -37,8 +33,8 @@ function Frame({ frame }: { frame: PlaceholderFrame }) {
 }
 
 /** Animated grey skeleton shaped like the named content. */
-export function LoadingPlaceholder({ name, placeholderName }: LoadingPlaceholderProps) {
-  const frames = placeholderFrames(name ?? placeholderName, screenWidth);
+export function LoadingPlaceholder({ placeholderName }: LoadingPlaceholderProps) {
+  const frames = placeholderFrames(placeholderName, screenWidth);
   return (
     <View
       style={styles.column}

@@ -3,13 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { screenWidth } from '../app/core/layout';
 import type { LoadingPlaceholderProps } from './LoadingPlaceholder';
-import { placeholderFrames, type PlaceholderFrame } from './placeholderShapes';
+import { frameLook, placeholderFrames, type PlaceholderFrame } from './placeholderShapes';
 
 export type { LoadingPlaceholderProps } from './LoadingPlaceholder';
 
 // The same skeleton as on Android, drawn by the browser's own SVG animation:
 // an animated value here would redraw every frame through React.
-const frameLook = { backgroundColor: '#9e9d9f', foregroundColor: '#ecebeb', speed: 2 } as const;
 
 function Frame({ frame }: { frame: PlaceholderFrame }) {
   return (
@@ -38,8 +37,8 @@ function Frame({ frame }: { frame: PlaceholderFrame }) {
 }
 
 /** Animated grey skeleton shaped like the named content. */
-export function LoadingPlaceholder({ name, placeholderName }: LoadingPlaceholderProps) {
-  const frames = placeholderFrames(name ?? placeholderName, screenWidth);
+export function LoadingPlaceholder({ placeholderName }: LoadingPlaceholderProps) {
+  const frames = placeholderFrames(placeholderName, screenWidth);
   return (
     <View
       style={styles.column}

@@ -109,3 +109,10 @@ export function placeholderFrames(
 ): PlaceholderFrame[] | undefined {
   return isPlaceholderName(name) ? drawings[name](screenWidth) : undefined;
 }
+
+/** Colours and sweep speed of every skeleton frame. */
+export const frameLook = {
+  backgroundColor: '#9e9d9f',
+  foregroundColor: '#ecebeb',
+  speed: 2,
+} as const;
