@@ -1,0 +1,25 @@
+import { openApp, type AppSession } from './harness';
+
+describe('launch splash', () => {
+  let app: AppSession;
+  afterEach(async () => app?.close());
+
+  it('covers the app until the update check answers, however long it takes', async () => {
+    app = await openApp({ switches: { latencyMs: { '/mobile/api/1/app_update_required': 2500 } } });
+    const { page } = app;
+    const splash = page.getByTestId('splash');
+    await splash.waitFor();
+    // The other startup answers arrive meanwhile; the cover must stay.
+    await page.getByTestId('top-news-entry').first().waitFor({ state: 'attached' });
+    expect(await splash.count()).toBe(1);
+
+    await splash.waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByText('TOP NEWS').first().waitFor();
+  });
+
+  it('goes when the update check fails', async () => {
+    app = await openApp({ switches: { failPaths: { '/mobile': 'drop' } } });
+    await app.page.getByTestId('splash').waitFor({ state: 'detached', timeout: 10_000 });
+    await app.page.getByText('TOP NEWS').first().waitFor();
+  });
+});

@@ -1,0 +1,23 @@
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+
+// Metro tries every platform suffix of one extension before the next extension,
+// so "x.ts" would shadow "x.web.tsx" on the web. A platform file must share its
+// extension with the plain file it stands in for.
+describe('platform-specific files', () => {
+  const roots = ['platform', 'theme', 'shell', 'screens', 'player', 'services', 'model', 'app'];
+  const files = roots.flatMap((dir) =>
+    readdirSync(path.join(__dirname, '..', dir), { recursive: true, encoding: 'utf8' }).map((f) =>
+      path.join(dir, f),
+    ),
+  );
+  const variants = files.filter(
+    (f) => /\.(web|native|android)\.tsx?$/.test(f) && !f.includes('.test.'),
+  );
+
+  it.each(variants)('%s has no plain twin of another extension', (file) => {
+    const [, base, ext] = /^(.*)\.(?:web|native|android)\.(tsx?)$/.exec(file)!;
+    const otherExt = ext === 'ts' ? 'tsx' : 'ts';
+    expect(files).not.toContain(`${base}.${otherExt}`);
+  });
+});
