@@ -1,13 +1,9 @@
 import ContentLoader, { Rect } from 'react-content-loader/native';
-import { StyleSheet, View } from 'react-native';
 
-import { screenWidth } from '../app/core/layout';
-import { frameLook, placeholderFrames, type PlaceholderFrame } from './placeholderShapes';
+import { frameLook, type PlaceholderFrame } from './placeholderShapes';
+import { SkeletonColumn, type LoadingPlaceholderProps } from './SkeletonColumn';
 
-export interface LoadingPlaceholderProps {
-  /** Kind of content to come: "newsItem", "topNews", "latestHeadlines", ... */
-  placeholderName?: string;
-}
+export type { LoadingPlaceholderProps } from './SkeletonColumn';
 
 function Frame({ frame }: { frame: PlaceholderFrame }) {
   return (
@@ -34,18 +30,7 @@ function Frame({ frame }: { frame: PlaceholderFrame }) {
 
 /** Animated grey skeleton shaped like the named content. */
 export function LoadingPlaceholder({ placeholderName }: LoadingPlaceholderProps) {
-  const frames = placeholderFrames(placeholderName, screenWidth);
   return (
-    <View
-      style={styles.column}
-      accessible
-      accessibilityLabel="Loading"
-      accessibilityState={{ busy: true }}
-      testID="loading-placeholder"
-    >
-      {frames ? frames.map((frame, i) => <Frame key={i} frame={frame} />) : <ContentLoader />}
-    </View>
+    <SkeletonColumn placeholderName={placeholderName} Frame={Frame} fallback={<ContentLoader />} />
   );
 }
-
-const styles = StyleSheet.create({ column: { overflow: 'hidden' } });

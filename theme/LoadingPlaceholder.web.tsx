@@ -1,11 +1,9 @@
 import ContentLoader from 'react-content-loader';
-import { StyleSheet, View } from 'react-native';
 
-import { screenWidth } from '../app/core/layout';
-import type { LoadingPlaceholderProps } from './LoadingPlaceholder';
-import { frameLook, placeholderFrames, type PlaceholderFrame } from './placeholderShapes';
+import { frameLook, type PlaceholderFrame } from './placeholderShapes';
+import { SkeletonColumn, type LoadingPlaceholderProps } from './SkeletonColumn';
 
-export type { LoadingPlaceholderProps } from './LoadingPlaceholder';
+export type { LoadingPlaceholderProps } from './SkeletonColumn';
 
 // The same skeleton as on Android, drawn by the browser's own SVG animation:
 // an animated value here would redraw every frame through React.
@@ -38,22 +36,11 @@ function Frame({ frame }: { frame: PlaceholderFrame }) {
 
 /** Animated grey skeleton shaped like the named content. */
 export function LoadingPlaceholder({ placeholderName }: LoadingPlaceholderProps) {
-  const frames = placeholderFrames(placeholderName, screenWidth);
   return (
-    <View
-      style={styles.column}
-      accessible
-      accessibilityLabel="Loading"
-      accessibilityState={{ busy: true }}
-      testID="loading-placeholder"
-    >
-      {frames ? (
-        frames.map((frame, i) => <Frame key={i} frame={frame} />)
-      ) : (
-        <ContentLoader title="" aria-hidden {...frameLook} />
-      )}
-    </View>
+    <SkeletonColumn
+      placeholderName={placeholderName}
+      Frame={Frame}
+      fallback={<ContentLoader title="" aria-hidden {...frameLook} />}
+    />
   );
 }
-
-const styles = StyleSheet.create({ column: { overflow: 'hidden' } });
