@@ -5,5 +5,15 @@ const prettier = require('eslint-config-prettier');
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  { ignores: ['dist/*', 'dist-android/*', 'e2e-artifacts/*', 'node_modules/*', 'server/media/*'] },
+  {
+    ignores: [
+      'dist/*',
+      'dist-android/*',
+      'dist-e2e/*',
+      'bench-artifacts/*',
+      'e2e-artifacts/*',
+      'node_modules/*',
+      'server/media/*',
+    ],
+  },
 ]);

@@ -1,3 +1,4 @@
+import './app/startEarly';
 import '@expo/metro-runtime';
 
 import { registerApp } from './app/register';

@@ -1,4 +1,4 @@
-import { decodeHTML } from 'entities';
+import { decodeHTML } from '../platform/htmlEntities';
 import striptags from 'striptags';
 
 import { createId } from '../app/core/dates';

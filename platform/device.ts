@@ -2,7 +2,7 @@
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
-/** The operating system's name in lower case: "android" on Android, "web" in a browser. */
+/** The operating system's name in lower case: "android" on Android (a browser loads device.web.ts). */
 export const platformName: string = Platform.OS.toLowerCase();
 
 /** The device's model name, when the platform tells it. */

@@ -136,6 +136,52 @@ const sameLiveShow = (a: ShowCardRecord, b: ShowCardRecord) =>
 
 const selectLiveShow = (state: AppState) => getLiveShow(state, today()) as ShowCardRecord;
 
+/**
+ * The two picture cards. They read their own data, so a change of the shows
+ * redraws this row and not every entry of the list around it.
+ */
+const DailyNewsCardRow = memo(function DailyNewsCardRow({
+  dispatch,
+  onDailyHeadlinesPress,
+}: {
+  dispatch: Dispatch;
+  onDailyHeadlinesPress: TopNewsScreenProps['onDailyHeadlinesPress'];
+}) {
+  const newestHeadlineDate = useSelector(selectNewestHeadlineDate);
+  const latestShow = useSelector(getLatestShow) as ShowCardRecord;
+  const headlinesShow = useSelector(selectHeadlinesShow, shallowRecordEqual);
+  const isLive = useSelector(getLiveStatus);
+  const liveShow = useSelector(selectLiveShow, sameLiveShow);
+  return (
+    <View style={own.cardRow} testID="daily_news_card_container">
+      <View style={own.half}>
+        {isLive
+          ? renderDailyNewsShowCard('live_show', liveShow, dispatch)
+          : renderDailyNewsShowCard('daily_show', { ...latestShow, title: DAILY_SHOW }, dispatch)}
+      </View>
+      <View style={own.half}>
+        <DailyNewsCard
+          type="headlines"
+          title={HEADLINES}
+          date={newestHeadlineDate}
+          mediaDisabled={!canOpenHeadlines(headlinesShow)}
+          viewMedia={() => openHeadlines(dispatch, headlinesShow, 'video')}
+          listenMedia={() => openHeadlines(dispatch, headlinesShow, 'audio')}
+          onDailyHeadlinesPress={() =>
+            onDailyHeadlinesPress(headlinesShow.date ?? newestHeadlineDate)
+          }
+        />
+      </View>
+    </View>
+  );
+});
+
+const selectNewestHeadlineDate = (state: AppState): Date | undefined =>
+  (getHeadlines(state) as NewsItem[])[0]?.date;
+
+const selectHasLatestShow = (state: AppState): boolean =>
+  !isEmptyObject(getLatestShow(state) as Record<string, unknown>);
+
 export const TopNewsScreen = memo(function TopNewsScreen({
   onNewsItemPress,
   onDailyHeadlinesPress,
@@ -145,12 +191,7 @@ export const TopNewsScreen = memo(function TopNewsScreen({
   const topNews = useSelector(getTopNewsItems, shallowListEqual) as NewsItem[];
   const topNewsLoadingStatus = useSelector(getTopNewsLoadingStatus);
   const headlines = useSelector(getHeadlines, shallowListEqual) as NewsItem[];
-  const latestShow = useSelector(getLatestShow) as ShowCardRecord & {
-    [field: string]: unknown;
-  };
-  const headlinesShow = useSelector(selectHeadlinesShow, shallowRecordEqual);
-  const isLive = useSelector(getLiveStatus);
-  const liveShow = useSelector(selectLiveShow, sameLiveShow);
+  const hasLatestShow = useSelector(selectHasLatestShow);
   const displaySubscriptionModal = useSelector(getSubscriptionModalStatus);
 
   useFetchShowOfNewestHeadlines(headlines, dispatch);
@@ -171,43 +212,24 @@ export const TopNewsScreen = memo(function TopNewsScreen({
     ];
   }, [topNews, displaySubscriptionModal]);
 
-  const renderEntry = ({ item: entry }: { item: Entry }) => {
-    switch (entry.kind) {
-      case 'cards':
-        return (
-          <View style={own.cardRow} testID="daily_news_card_container">
-            <View style={own.half}>
-              {isLive
-                ? renderDailyNewsShowCard('live_show', liveShow, dispatch)
-                : renderDailyNewsShowCard(
-                    'daily_show',
-                    { ...latestShow, title: DAILY_SHOW },
-                    dispatch,
-                  )}
-            </View>
-            <View style={own.half}>
-              <DailyNewsCard
-                type="headlines"
-                title={HEADLINES}
-                date={headlines[0]?.date}
-                mediaDisabled={!canOpenHeadlines(headlinesShow)}
-                viewMedia={() => openHeadlines(dispatch, headlinesShow, 'video')}
-                listenMedia={() => openHeadlines(dispatch, headlinesShow, 'audio')}
-                onDailyHeadlinesPress={() =>
-                  onDailyHeadlinesPress(headlinesShow.date ?? headlines[0]?.date)
-                }
-              />
-            </View>
-          </View>
-        );
-      case 'prompt':
-        return <SubscriptionPrompt setDisplaySubscriptionModalStatus={setPromptStatus} />;
-      case 'item':
-        return renderListItem(entry.item, entry.index, onNewsItemPress);
-    }
-  };
+  // Stable while the list stays the same, so the list redraws only entries that changed.
+  const renderEntry = useCallback(
+    ({ item: entry }: { item: Entry }) => {
+      switch (entry.kind) {
+        case 'cards':
+          return (
+            <DailyNewsCardRow dispatch={dispatch} onDailyHeadlinesPress={onDailyHeadlinesPress} />
+          );
+        case 'prompt':
+          return <SubscriptionPrompt setDisplaySubscriptionModalStatus={setPromptStatus} />;
+        case 'item':
+          return renderListItem(entry.item, entry.index, onNewsItemPress);
+      }
+    },
+    [dispatch, onDailyHeadlinesPress, onNewsItemPress, setPromptStatus],
+  );
 
-  if (topNews.length === 0 || isEmptyObject(latestShow) || headlines.length === 0) {
+  if (topNews.length === 0 || !hasLatestShow || headlines.length === 0) {
     return topNewsLoadingStatus === LoadingStatus.FAILED ? (
       <StatusScreen type="offline" onPress={onRefresh} />
     ) : (
@@ -222,7 +244,6 @@ export const TopNewsScreen = memo(function TopNewsScreen({
       data={entries}
       keyExtractor={entryKey}
       renderItem={renderEntry}
-      extraData={[headlinesShow, isLive, liveShow, latestShow]}
       initialNumToRender={2}
       maxToRenderPerBatch={3}
       removeClippedSubviews

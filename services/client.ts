@@ -2,10 +2,8 @@
 // request, turns a usable answer into its actions and dispatches them back to
 // back; its promise always resolves, whatever fails.
 import { createId, permalinkDateFormat, type DateInput } from '../app/core/dates';
-import { version } from '../app/core/labels';
 import { LoadingStatus } from '../app/core/loadable';
 import type { Action, AsyncAction, Dispatch } from '../app/types';
-import { platformName } from '../platform/device';
 import {
   ADD_SHOW,
   ADD_SHOW_FAILED,
@@ -37,8 +35,18 @@ import {
   webExclusivesActions,
   type Decoder,
 } from './answers';
-import { baseUrl } from './baseUrl';
 import { get, parseJson, postJson, type Answer } from './http';
+import {
+  api,
+  FEED_PATH,
+  HEADLINES_PATH,
+  HOME_PAGE_SETTINGS_PATH,
+  LATEST_SHOW_PATH,
+  RECENT_SHOWS_PATH,
+  STORIES_PATH,
+  UPDATE_REQUIRED_PATH,
+  WEB_EXCLUSIVES_PATH,
+} from './startupRequests';
 
 // Plain action makers.
 
@@ -141,14 +149,9 @@ const run =
     await load(dispatch, request);
   };
 
-const api = (path: string): string => `${baseUrl()}${path}`;
-
 export const fetchAppUpdateRequiredStatus = (): AsyncAction<Promise<void>> =>
   run({
-    url: api(
-      `/mobile/api/1/app_update_required?version_number=${encodeURIComponent(version)}` +
-        `&platform=${encodeURIComponent(platformName)}`,
-    ),
+    url: api(UPDATE_REQUIRED_PATH),
     decode: updateStatusActions,
     dataType: 'appUpdateRequired',
     // A failed or unusable check lets the app proceed.
@@ -158,47 +161,47 @@ export const fetchAppUpdateRequiredStatus = (): AsyncAction<Promise<void>> =>
 /** Resolves to the four actions of group A, or to none when nothing usable came. */
 export const fetchHomepageSettings = (): AsyncAction<Promise<Action[]>> => (dispatch) =>
   load(dispatch, {
-    url: api('/api/2/home_page_settings'),
+    url: api(HOME_PAGE_SETTINGS_PATH),
     decode: homepageSettingsActions,
     dataType: 'topNews',
   });
 
 export const fetchStories = (): AsyncAction<Promise<void>> =>
   run({
-    url: api('/api/2/stories?per_page=30'),
+    url: api(STORIES_PATH),
     decode: storiesActions,
   });
 
 export const fetchLatestPublishedShow = (): AsyncAction<Promise<void>> =>
   run({
-    url: api('/api/2/shows/latest'),
+    url: api(LATEST_SHOW_PATH),
     decode: latestShowActions,
   });
 
 export const fetchHeadlines = (): AsyncAction<Promise<void>> =>
   run({
-    url: api('/api/2/headlines?per_page=30'),
+    url: api(HEADLINES_PATH),
     decode: headlinesActions,
     dataType: 'headlines',
   });
 
 export const fetchRecentPublishedShows = (): AsyncAction<Promise<void>> =>
   run({
-    url: api('/api/2/shows/recent'),
+    url: api(RECENT_SHOWS_PATH),
     decode: recentShowsActions,
     dataType: 'shows',
   });
 
 export const fetchWebExclusives = (): AsyncAction<Promise<void>> =>
   run({
-    url: api('/api/2/categories/web_exclusive?per_page=30'),
+    url: api(WEB_EXCLUSIVES_PATH),
     decode: webExclusivesActions,
     dataType: 'webExclusives',
   });
 
 export const fetchShowDescriptions = (): AsyncAction<Promise<void>> =>
   run({
-    url: api('/api/2/feed'),
+    url: api(FEED_PATH),
     decode: showDescriptionsActions,
   });
 

@@ -1,5 +1,8 @@
 // The app's one HTTP client: the platform's fetch as it is. No time limit, no
-// retry and no cache here; the state tree is the only store of answers.
+// retry and no cache here; the state tree is the only store of answers. The
+// one exception is an answer to a startup request sent before the views were
+// built, taken once by the first GET of that address.
+import { takeEarly } from './earlyRequests';
 
 /** An answer with a success status, its body read as text. */
 export interface Answer {
@@ -22,7 +25,13 @@ const answerOf = async (response: Response): Promise<Answer> => {
 };
 
 /** GET without extra headers; rejects on no connection, no answer or a non-2xx status. */
-export const get = async (url: string): Promise<Answer> => answerOf(await fetch(url));
+export const get = async (url: string): Promise<Answer> => {
+  const early = takeEarly(url);
+  if (early === undefined) return answerOf(await fetch(url));
+  const { ok, status, text } = await early;
+  if (!ok) throw new HttpStatusError(status);
+  return { status, text };
+};
 
 /**
  * GET without extra headers whose body is read whatever the status (a file

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { useDispatch, useSelector, useStore } from 'react-redux';
@@ -95,8 +95,11 @@ function useOtherTabsBuilt(): boolean {
   return built;
 }
 
-/** The one screen: header, four tabs or one overlay, the player layer and the offline banner. */
-export function Home({ initialFetches }: HomeProps) {
+/**
+ * The one screen: header, four tabs or one overlay, the player layer and the
+ * offline banner. Redrawn by its own state, not by every draw of the root view.
+ */
+export const Home = memo(function Home({ initialFetches }: HomeProps) {
   const dispatch = useDispatch() as unknown as Dispatch;
   // The player's status is read from the store when an operation runs, so Home
   // does not redraw (with all its tabs) on every change of the player.
@@ -312,7 +315,7 @@ export function Home({ initialFetches }: HomeProps) {
       </View>
     </Drawer>
   );
-}
+});
 
 const styles = StyleSheet.create({
   main: { flex: 1, backgroundColor: Colors.lightest_grey },

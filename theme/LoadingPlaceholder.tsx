@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import ContentLoader, { Rect } from 'react-content-loader/native';
 
 import { frameLook, type PlaceholderFrame } from './placeholderShapes';
@@ -28,9 +29,11 @@ function Frame({ frame }: { frame: PlaceholderFrame }) {
   );
 }
 
-/** Animated grey skeleton shaped like the named content. */
-export function LoadingPlaceholder({ placeholderName }: LoadingPlaceholderProps) {
+/** Animated grey skeleton shaped like the named content; redrawn only when the kind changes. */
+export const LoadingPlaceholder = memo(function LoadingPlaceholder({
+  placeholderName,
+}: LoadingPlaceholderProps) {
   return (
     <SkeletonColumn placeholderName={placeholderName} Frame={Frame} fallback={<ContentLoader />} />
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import ContentLoader from 'react-content-loader';
 
 import { frameLook, type PlaceholderFrame } from './placeholderShapes';
@@ -34,8 +35,10 @@ function Frame({ frame }: { frame: PlaceholderFrame }) {
   );
 }
 
-/** Animated grey skeleton shaped like the named content. */
-export function LoadingPlaceholder({ placeholderName }: LoadingPlaceholderProps) {
+/** Animated grey skeleton shaped like the named content; redrawn only when the kind changes. */
+export const LoadingPlaceholder = memo(function LoadingPlaceholder({
+  placeholderName,
+}: LoadingPlaceholderProps) {
   return (
     <SkeletonColumn
       placeholderName={placeholderName}
@@ -43,4 +46,4 @@ export function LoadingPlaceholder({ placeholderName }: LoadingPlaceholderProps)
       fallback={<ContentLoader title="" aria-hidden {...frameLook} />}
     />
   );
-}
+});

@@ -13,6 +13,7 @@ import { SourceSerif4_700Bold } from '@expo-google-fonts/source-serif-4/700Bold'
 import { SourceSerif4_700Bold_Italic } from '@expo-google-fonts/source-serif-4/700Bold_Italic';
 import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 
 export const Fonts = {
   primary_font: 'Roboto',
@@ -61,6 +62,15 @@ const laterFonts: FontMap = {
 // A face that fails to load falls back to the platform default; it never stops the start.
 const load = (fonts: FontMap): Promise<void> => Font.loadAsync(fonts).catch(() => undefined);
 
+// In a browser every added face restyles the whole page, so the faces the
+// front page does not use wait until it is drawn and the browser is idle.
+const afterFirstScreen = (run: () => void): void => {
+  const idle = (globalThis as { requestIdleCallback?: (f: () => void, o: object) => void })
+    .requestIdleCallback;
+  if (Platform.OS === 'web' && idle) idle(run, { timeout: 2000 });
+  else run();
+};
+
 let loading: Promise<void> | undefined;
 let firstDrawReady = false;
 
@@ -69,15 +79,20 @@ export function loadFonts(): Promise<void> {
   if (!loading) {
     loading = load(firstDrawFonts).then(() => {
       firstDrawReady = true;
-      void load(laterFonts);
+      afterFirstScreen(() => void load(laterFonts));
     });
   }
   return loading;
 }
 
-/** True once the first-draw faces are loaded (or failed to). */
+// A browser redraws text by itself once its face arrives, so there the first
+// screen is drawn at once; Android keeps the face a text was first laid out
+// with, so there the screens wait for the first-draw faces.
+const drawsBeforeFacesLoad = Platform.OS === 'web';
+
+/** True once the first-draw faces are loaded (or failed to); always true in a browser. */
 export function useAppFonts(): boolean {
-  const [ready, setReady] = useState(() => firstDrawReady);
+  const [ready, setReady] = useState(() => drawsBeforeFacesLoad || firstDrawReady);
   useEffect(() => {
     if (ready) return;
     let alive = true;

@@ -1,0 +1,4 @@
+// Character references in service texts, decoded as HTML text content is.
+// Android has no HTML parser at hand, so the full reference table comes from
+// a library; a browser decodes with its own parser (htmlEntities.web.ts).
+export { decodeHTML } from 'entities';

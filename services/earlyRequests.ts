@@ -1,0 +1,59 @@
+// The startup requests leave as soon as the code starts to run, not once the
+// first views are built, and their bodies are read as they arrive: the answers
+// wait here for the first request to the same address, which takes them once.
+// Any later request goes out itself.
+const MAX_AGE_MS = 10_000;
+
+/** A whole answer: its status and its body, already read. */
+export interface EarlyAnswer {
+  ok: boolean;
+  status: number;
+  text: string;
+}
+
+interface Early {
+  answer: Promise<EarlyAnswer>;
+  sentAt: number;
+}
+
+const waiting = new Map<string, Early>();
+
+const readWhole = async (response: Response): Promise<EarlyAnswer> => ({
+  ok: response.ok,
+  status: response.status,
+  text: await response.text(),
+});
+
+/** Sends a GET for each address that has none waiting. */
+export function requestEarly(
+  urls: readonly string[],
+  send: (url: string) => Promise<Response> = (url) => fetch(url),
+): void {
+  const sentAt = Date.now();
+  for (const url of urls) {
+    if (waiting.has(url)) continue;
+    let answer: Promise<EarlyAnswer>;
+    try {
+      answer = send(url).then(readWhole);
+    } catch (error) {
+      answer = Promise.reject(error);
+    }
+    // A failure belongs to the request that takes the answer; none is unhandled meanwhile.
+    answer.catch(() => undefined);
+    waiting.set(url, { answer, sentAt });
+  }
+}
+
+/**
+ * The early answer for this address, at most once. One that waited too long
+ * is dropped: the caller asks again rather than show old content.
+ */
+export function takeEarly(url: string, now: number = Date.now()): Promise<EarlyAnswer> | undefined {
+  const early = waiting.get(url);
+  if (early === undefined) return undefined;
+  waiting.delete(url);
+  return now - early.sentAt <= MAX_AGE_MS ? early.answer : undefined;
+}
+
+/** For tests only. */
+export const clearEarly = (): void => waiting.clear();
