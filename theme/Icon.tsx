@@ -1,7 +1,14 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import type { StyleProp, TextStyle } from 'react-native';
 
-import type { Glyph } from './icons';
+import materialIconsFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
+import { GLYPHS, type Glyph } from './icons';
+
+// The library's Material Icons set, limited to the glyphs the app draws.
+const MaterialIcons = createIconSet(GLYPHS, 'material', materialIconsFont);
+
+/** The icon font, by the family name the glyphs are drawn in. */
+export const iconFont = MaterialIcons.font;
 
 export interface IconProps {
   /** Material Icons glyph, usually a value of `Icons`. */

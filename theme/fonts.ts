@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import { SourceSerif4_300Light } from '@expo-google-fonts/source-serif-4/300Light';
@@ -14,6 +13,8 @@ import { SourceSerif4_700Bold_Italic } from '@expo-google-fonts/source-serif-4/7
 import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
+
+import { iconFont } from './Icon';
 
 export const Fonts = {
   primary_font: 'Roboto',
@@ -40,7 +41,7 @@ type FontMap = Record<string, Font.FontSource>;
 // Drawn before the first screen: the body and label faces, the icon font and the
 // one headline face that titles use.
 const firstDrawFonts: FontMap = {
-  ...MaterialIcons.font,
+  ...iconFont,
   [Fonts.primary_font]: Roboto_400Regular,
   [Fonts.primary_font_medium]: Roboto_500Medium,
   [TiemposHeadline.medium]: SourceSerif4_500Medium,
