@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useLayoutEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { STORE_LISTING_URL } from './config';
@@ -47,7 +47,9 @@ export function AppRoot() {
 
   const initialFetches = useCallback(() => runInitialFetches(dispatch), [dispatch]);
 
-  useEffect(() => {
+  // Right after the first draw is committed, before the browser paints it:
+  // answers that are already in then reach the store before the first paint.
+  useLayoutEffect(() => {
     initialFetches();
     // Once per mount, never on later draws.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -5,6 +5,8 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
+import { splitWebBundle } from '../scripts/webBundle';
+
 export const ROOT = path.resolve(__dirname, '..');
 const OUT = path.join(ROOT, 'bench-artifacts', 'startup');
 export const APP_DIR = path.join(OUT, 'app');
@@ -26,6 +28,8 @@ function exportWeb(projectDir: string, outDir: string): void {
       EXPO_PUBLIC_API_URL: `http://127.0.0.1:${API_PORT}`,
     },
   });
+  // Both pages go through the same build steps.
+  splitWebBundle(outDir);
 }
 
 /** Exports the builds, or with `reuse` keeps builds that exist already. */

@@ -7,7 +7,7 @@ step typecheck; npx tsc --noEmit
 step lint; npx eslint . --max-warnings 0
 step format; npx prettier --check . --log-level warn
 step "unit and view tests"; npx jest --ci
-step "web export"; CI=1 npx expo export -p web --output-dir dist >/dev/null
+step "web export"; CI=1 npm run --silent export:web >/dev/null
 step "android export"; CI=1 npx expo export -p android --output-dir dist-android >/dev/null
 step "browser tests"; npm run --silent test:e2e
 printf '\nAll checks passed.\n'

@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
 
 import { screenWidth } from '../app/core/layout';
 import { LoadingStatus } from '../app/core/loadable';
@@ -76,22 +76,31 @@ const topNewsSettled = (state: AppState): boolean => {
 /**
  * Whether the tabs beside the first may be built: from the frame after the top
  * news have come (or failed), so the first screen never waits for three lists
- * nobody sees yet. A tab that is shown earlier is built at once.
+ * nobody sees yet. A tab that is shown earlier is built at once. The store is
+ * watched directly so that Home redraws once, when they may be built, and not
+ * also when the top news settle.
  */
 function useOtherTabsBuilt(): boolean {
-  const settled = useSelector(topNewsSettled);
+  const store = useStore<AppState>();
   const [built, setBuilt] = useState(false);
   useEffect(() => {
-    if (!settled || built) return;
+    if (built) return;
+    let frame: number | undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setBuilt(true), 0);
-    });
+    const check = () => {
+      if (frame !== undefined || !topNewsSettled(store.getState())) return;
+      frame = requestAnimationFrame(() => {
+        timer = setTimeout(() => setBuilt(true), 0);
+      });
+    };
+    const unsubscribe = store.subscribe(check);
+    check();
     return () => {
-      cancelAnimationFrame(frame);
+      unsubscribe();
+      if (frame !== undefined) cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [settled, built]);
+  }, [built, store]);
   return built;
 }
 

@@ -1,0 +1,68 @@
+import { mkdtempSync, readdirSync, readFileSync, writeFileSync, mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { createContext, runInContext } from 'node:vm';
+
+import { COMPILE_HINT, cutBundle, splitWebBundle } from './webBundle';
+
+// A bundle of the toolchain's shape: a prelude, module definitions, then the
+// call that runs the entry module.
+const bundle = [
+  'var __BUNDLE_START_TIME__=Date.now(),__DEV__=false;',
+  '(function(g){var m={};g.__d=function(f,id,deps){m[id]={f:f,deps:deps}};g.__r=function(id){var x=m[id];if(!x.e){x.e={};x.f(g,g.__r,0,0,{},x.e,x.deps)}return x.e}})(globalThis);',
+  '__d(function(g,r,i,a,m,e,d){e.value=r(d[0]).value+1},0,[1]);',
+  '__d(function(g,r,i,a,m,e,d){e.value=40+r(d[0]).value},1,[2]);',
+  '__d(function(g,r,i,a,m,e,d){e.value=1},2,[]);',
+  '__d(function(g,r,i,a,m,e,d){g.result=r(0).value},3,[0]);',
+  '__r(3);',
+].join('\n');
+
+const run = (scripts: string[]) => {
+  const context = createContext({});
+  for (const script of scripts) runInContext(script, context);
+  return (context as { result?: number }).result;
+};
+
+describe('cutting the web bundle', () => {
+  it('cuts between module definitions only, and the parts in order run as the whole', () => {
+    const parts = cutBundle(bundle, 120);
+    expect(parts.length).toBeGreaterThan(2);
+    expect(parts.join('\n')).toBe(bundle);
+    expect(parts.slice(1).every((part) => part.startsWith('__d(') || part.startsWith('__r('))).toBe(
+      true,
+    );
+    expect(run(parts)).toBe(42);
+    expect(run([bundle])).toBe(42);
+  });
+
+  it('keeps a bundle whole when a cut would split a text', () => {
+    const tricky = bundle.replace('e.value=1}', 'e.value=`a\n__d(not a module`.length}');
+    expect(cutBundle(tricky, 40)).toEqual([tricky]);
+  });
+
+  it('rewrites the exported page to load the parts in order, each with the compile hint', () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'web-bundle-'));
+    const js = path.join(dir, '_expo', 'static', 'js', 'web');
+    mkdirSync(js, { recursive: true });
+    const entry = '/_expo/static/js/web/index-0123abcd.js';
+    writeFileSync(path.join(dir, entry), bundle);
+    writeFileSync(path.join(js, 'lazy-99ff.js'), '__d(function(){},9,[]);');
+    writeFileSync(
+      path.join(dir, 'index.html'),
+      `<html><body><div id="root"></div><script src="${entry}" defer></script></body></html>`,
+    );
+
+    const sources = splitWebBundle(dir, 120);
+
+    const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+    expect(html).toBe(
+      `<html><body><div id="root"></div>${sources.map((s) => `<script src="${s}" defer></script>`).join('')}</body></html>`,
+    );
+    const texts = sources.map((s) => readFileSync(path.join(dir, s), 'utf8'));
+    expect(texts.every((t) => t.startsWith(COMPILE_HINT))).toBe(true);
+    expect(run(texts)).toBe(42);
+    expect(readdirSync(js).sort()).toEqual(
+      [...sources.map((s) => path.basename(s)), 'lazy-99ff.js'].sort(),
+    );
+  });
+});
