@@ -5,7 +5,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { splitWebBundle } from '../scripts/webBundle';
+import { finishWebExport, splitWebBundle } from '../scripts/webBundle';
 
 export const ROOT = path.resolve(__dirname, '..');
 const OUT = path.join(ROOT, 'bench-artifacts', 'startup');
@@ -28,8 +28,9 @@ function exportWeb(projectDir: string, outDir: string): void {
       EXPO_PUBLIC_API_URL: `http://127.0.0.1:${API_PORT}`,
     },
   });
-  // Both pages go through the same build steps.
-  splitWebBundle(outDir);
+  // The reference goes through the same script step; it has no requests to name.
+  if (projectDir === ROOT) finishWebExport(outDir, `http://127.0.0.1:${API_PORT}`);
+  else splitWebBundle(outDir);
 }
 
 /** Exports the builds, or with `reuse` keeps builds that exist already. */

@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import { startContentService } from '../server/contentService';
 import { serveStatic } from '../server/staticSite';
-import { splitWebBundle } from './webBundle';
+import { finishWebExport } from './webBundle';
 
 const args = process.argv.slice(2);
 const option = (name: string, fallback: number): number => {
@@ -34,7 +34,7 @@ async function main() {
       },
     );
     if (built.status !== 0) process.exit(built.status ?? 1);
-    splitWebBundle(dist);
+    finishWebExport(dist, apiUrl);
   }
 
   const service = external ? undefined : await startContentService({ port: apiPort });

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { createContext, runInContext } from 'node:vm';
 
-import { COMPILE_HINT, cutBundle, splitWebBundle } from './webBundle';
+import { COMPILE_HINT, cutBundle, preloadAnswers, splitWebBundle } from './webBundle';
 
 // A bundle of the toolchain's shape: a prelude, module definitions, then the
 // call that runs the entry module.
@@ -63,6 +63,23 @@ describe('cutting the web bundle', () => {
     expect(run(texts)).toBe(42);
     expect(readdirSync(js).sort()).toEqual(
       [...sources.map((s) => path.basename(s)), 'lazy-99ff.js'].sort(),
+    );
+  });
+});
+
+describe('naming the startup requests in the page', () => {
+  it('adds a fetch preload per address to the head, the address escaped', () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'web-preload-'));
+    writeFileSync(
+      path.join(dir, 'index.html'),
+      '<html><head><title>T</title></head><body></body></html>',
+    );
+    preloadAnswers(dir, ['http://127.0.0.1:1/a?x=1&y="2"', 'http://127.0.0.1:1/b']);
+    expect(readFileSync(path.join(dir, 'index.html'), 'utf8')).toBe(
+      '<html><head><title>T</title>' +
+        '<link rel="preload" as="fetch" crossorigin="anonymous" href="http://127.0.0.1:1/a?x=1&amp;y=&quot;2&quot;">' +
+        '<link rel="preload" as="fetch" crossorigin="anonymous" href="http://127.0.0.1:1/b">' +
+        '</head><body></body></html>',
     );
   });
 });

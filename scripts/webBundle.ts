@@ -1,15 +1,21 @@
-// After `expo export -p web`: the entry script is served as several scripts
+// After `expo export -p web`: the page names the startup requests, so the
+// browser sends them while it loads the scripts instead of after, and the
+// entry script is served as several scripts
 // that the page loads in order. A browser compiles separate scripts on
 // separate threads while they download, and the compile hint at the top of
 // each asks it to compile all of their functions there at once, instead of
 // one by one on the page's only thread the first time each runs. The bundle
 // is cut only between module definitions, so running the parts in order is
 // running the whole.
-// Run: tsx scripts/webBundle.ts DIR
+// Run: tsx scripts/webBundle.ts DIR [API_URL]; the address defaults to the
+// build's own setting.
 import { createHash } from 'node:crypto';
 import { readFileSync, unlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { Script } from 'node:vm';
+
+import { API_URL } from '../app/config';
+import { startupUrls } from '../services/startupRequests';
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 const PART_BYTES = 200 * 1024;
@@ -62,11 +68,38 @@ export function splitWebBundle(dir: string, partBytes = PART_BYTES): string[] {
   return sources;
 }
 
+const escapeAttribute = (text: string): string =>
+  text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+
+/**
+ * Names each address in the page's head as a fetch to start at once. The
+ * app's own request for it (credentials and mode as a plain fetch) then gets
+ * that answer instead of sending another.
+ */
+export function preloadAnswers(dir: string, urls: readonly string[]): void {
+  const htmlPath = path.join(dir, 'index.html');
+  const html = readFileSync(htmlPath, 'utf8');
+  if (!html.includes('</head>')) throw new Error(`no head in ${htmlPath}`);
+  const links = urls
+    .map(
+      (url) =>
+        `<link rel="preload" as="fetch" crossorigin="anonymous" href="${escapeAttribute(url)}">`,
+    )
+    .join('');
+  writeFileSync(htmlPath, html.replace('</head>', `${links}</head>`));
+}
+
+/** Both steps, on the site exported to `dir` for the content service at `apiUrl`. */
+export function finishWebExport(dir: string, apiUrl: string = API_URL): void {
+  preloadAnswers(dir, startupUrls('web', apiUrl.replace(/\/+$/, '')));
+  splitWebBundle(dir);
+}
+
 if (require.main === module) {
   const dir = process.argv[2];
   if (!dir) {
-    console.error('usage: tsx scripts/webBundle.ts DIR');
+    console.error('usage: tsx scripts/webBundle.ts DIR [API_URL]');
     process.exit(2);
   }
-  splitWebBundle(path.resolve(dir));
+  finishWebExport(path.resolve(dir), process.argv[3] || API_URL);
 }

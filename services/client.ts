@@ -4,6 +4,7 @@
 import { createId, permalinkDateFormat, type DateInput } from '../app/core/dates';
 import { LoadingStatus } from '../app/core/loadable';
 import type { Action, AsyncAction, Dispatch } from '../app/types';
+import { platformName } from '../platform/device';
 import {
   ADD_SHOW,
   ADD_SHOW_FAILED,
@@ -44,7 +45,7 @@ import {
   LATEST_SHOW_PATH,
   RECENT_SHOWS_PATH,
   STORIES_PATH,
-  UPDATE_REQUIRED_PATH,
+  updateRequiredPath,
   WEB_EXCLUSIVES_PATH,
 } from './startupRequests';
 
@@ -151,7 +152,7 @@ const run =
 
 export const fetchAppUpdateRequiredStatus = (): AsyncAction<Promise<void>> =>
   run({
-    url: api(UPDATE_REQUIRED_PATH),
+    url: api(updateRequiredPath(platformName)),
     decode: updateStatusActions,
     dataType: 'appUpdateRequired',
     // A failed or unusable check lets the app proceed.

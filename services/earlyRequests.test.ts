@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import type { Action, AsyncAction, Dispatch } from '../app/types';
+import { platformName } from '../platform/device';
 import {
   fetchAppUpdateRequiredStatus,
   fetchHeadlines,
@@ -101,6 +102,6 @@ describe('early startup requests', () => {
       fetchShowDescriptions(),
     ];
     await Promise.all(deferred.map((action) => action(dispatch, () => ({}) as never)));
-    expect(sent).toEqual(startupUrls());
+    expect(sent).toEqual(startupUrls(platformName));
   });
 });

@@ -1,14 +1,15 @@
 // Addresses of the eight startup GETs, shared by the deferred actions that
-// send them and by the early start that sends them before any view exists.
+// send them, by the early start that sends them before any view exists and by
+// the web build, which names them in the page so the browser fetches them
+// while the scripts load.
 import { version } from '../app/core/labels';
-import { platformName } from '../platform/device';
 import { baseUrl } from './baseUrl';
 
 export const api = (path: string): string => `${baseUrl()}${path}`;
 
-export const UPDATE_REQUIRED_PATH =
+export const updateRequiredPath = (platform: string): string =>
   `/mobile/api/1/app_update_required?version_number=${encodeURIComponent(version)}` +
-  `&platform=${encodeURIComponent(platformName)}`;
+  `&platform=${encodeURIComponent(platform)}`;
 export const HOME_PAGE_SETTINGS_PATH = '/api/2/home_page_settings';
 export const STORIES_PATH = '/api/2/stories?per_page=30';
 export const LATEST_SHOW_PATH = '/api/2/shows/latest';
@@ -17,10 +18,10 @@ export const RECENT_SHOWS_PATH = '/api/2/shows/recent';
 export const WEB_EXCLUSIVES_PATH = '/api/2/categories/web_exclusive?per_page=30';
 export const FEED_PATH = '/api/2/feed';
 
-/** Full addresses of the startup GETs, in the order the startup sends them. */
-export const startupUrls = (): string[] =>
+/** Full addresses of the startup GETs on a platform, in the order the startup sends them. */
+export const startupUrls = (platform: string, base: string = baseUrl()): string[] =>
   [
-    UPDATE_REQUIRED_PATH,
+    updateRequiredPath(platform),
     HOME_PAGE_SETTINGS_PATH,
     STORIES_PATH,
     LATEST_SHOW_PATH,
@@ -28,4 +29,4 @@ export const startupUrls = (): string[] =>
     RECENT_SHOWS_PATH,
     WEB_EXCLUSIVES_PATH,
     FEED_PATH,
-  ].map(api);
+  ].map((path) => `${base}${path}`);
