@@ -11,7 +11,7 @@ import {
   fetchStories,
   fetchWebExclusives,
 } from './client';
-import { clearEarly, requestEarly, takeEarly } from './earlyRequests';
+import { afterEarlyAnswers, clearEarly, requestEarly, takeEarly } from './earlyRequests';
 import { get, HttpStatusError } from './http';
 import { startupUrls } from './startupRequests';
 
@@ -103,5 +103,38 @@ describe('early startup requests', () => {
     ];
     await Promise.all(deferred.map((action) => action(dispatch, () => ({}) as never)));
     expect(sent).toEqual(startupUrls(platformName));
+  });
+});
+
+describe('waiting for the early answers', () => {
+  beforeEach(() => clearEarly());
+
+  it('runs once every answer has arrived or failed', async () => {
+    let finish: (response: Response) => void = () => undefined;
+    requestEarly([URL_A], () => new Promise((resolve) => (finish = resolve)));
+    requestEarly([`${URL_A}?2`], () => Promise.reject(new TypeError('offline')));
+    const run = jest.fn();
+    afterEarlyAnswers(run, 60_000);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(run).not.toHaveBeenCalled();
+    finish(answer('late'));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs after the longest wait even if an answer never comes, and only once', async () => {
+    requestEarly([URL_A], () => new Promise<Response>(() => undefined));
+    const run = jest.fn();
+    afterEarlyAnswers(run, 20);
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs at once, in a moment, when nothing waits', async () => {
+    const run = jest.fn();
+    afterEarlyAnswers(run, 60_000);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(run).toHaveBeenCalledTimes(1);
   });
 });

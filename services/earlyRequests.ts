@@ -55,5 +55,21 @@ export function takeEarly(url: string, now: number = Date.now()): Promise<EarlyA
   return now - early.sentAt <= MAX_AGE_MS ? early.answer : undefined;
 }
 
+/**
+ * Runs `run` once: when every answer still waiting has arrived or failed, or
+ * after `maxWaitMs`, whichever comes first.
+ */
+export function afterEarlyAnswers(run: () => void, maxWaitMs: number): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(timer);
+    run();
+  };
+  const timer = setTimeout(once, maxWaitMs);
+  void Promise.allSettled([...waiting.values()].map((early) => early.answer)).then(once);
+}
+
 /** For tests only. */
 export const clearEarly = (): void => waiting.clear();
