@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { TabView, type NavigationState, type SceneRendererProps } from 'react-native-tab-view';
 import { useDispatch, useStore } from 'react-redux';
 
 import { screenWidth } from '../app/core/layout';
@@ -14,7 +14,6 @@ import { lockPortrait } from '../platform/orientation';
 import { closeMediaPlayer, fetchSeenNewsItems, minimizeMediaPlayer } from '../services/api';
 import { pruneSeenNewsItems } from '../services/localStorage';
 import { Colors } from '../theme/colors';
-import { Fonts } from '../theme/fonts';
 import { createBackPressHandler } from './backPress';
 import {
   DailyHeadlines,
@@ -33,6 +32,7 @@ import type { DrawerChoice } from './DrawerMenu';
 import { DrawerMenu } from './DrawerMenu';
 import { HeaderBar } from './HeaderBar';
 import { OfflineBanner } from './OfflineBanner';
+import { TabStrip } from './TabStrip';
 
 /** What the main area shows: the tabs or exactly one overlay. */
 export const VisibleScreen = {
@@ -60,6 +60,19 @@ const ROUTES = [
 ];
 
 type TabRoute = (typeof ROUTES)[number];
+
+const TAB_TITLES = ROUTES.map((route) => route.title);
+
+const renderTabBar = ({
+  navigationState,
+  jumpTo,
+}: SceneRendererProps & { navigationState: NavigationState<TabRoute> }) => (
+  <TabStrip
+    titles={TAB_TITLES}
+    index={navigationState.index}
+    onTabPress={(i) => jumpTo(ROUTES[i].key)}
+  />
+);
 
 export interface HomeProps {
   /** The startup requests; every tab's refresh and RELOAD. */
@@ -302,18 +315,7 @@ export const Home = memo(function Home({ initialFetches }: HomeProps) {
             lazy
             lazyPreloadDistance={otherTabsBuilt ? ROUTES.length : 0}
             initialLayout={{ width: screenWidth }}
-            commonOptions={tabOptions}
-            renderTabBar={(props) => (
-              <TabBar
-                {...props}
-                scrollEnabled
-                activeColor={Colors.white}
-                inactiveColor={Colors.light_grey}
-                indicatorStyle={styles.indicator}
-                style={styles.tabBar}
-                tabStyle={styles.tab}
-              />
-            )}
+            renderTabBar={renderTabBar}
           />
         </View>
         <MediaPlayerContainer
@@ -330,10 +332,4 @@ const styles = StyleSheet.create({
   main: { flex: 1, backgroundColor: Colors.lightest_grey },
   fill: { flex: 1 },
   collapsed: { height: 0, flexGrow: 0, overflow: 'hidden' },
-  tabBar: { backgroundColor: Colors.darkest_grey, elevation: 0, shadowOpacity: 0 },
-  tab: { width: 'auto', paddingHorizontal: 16 },
-  tabLabel: { fontFamily: Fonts.primary_font_medium, fontSize: 14 },
-  indicator: { backgroundColor: Colors.white, height: 2 },
 });
-
-const tabOptions = { labelStyle: styles.tabLabel, labelAllowFontScaling: false };

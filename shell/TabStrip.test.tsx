@@ -1,0 +1,26 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { describeView } from './describeView';
+import { TabStrip } from './TabStrip';
+
+const TITLES = ['TOP NEWS', 'HEADLINES', 'DAILY SHOWS', 'WEB EXCLUSIVES'];
+
+describeView('TabStrip', () => {
+  it('marks the active tab and reports the pressed one', () => {
+    const onTabPress = jest.fn();
+    const { rerender } = render(<TabStrip titles={TITLES} index={0} onTabPress={onTabPress} />);
+    const selected = () =>
+      screen
+        .getAllByRole('tab')
+        .filter((tab) => tab.props.accessibilityState?.selected)
+        .map((tab) => tab.props.accessibilityLabel);
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(TITLES);
+    expect(selected()).toEqual(['TOP NEWS']);
+
+    fireEvent.press(screen.getByRole('tab', { name: 'DAILY SHOWS' }));
+    expect(onTabPress).toHaveBeenCalledWith(2);
+
+    rerender(<TabStrip titles={TITLES} index={2} onTabPress={onTabPress} />);
+    expect(selected()).toEqual(['DAILY SHOWS']);
+  });
+});

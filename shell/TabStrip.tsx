@@ -1,0 +1,90 @@
+// The tab pager's bar: a row of titles that scrolls sideways, the active title
+// white with a white underline two units high, the others light grey, on the
+// darkest grey bar. Drawn with plain views: no measuring of every tab at start,
+// and the underline moves with the active tab rather than sliding with a swipe.
+import { memo, useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { screenWidth } from '../app/core/layout';
+import { Colors } from '../theme/colors';
+import { Fonts } from '../theme/fonts';
+
+export interface TabStripProps {
+  titles: readonly string[];
+  index: number;
+  onTabPress: (index: number) => void;
+}
+
+export const TabStrip = memo(function TabStrip({ titles, index, onTabPress }: TabStripProps) {
+  const scroller = useRef<ScrollView>(null);
+  const tabs = useRef<(View | null)[]>([]);
+  const shown = useRef(0);
+
+  // A newly active tab is brought into view, centred where the row allows;
+  // it is measured only then.
+  useEffect(() => {
+    if (shown.current === index) return;
+    shown.current = index;
+    const tab = tabs.current[index];
+    const row = scroller.current?.getInnerViewNode?.();
+    if (!tab || !row) return;
+    tab.measureLayout(
+      row,
+      (x, _y, width) =>
+        scroller.current?.scrollTo({
+          x: Math.max(0, x - (screenWidth - width) / 2),
+          animated: true,
+        }),
+      () => undefined,
+    );
+  }, [index]);
+
+  return (
+    <View style={own.bar} role="tablist">
+      <ScrollView
+        ref={scroller}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={own.row}
+      >
+        {titles.map((title, i) => {
+          const active = i === index;
+          return (
+            <Pressable
+              key={title}
+              ref={(view) => {
+                tabs.current[i] = view;
+              }}
+              role="tab"
+              aria-label={title}
+              aria-selected={active}
+              onPress={() => onTabPress(i)}
+              style={own.tab}
+            >
+              <View style={[own.labelBox, active && own.activeBox]}>
+                <Text allowFontScaling={false} style={[own.label, active && own.activeLabel]}>
+                  {title}
+                </Text>
+              </View>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+});
+
+const own = StyleSheet.create({
+  bar: { backgroundColor: Colors.darkest_grey, height: 48 },
+  row: { alignItems: 'stretch' },
+  tab: { paddingHorizontal: 16, justifyContent: 'flex-end' },
+  labelBox: {
+    height: 48,
+    justifyContent: 'center',
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+  activeBox: { borderBottomColor: Colors.white },
+  label: { fontFamily: Fonts.primary_font_medium, fontSize: 14, color: Colors.light_grey },
+  activeLabel: { color: Colors.white },
+});
