@@ -15,6 +15,14 @@ describe('launch splash', () => {
 
     await splash.waitFor({ state: 'detached', timeout: 10_000 });
     await page.getByText('TOP NEWS').first().waitFor();
+    // The page's own cover, drawn before any script ran, is gone too.
+    expect(await page.locator('#launch-cover').count()).toBe(0);
+  });
+
+  it('is drawn by the page itself before any script has run', async () => {
+    app = await openApp({ path: '/' });
+    const html = await (await fetch(app.site.url)).text();
+    expect(html).toMatch(/<body[^>]*><div id="launch-cover" style="[^"]*background-color:#191f24/);
   });
 
   it('goes when the update check fails', async () => {

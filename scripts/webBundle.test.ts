@@ -3,7 +3,14 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { createContext, runInContext } from 'node:vm';
 
-import { COMPILE_HINT, cutBundle, preloadAnswers, splitWebBundle } from './webBundle';
+import {
+  addLaunchCover,
+  COMPILE_HINT,
+  cutBundle,
+  preloadAnswers,
+  splitWebBundle,
+} from './webBundle';
+import { LAUNCH_COVER_ID } from '../platform/launchCover';
 
 // A bundle of the toolchain's shape: a prelude, module definitions, then the
 // call that runs the entry module.
@@ -80,6 +87,23 @@ describe('naming the startup requests in the page', () => {
         '<link rel="preload" as="fetch" crossorigin="anonymous" href="http://127.0.0.1:1/a?x=1&amp;y=&quot;2&quot;">' +
         '<link rel="preload" as="fetch" crossorigin="anonymous" href="http://127.0.0.1:1/b">' +
         '</head><body></body></html>',
+    );
+  });
+});
+
+describe('the launch cover in the page', () => {
+  it('comes first in the body, covering the window in the splash colour', () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'web-cover-'));
+    writeFileSync(
+      path.join(dir, 'index.html'),
+      '<html><head></head><body class="b"><div id="root"></div></body></html>',
+    );
+    addLaunchCover(dir);
+    const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+    expect(html).toMatch(
+      new RegExp(
+        `<body class="b"><div id="${LAUNCH_COVER_ID}" style="position:fixed;inset:0;background-color:#191f24;z-index:1000"></div><div id="root">`,
+      ),
     );
   });
 });

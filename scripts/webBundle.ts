@@ -1,12 +1,13 @@
-// After `expo export -p web`: the page names the startup requests, so the
-// browser sends them while it loads the scripts instead of after, and the
-// entry script is served as several scripts
-// that the page loads in order. A browser compiles separate scripts on
-// separate threads while they download, and the compile hint at the top of
-// each asks it to compile all of their functions there at once, instead of
-// one by one on the page's only thread the first time each runs. The bundle
-// is cut only between module definitions, so running the parts in order is
-// running the whole.
+// After `expo export -p web`, three steps on the exported page:
+// - the launch cover is written into it, so it shows from the first paint;
+// - it names the startup requests as preloads, so the browser sends them while
+//   it loads the scripts instead of after;
+// - the entry script is served as several scripts that the page loads in
+//   order. A browser compiles separate scripts on separate threads while they
+//   download, and the compile hint at the top of each asks it to compile all
+//   their functions there at once, instead of one by one on the page's only
+//   thread the first time each runs. The bundle is cut only between module
+//   definitions, so running the parts in order is running the whole.
 // Run: tsx scripts/webBundle.ts DIR [API_URL]; the address defaults to the
 // build's own setting.
 import { createHash } from 'node:crypto';
@@ -15,6 +16,7 @@ import path from 'node:path';
 import { Script } from 'node:vm';
 
 import { API_URL } from '../app/config';
+import { launchCoverHtml } from '../platform/launchCover';
 import { startupUrls } from '../services/startupRequests';
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
@@ -89,8 +91,18 @@ export function preloadAnswers(dir: string, urls: readonly string[]): void {
   writeFileSync(htmlPath, html.replace('</head>', `${links}</head>`));
 }
 
-/** Both steps, on the site exported to `dir` for the content service at `apiUrl`. */
+/** Puts the launch cover first in the page's body, so it shows from the first paint. */
+export function addLaunchCover(dir: string): void {
+  const htmlPath = path.join(dir, 'index.html');
+  const html = readFileSync(htmlPath, 'utf8');
+  const body = /<body[^>]*>/.exec(html);
+  if (!body) throw new Error(`no body in ${htmlPath}`);
+  writeFileSync(htmlPath, html.replace(body[0], `${body[0]}${launchCoverHtml()}`));
+}
+
+/** The steps, on the site exported to `dir` for the content service at `apiUrl`. */
 export function finishWebExport(dir: string, apiUrl: string = API_URL): void {
+  addLaunchCover(dir);
   preloadAnswers(dir, startupUrls('web', apiUrl.replace(/\/+$/, '')));
   splitWebBundle(dir);
 }
