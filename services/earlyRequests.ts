@@ -4,12 +4,8 @@
 // Any later request goes out itself.
 const MAX_AGE_MS = 10_000;
 
-/** A whole answer: its status and its body, already read. */
-export interface EarlyAnswer {
-  ok: boolean;
-  status: number;
-  text: string;
-}
+/** A whole answer, read like a response though its body is already in. */
+export type EarlyAnswer = Pick<Response, 'ok' | 'status' | 'text'>;
 
 interface Early {
   answer: Promise<EarlyAnswer>;
@@ -18,11 +14,10 @@ interface Early {
 
 const waiting = new Map<string, Early>();
 
-const readWhole = async (response: Response): Promise<EarlyAnswer> => ({
-  ok: response.ok,
-  status: response.status,
-  text: await response.text(),
-});
+const readWhole = async (response: Response): Promise<EarlyAnswer> => {
+  const text = await response.text();
+  return { ok: response.ok, status: response.status, text: async () => text };
+};
 
 /** Sends a GET for each address that has none waiting. */
 export function requestEarly(

@@ -18,20 +18,15 @@ export class HttpStatusError extends Error {
   }
 }
 
-const answerOf = async (response: Response): Promise<Answer> => {
+const answerOf = async (response: Pick<Response, 'ok' | 'status' | 'text'>): Promise<Answer> => {
   if (!response.ok) throw new HttpStatusError(response.status);
   // A connection lost while the body arrives is a failed request too.
   return { status: response.status, text: await response.text() };
 };
 
 /** GET without extra headers; rejects on no connection, no answer or a non-2xx status. */
-export const get = async (url: string): Promise<Answer> => {
-  const early = takeEarly(url);
-  if (early === undefined) return answerOf(await fetch(url));
-  const { ok, status, text } = await early;
-  if (!ok) throw new HttpStatusError(status);
-  return { status, text };
-};
+export const get = async (url: string): Promise<Answer> =>
+  answerOf(await (takeEarly(url) ?? fetch(url)));
 
 /**
  * GET without extra headers whose body is read whatever the status (a file
