@@ -1,14 +1,12 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
-import type { StyleProp, TextStyle } from 'react-native';
+import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import materialIconsFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
 import { GLYPHS, type Glyph } from './icons';
 
-// The library's Material Icons set, limited to the glyphs the app draws.
-const MaterialIcons = createIconSet(GLYPHS, 'material', materialIconsFont);
+const FAMILY = 'material';
 
 /** The icon font, by the family name the glyphs are drawn in. */
-export const iconFont = MaterialIcons.font;
+export const iconFont = { [FAMILY]: materialIconsFont };
 
 export interface IconProps {
   /** Material Icons glyph, usually a value of `Icons`. */
@@ -18,17 +16,23 @@ export interface IconProps {
   style?: StyleProp<TextStyle>;
 }
 
-/** One Material Icons glyph. Decorative: the pressable around it carries the label. */
+/**
+ * One Material Icons glyph, drawn as text in the icon font (loaded with the
+ * first-draw faces). Decorative: the pressable around it carries the label.
+ */
 export function Icon({ name, size = 24, color, style }: IconProps) {
   return (
-    <MaterialIcons
-      name={name}
-      size={size}
-      color={color}
-      style={style}
+    <Text
+      selectable={false}
       allowFontScaling={false}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
-    />
+      style={[{ fontSize: size, color }, style, glyphFace]}
+    >
+      {String.fromCodePoint(GLYPHS[name])}
+    </Text>
   );
 }
+
+// Last, so that no style passed in can set the glyphs in another face.
+const glyphFace: TextStyle = { fontFamily: FAMILY, fontWeight: 'normal', fontStyle: 'normal' };

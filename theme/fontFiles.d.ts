@@ -1,5 +1,6 @@
-// A font file required from code is a packaged asset, known by its number.
+// A font file required from code is a packaged asset: a number on Android, its
+// address in a browser.
 declare module '*.ttf' {
-  const asset: number;
+  const asset: number | string;
   export default asset;
 }

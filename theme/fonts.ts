@@ -10,11 +10,11 @@ import { SourceSerif4_600SemiBold } from '@expo-google-fonts/source-serif-4/600S
 import { SourceSerif4_600SemiBold_Italic } from '@expo-google-fonts/source-serif-4/600SemiBold_Italic';
 import { SourceSerif4_700Bold } from '@expo-google-fonts/source-serif-4/700Bold';
 import { SourceSerif4_700Bold_Italic } from '@expo-google-fonts/source-serif-4/700Bold_Italic';
-import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { iconFont } from './Icon';
+import { loadFontFaces, type FontSource } from '../platform/fontFaces';
 
 export const Fonts = {
   primary_font: 'Roboto',
@@ -34,14 +34,13 @@ export const TiemposHeadline = {
   semibold_italic: 'TiemposHeadline-SemiboldItalic',
 } as const;
 
-type FontMap = Record<string, Font.FontSource>;
+type FontMap = Record<string, FontSource>;
 
 // The headline family is not ours to ship; Source Serif 4 (SIL Open Font Licence)
 // stands in under its family names so titles keep a serif headline look.
-// Drawn before the first screen: the body and label faces, the icon font and the
-// one headline face that titles use.
+// Drawn before the first screen, with the icon font: the body and label faces
+// and the one headline face that titles use.
 const firstDrawFonts: FontMap = {
-  ...iconFont,
   [Fonts.primary_font]: Roboto_400Regular,
   [Fonts.primary_font_medium]: Roboto_500Medium,
   [TiemposHeadline.medium]: SourceSerif4_500Medium,
@@ -61,7 +60,10 @@ const laterFonts: FontMap = {
 };
 
 // A face that fails to load falls back to the platform default; it never stops the start.
-const load = (fonts: FontMap): Promise<void> => Font.loadAsync(fonts).catch(() => undefined);
+// In a browser, text waiting for its face shows at once in a stand-in face;
+// icons stay blank instead, as a stand-in face has no such glyphs.
+const load = (fonts: FontMap, display: 'block' | 'swap' = 'swap'): Promise<void> =>
+  loadFontFaces(fonts, display).catch(() => undefined);
 
 // In a browser every added face restyles the whole page, so the faces the
 // front page does not use wait until it is drawn and the browser is idle.
@@ -78,7 +80,7 @@ let firstDrawReady = false;
 /** Loads the first-draw faces (once) and starts the rest; resolves when the first set is usable. */
 export function loadFonts(): Promise<void> {
   if (!loading) {
-    loading = load(firstDrawFonts).then(() => {
+    loading = Promise.all([load(iconFont, 'block'), load(firstDrawFonts)]).then(() => {
       firstDrawReady = true;
       afterFirstScreen(() => void load(laterFonts));
     });

@@ -1,0 +1,41 @@
+// The browser's own font loading: each face is added to the document's font
+// set, which fetches it when asked and redraws the text set in it on arrival.
+// A bundled font file is its address here.
+
+/** A bundled font file, as a `require` of it gives it. */
+export type FontSource = string | number | { uri?: string | number; default?: string } | null;
+
+const addressOf = (source: FontSource): string | undefined => {
+  if (typeof source === 'string') return source || undefined;
+  if (source !== null && typeof source === 'object') {
+    if (typeof source.uri === 'string') return source.uri || undefined;
+    if (typeof source.default === 'string') return source.default || undefined;
+  }
+  return undefined;
+};
+
+/**
+ * Makes each face usable under its family name; resolves once all have loaded
+ * or failed. With `display: 'block'` text in a face still loading is kept
+ * invisible for a short while (right for icons, whose stand-in glyphs mean
+ * nothing); with `'swap'` it shows at once in a stand-in face.
+ */
+export async function loadFontFaces(
+  fonts: Record<string, FontSource>,
+  display: 'block' | 'swap' = 'swap',
+): Promise<void> {
+  const set = typeof document === 'undefined' ? undefined : document.fonts;
+  if (set === undefined || typeof FontFace === 'undefined') return;
+  const loads = Object.entries(fonts).map(([family, source]) => {
+    const address = addressOf(source);
+    if (address === undefined) return undefined;
+    const face = new FontFace(family, `url(${JSON.stringify(address)})`, { display });
+    set.add(face);
+    // A face that fails leaves its text in the stand-in face.
+    return face.load().then(
+      () => undefined,
+      () => undefined,
+    );
+  });
+  await Promise.all(loads);
+}
