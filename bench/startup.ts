@@ -42,7 +42,8 @@ interface Load {
 }
 
 // Runs in the page from its first script on: notes the moment the awaited
-// element first has a box inside the window.
+// element first has a box inside the window, and says so on the console.
+export const FIRST_DRAW_MESSAGE = 'bench:first-draw';
 const WATCH_FOR_FIRST_DRAW = `(() => {
   const target = window.__benchTarget;
   const isDrawn = (el) => {
@@ -54,8 +55,10 @@ const WATCH_FOR_FIRST_DRAW = `(() => {
     const found = target.selector
       ? Array.from(document.querySelectorAll(target.selector))
       : Array.from(document.querySelectorAll('div, span')).filter((el) => el.textContent === target.text);
-    if (found.some(isDrawn)) window.__firstDraw = performance.now();
-    else requestAnimationFrame(check);
+    if (found.some(isDrawn)) {
+      window.__firstDraw = performance.now();
+      console.log('${FIRST_DRAW_MESSAGE}');
+    } else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
 })();`;
@@ -71,11 +74,15 @@ async function load(
     `window.__benchTarget = ${JSON.stringify(target)}; ${WATCH_FOR_FIRST_DRAW}`,
   );
   const page = await context.newPage();
-  await page.goto(url);
-  await page.waitForFunction(() => (window as { __firstDraw?: number }).__firstDraw, undefined, {
+  // The driver does not touch the page until it has drawn: a poll from the
+  // driver first loads the driver's own script into the page, whose compile
+  // and run on the page's thread would land in the middle of the start.
+  const drawn = page.waitForEvent('console', {
+    predicate: (message) => message.text() === FIRST_DRAW_MESSAGE,
     timeout: 30000,
-    polling: 50,
   });
+  await page.goto(url);
+  await drawn;
   const result = await page.evaluate(() => {
     const ms = (window as unknown as { __firstDraw: number }).__firstDraw;
     const scripts = performance
