@@ -51,6 +51,25 @@ describe('application shell', () => {
     await until(selectedTab, 'WEB EXCLUSIVES');
   });
 
+  it('moves between the tab pages by tab and by swiping', async () => {
+    app = await openApp();
+    const { page } = app;
+    await page.getByTestId('top-news-entry').first().waitFor();
+    // A jump past a page ends on the chosen one.
+    await page.getByRole('tab', { name: 'DAILY SHOWS', exact: true }).click();
+    await page.waitForTimeout(1200);
+    await until(selectedTab, 'DAILY SHOWS');
+    await page.getByRole('tab', { name: 'TOP NEWS', exact: true }).click();
+    await until(selectedTab, 'TOP NEWS');
+    // A horizontal scroll over the page settles on the next one, and its tab is selected.
+    await page.waitForTimeout(1200);
+    const box = await page.getByTestId('top-news-list').boundingBox();
+    if (!box) throw new Error('the list is not laid out');
+    await page.mouse.move(box.x + box.width / 2, box.y + 200);
+    await page.mouse.wheel(box.width, 0);
+    await until(selectedTab, 'HEADLINES');
+  });
+
   it('shows the update screen when the service requires an update', async () => {
     app = await openApp({ switches: { updateRequired: true } });
     const { page } = app;

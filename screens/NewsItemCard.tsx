@@ -1,14 +1,6 @@
 // The list entry of every news item list, and its fade-in wrapper.
-import { memo, useEffect, useState } from 'react';
-import {
-  Animated,
-  Image,
-  Platform,
-  StyleSheet,
-  Text,
-  TouchableHighlight,
-  View,
-} from 'react-native';
+import { memo } from 'react';
+import { Image, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { getSeenNewsItems } from '../app/core/selectors';
@@ -16,6 +8,7 @@ import { shortestDateFormat } from '../app/core/dates';
 import { adjustedScreenWidth, getPercentage, screenWidth } from '../app/core/layout';
 import type { AppState } from '../app/types';
 import { DEFAULT_CONTENT_IMAGE } from '../model/media';
+import { FadeIn } from '../platform/fadeIn';
 import { openShareSheet } from '../platform/share';
 import { Colors } from '../theme/colors';
 import { Fonts, TiemposHeadline } from '../theme/fonts';
@@ -91,28 +84,12 @@ export const NewsItemCard = memo(function NewsItemCard({
   );
 });
 
-const useNativeDriver = Platform.OS !== 'web';
-
 /** Fades a card in once, later the further down its list it stands. */
 export function FadeInNewsItemCard(props: NewsItemCardProps) {
-  const [opacity] = useState(() => new Animated.Value(0));
-  const { index } = props;
-  useEffect(() => {
-    const animation = Animated.timing(opacity, {
-      toValue: 1,
-      duration: 250,
-      delay: fadeInDelay(index),
-      useNativeDriver,
-    });
-    animation.start();
-    return () => animation.stop();
-    // Runs once: later inputs do not restart the fade.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
   return (
-    <Animated.View style={[own.fade, { opacity }]}>
+    <FadeIn delayMs={fadeInDelay(props.index)} durationMs={250} style={own.fade}>
       <NewsItemCard {...props} />
-    </Animated.View>
+    </FadeIn>
   );
 }
 

@@ -1,15 +1,8 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  type GestureResponderEvent,
-} from 'react-native';
+import { useRef, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { screenWidth } from '../app/core/layout';
+import { SlidingPanel, type PanelMotion } from '../platform/slidingPanel';
 
 /** Material's drawer width: 360 at most, and always leaving an app bar's width of the screen. */
 export const drawerWidth = (windowWidth: number): number =>
@@ -41,34 +34,17 @@ export interface DrawerProps {
   children: ReactNode;
 }
 
-const useNativeDriver = Platform.OS !== 'web';
-
 /**
  * A side drawer over the left edge of the content. The content is not dimmed:
  * the area beside an open drawer is clear and closes it when tapped.
  */
 export function Drawer({ open, onOpen, onClose, drawerContent, children }: DrawerProps) {
   const width = drawerWidth(screenWidth);
-  const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
+  const motion = useRef<PanelMotion>(null);
   // The menu is built on first use, so the first screen does not wait for it.
   const [menuBuilt, setMenuBuilt] = useState(open);
   if (open && !menuBuilt) setMenuBuilt(true);
   const swipe = useRef({ startX: 0, startY: 0 });
-  const shownOpen = useRef(open);
-
-  useEffect(() => {
-    // Nothing to move at mount: the value starts where `open` says.
-    if (shownOpen.current === open) return;
-    shownOpen.current = open;
-    const animation = Animated.timing(progress, {
-      toValue: open ? 1 : 0,
-      duration: DURATION_MS,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [open, progress]);
 
   const dragOffset = (e: GestureResponderEvent) => e.nativeEvent.pageX - swipe.current.startX;
   const dragged = (dx: number) => Math.min(Math.max((open ? width + dx : dx) / width, 0), 1);
@@ -87,9 +63,9 @@ export function Drawer({ open, onOpen, onClose, drawerContent, children }: Drawe
       ),
     onResponderGrant: () => {
       if (!open) setMenuBuilt(true);
-      progress.stopAnimation();
+      motion.current?.stop();
     },
-    onResponderMove: (e: GestureResponderEvent) => progress.setValue(dragged(dragOffset(e))),
+    onResponderMove: (e: GestureResponderEvent) => motion.current?.follow(dragged(dragOffset(e))),
     onResponderRelease: (e: GestureResponderEvent) => settle(dragOffset(e)),
     onResponderTerminate: (e: GestureResponderEvent) => settle(dragOffset(e)),
   };
@@ -101,15 +77,9 @@ export function Drawer({ open, onOpen, onClose, drawerContent, children }: Drawe
       else onClose();
     } else {
       // Dragged back to where it was: no change of state, so spring back here.
-      Animated.timing(progress, {
-        toValue: open ? 1 : 0,
-        duration: DURATION_MS / 2,
-        useNativeDriver,
-      }).start();
+      motion.current?.moveTo(open, DURATION_MS / 2);
     }
   };
-
-  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] });
 
   return (
     <View style={styles.container} {...responder}>
@@ -124,13 +94,16 @@ export function Drawer({ open, onOpen, onClose, drawerContent, children }: Drawe
           onPress={onClose}
         />
       )}
-      <Animated.View
-        style={[styles.drawer, { width, transform: [{ translateX }] }]}
-        aria-hidden={!open}
-        pointerEvents={open ? 'auto' : 'none'}
+      <SlidingPanel
+        open={open}
+        width={width}
+        durationMs={DURATION_MS}
+        motion={motion}
+        style={styles.drawer}
+        hidden={!open}
       >
         {menuBuilt && drawerContent}
-      </Animated.View>
+      </SlidingPanel>
     </View>
   );
 }

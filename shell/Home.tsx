@@ -1,6 +1,5 @@
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { TabView, type NavigationState, type SceneRendererProps } from 'react-native-tab-view';
 import { useDispatch, useStore } from 'react-redux';
 
 import { screenWidth } from '../app/core/layout';
@@ -11,6 +10,7 @@ import type { NewsItem } from '../model/newsItem';
 import { setBackTrap, subscribeToBackPress } from '../platform/backButton';
 import { dismissKeyboard } from '../platform/keyboard';
 import { lockPortrait } from '../platform/orientation';
+import { TabPager } from '../platform/tabPager';
 import { closeMediaPlayer, fetchSeenNewsItems, minimizeMediaPlayer } from '../services/api';
 import { pruneSeenNewsItems } from '../services/localStorage';
 import { Colors } from '../theme/colors';
@@ -59,20 +59,9 @@ const ROUTES = [
   { key: 'webExclusives', title: 'WEB EXCLUSIVES' },
 ];
 
-type TabRoute = (typeof ROUTES)[number];
+const ROUTE_KEYS = ROUTES.map((route) => route.key);
 
 const TAB_TITLES = ROUTES.map((route) => route.title);
-
-const renderTabBar = ({
-  navigationState,
-  jumpTo,
-}: SceneRendererProps & { navigationState: NavigationState<TabRoute> }) => (
-  <TabStrip
-    titles={TAB_TITLES}
-    index={navigationState.index}
-    onTabPress={(i) => jumpTo(ROUTES[i].key)}
-  />
-);
 
 export interface HomeProps {
   /** The startup requests; every tab's refresh and RELOAD. */
@@ -218,9 +207,9 @@ export const Home = memo(function Home({ initialFetches }: HomeProps) {
     [],
   );
 
-  const renderScene = useCallback(
-    ({ route }: SceneRendererProps & { route: TabRoute }) => {
-      switch (route.key) {
+  const renderPage = useCallback(
+    (key: string) => {
+      switch (key) {
         case 'topNews':
           return (
             <TopNewsScreen
@@ -257,10 +246,7 @@ export const Home = memo(function Home({ initialFetches }: HomeProps) {
     ],
   );
 
-  const navigationState = useMemo(
-    () => ({ index: getPage(currentDrawerItem), routes: ROUTES }),
-    [currentDrawerItem],
-  );
+  const page = getPage(currentDrawerItem);
 
   const overlay = (() => {
     const item = { backPressHandler, id: newsItem.id ?? '', date: newsItem.date };
@@ -308,14 +294,14 @@ export const Home = memo(function Home({ initialFetches }: HomeProps) {
         )}
         {/* Kept mounted at zero size under an overlay so the tabs keep their state. */}
         <View style={tabsShown ? styles.fill : styles.collapsed}>
-          <TabView
-            navigationState={navigationState}
-            renderScene={renderScene}
+          <TabStrip titles={TAB_TITLES} index={page} onTabPress={onChangeTab} />
+          <TabPager
+            keys={ROUTE_KEYS}
+            index={page}
+            renderPage={renderPage}
+            buildAll={otherTabsBuilt}
             onIndexChange={onChangeTab}
-            lazy
-            lazyPreloadDistance={otherTabsBuilt ? ROUTES.length : 0}
-            initialLayout={{ width: screenWidth }}
-            renderTabBar={renderTabBar}
+            initialWidth={screenWidth}
           />
         </View>
         <MediaPlayerContainer

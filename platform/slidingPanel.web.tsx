@@ -1,0 +1,93 @@
+// The panel as a CSS transform: a drag sets it directly, a move to either end
+// is a CSS transition, so no animation library is loaded for it.
+import {
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+/** Moves a panel that slides in from the left edge; 0 is out of sight, 1 fully in. */
+export interface PanelMotion {
+  /** Puts the panel at this point of its way at once, as a drag does. */
+  follow(progress: number): void;
+  /** Stops a move where it is. */
+  stop(): void;
+  /** Moves it all the way in or out. */
+  moveTo(open: boolean, durationMs: number): void;
+}
+
+export interface SlidingPanelProps {
+  open: boolean;
+  width: number;
+  /** How long a change of `open` takes to show. */
+  durationMs: number;
+  motion?: Ref<PanelMotion>;
+  style?: StyleProp<ViewStyle>;
+  hidden?: boolean;
+  children?: ReactNode;
+}
+
+// The ease-out cubic curve.
+const EASING = 'cubic-bezier(0.33, 1, 0.68, 1)';
+
+export function SlidingPanel({
+  open,
+  width,
+  durationMs,
+  motion,
+  style,
+  hidden,
+  children,
+}: SlidingPanelProps) {
+  const node = useRef<HTMLElement | null>(null);
+  const shownOpen = useRef(open);
+
+  const place = (offsetX: number, transition: string) => {
+    const el = node.current;
+    if (!el) return;
+    el.style.transition = transition;
+    el.style.transform = `translateX(${offsetX}px)`;
+  };
+  const moveTo = (toOpen: boolean, duration: number) =>
+    place(toOpen ? 0 : -width, `transform ${duration}ms ${EASING}`);
+
+  useImperativeHandle(motion, () => ({
+    follow: (progress) => place((progress - 1) * width, 'none'),
+    stop: () => {
+      const el = node.current;
+      if (!el) return;
+      const shown = getComputedStyle(el).transform;
+      const offsetX = shown && shown !== 'none' ? new DOMMatrixReadOnly(shown).m41 : 0;
+      place(offsetX, 'none');
+    },
+    moveTo,
+  }));
+
+  // Before the first paint: where `open` says, without a move.
+  useLayoutEffect(() => {
+    place(open ? 0 : -width, 'none');
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [width]);
+
+  useEffect(() => {
+    if (shownOpen.current === open) return;
+    shownOpen.current = open;
+    moveTo(open, durationMs);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [open]);
+
+  return (
+    <View
+      ref={node as never}
+      style={[style, { width }]}
+      aria-hidden={hidden}
+      pointerEvents={open ? 'auto' : 'none'}
+    >
+      {children}
+    </View>
+  );
+}

@@ -1,0 +1,132 @@
+// Pages side by side in a horizontal scroller that snaps to pages: the
+// browser does the swiping, so no gesture or animation library is loaded.
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+export interface TabPagerProps {
+  /** One key a page, in order. */
+  keys: readonly string[];
+  /** The page shown; a change moves there. */
+  index: number;
+  renderPage: (key: string) => ReactNode;
+  /** Build every page now; otherwise a page is built when first shown. */
+  buildAll: boolean;
+  /** The user swiped to this page. */
+  onIndexChange: (index: number) => void;
+  /** The pager's width until it is measured. */
+  initialWidth: number;
+}
+
+// A scroller reports no end of its momentum: the page it settles on is read
+// from the position, at once when that is a page's start, otherwise once
+// scrolling has paused this long.
+const SETTLE_MS = 120;
+// A move to a chosen page passes the pages between; they are not reported
+// until the move arrives, or this long at most.
+const MOVE_MS = 1000;
+
+export function TabPager({
+  keys,
+  index,
+  renderPage,
+  buildAll,
+  onIndexChange,
+  initialWidth,
+}: TabPagerProps) {
+  const scroller = useRef<ScrollView>(null);
+  const [width, setWidth] = useState(initialWidth);
+  const [shownSoFar, setShownSoFar] = useState<ReadonlySet<number>>(() => new Set([index]));
+  if (!shownSoFar.has(index)) setShownSoFar(new Set(shownSoFar).add(index));
+
+  // The page the scroller stands on or is moving to.
+  const page = useRef(index);
+  const target = useRef<number | null>(null);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const moveTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const report = useRef(onIndexChange);
+  useEffect(() => {
+    report.current = onIndexChange;
+  });
+  useEffect(
+    () => () => {
+      clearTimeout(settleTimer.current);
+      clearTimeout(moveTimer.current);
+    },
+    [],
+  );
+
+  // At the start and on a change of width: straight to the page, no move.
+  useLayoutEffect(() => {
+    scroller.current?.scrollTo({ x: page.current * width, animated: false });
+  }, [width]);
+
+  // A page chosen outside (a tab, the menu): move there.
+  useLayoutEffect(() => {
+    if (page.current === index) return;
+    page.current = index;
+    target.current = index;
+    clearTimeout(moveTimer.current);
+    moveTimer.current = setTimeout(() => (target.current = null), MOVE_MS);
+    scroller.current?.scrollTo({ x: index * width, animated: true });
+    // The width is followed by the effect above.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [index]);
+
+  const settle = (offsetX: number, paused: boolean) => {
+    if (width <= 0 || keys.length === 0) return;
+    const at = Math.min(keys.length - 1, Math.max(0, Math.round(offsetX / width)));
+    if (target.current !== null) {
+      // On the way to a chosen page; a pause elsewhere means the user took over.
+      if (at !== target.current && !paused) return;
+      target.current = null;
+    }
+    if (at === page.current) return;
+    page.current = at;
+    report.current(at);
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = event.nativeEvent.contentOffset.x;
+    clearTimeout(settleTimer.current);
+    if (width > 0 && Math.abs(x - Math.round(x / width) * width) < 1) settle(x, false);
+    else settleTimer.current = setTimeout(() => settle(x, true), SETTLE_MS);
+  };
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout.width;
+    if (measured > 0 && Math.abs(measured - width) >= 1) setWidth(measured);
+  };
+
+  return (
+    <ScrollView
+      ref={scroller}
+      style={styles.pager}
+      contentContainerStyle={styles.pages}
+      horizontal
+      pagingEnabled
+      showsHorizontalScrollIndicator={false}
+      scrollEventThrottle={16}
+      onScroll={onScroll}
+      onLayout={onLayout}
+    >
+      {keys.map((key, i) => (
+        <View key={key} style={[styles.page, { width }]} aria-hidden={i !== index}>
+          {buildAll || shownSoFar.has(i) ? renderPage(key) : null}
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  pager: { flex: 1 },
+  pages: { flexGrow: 1 },
+  page: { flexShrink: 0, overflow: 'hidden' },
+});
