@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { AppRoot } from './AppRoot';
+import { AppRoot, startInitialFetches } from './AppRoot';
 import { STORE_LISTING_URL } from './config';
 import { LoadingStatus } from './core/loadable';
 import { createStore } from './store';
@@ -109,6 +109,22 @@ describeView('AppRoot', () => {
     expect(screen.getByText('Home')).toBeOnTheScreen();
     expect(hideSplash).toHaveBeenCalled();
     expect(mockRequested).toEqual(STARTUP);
+  });
+
+  it('does not send again what was sent before the mount for its store', () => {
+    const early = createStore();
+    startInitialFetches(early.dispatch as never);
+    startInitialFetches(early.dispatch as never);
+    expect(mockRequested).toEqual(STARTUP);
+    render(
+      <Provider store={early}>
+        <AppRoot />
+      </Provider>,
+    );
+    expect(mockRequested).toEqual(STARTUP);
+    // Refresh still asks again.
+    fireEvent.press(screen.getByRole('button', { name: 'refresh' }));
+    expect(mockRequested).toEqual([...STARTUP, ...STARTUP]);
   });
 
   it('hands Home the same requests as its refresh', () => {

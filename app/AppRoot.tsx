@@ -35,6 +35,20 @@ export function runInitialFetches(dispatch: Dispatch): void {
   dispatch(fetchShowDescriptions());
 }
 
+// Stores whose startup requests have been sent, by their dispatch.
+const started = new WeakSet<Dispatch>();
+
+/**
+ * Sends the startup requests of the store with this `dispatch`, the first time
+ * only: from the root view's mount, or sooner (the web sends them, and folds
+ * the answers already in, before the root view's first draw).
+ */
+export function startInitialFetches(dispatch: Dispatch): void {
+  if (started.has(dispatch)) return;
+  started.add(dispatch);
+  runInitialFetches(dispatch);
+}
+
 const openStoreListing = () => void openUrl(STORE_LISTING_URL);
 
 /** Root view: startup requests, the splash until the update check answers, then the update gate or Home. */
@@ -49,8 +63,9 @@ export function AppRoot() {
 
   // Right after the first draw is committed, before the browser paints it:
   // answers that are already in then reach the store before the first paint.
+  // Unless they were sent before this mount, for this store.
   useLayoutEffect(() => {
-    initialFetches();
+    startInitialFetches(dispatch);
     // Once per mount, never on later draws.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

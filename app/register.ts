@@ -1,6 +1,8 @@
 import { AppRegistry, Platform } from 'react-native';
 
+import { startInitialFetches } from './AppRoot';
 import { Root } from './Root';
+import { dispatch } from './store';
 import { afterEarlyAnswers } from '../services/earlyRequests';
 import { loadFonts } from '../theme/fonts';
 
@@ -16,9 +18,14 @@ export function registerApp(): void {
   if (Platform.OS === 'web' && typeof document !== 'undefined') {
     const rootTag =
       document.getElementById('root') ?? document.body.appendChild(document.createElement('div'));
-    // The startup answers mostly arrive while the code is read. Mounting once
-    // they are in (within a tenth of a second at most) lets the requests of the
-    // first draw take them at once, so the first paint already shows them.
-    afterEarlyAnswers(() => AppRegistry.runApplication(APP_NAME, { rootTag }), MAX_MOUNT_WAIT_MS);
+    // The startup answers mostly arrive while the code is read. Once they are
+    // in (within a tenth of a second at most) the startup requests take them
+    // and fold them into the store, in promise callbacks that all run before
+    // the next task: the root view mounts then, and its first draw is the
+    // front page with its content, in one pass.
+    afterEarlyAnswers(() => {
+      startInitialFetches(dispatch);
+      setTimeout(() => AppRegistry.runApplication(APP_NAME, { rootTag }), 0);
+    }, MAX_MOUNT_WAIT_MS);
   }
 }
