@@ -6,8 +6,10 @@
 // and counts the renders of each tab's screen (the components handed a
 // refresh action, in tab order);
 // the store is read from its provider and each screen's slices are compared
-// by content after every dispatch. Counting stops half a second after the
-// last of the startup requests has landed.
+// by content after every dispatch from the first draw on (in a browser the
+// answers already in are folded before the first draw, which costs no draw).
+// Counting stops half a second after the last of the startup requests has
+// landed.
 // Goal: no screen renders more often than its data changes, plus one.
 import { chromium } from 'playwright-core';
 
@@ -152,6 +154,7 @@ async function main() {
 
     console.log('tab screen renders from start until the startup requests have landed');
     console.log('  screen           renders  data changes  goal (changes + 1)');
+    console.log('                           (after the first draw)');
     let allMet = true;
     for (const key of Object.keys(TAB_SLICES)) {
       const renders = result.renders[key];

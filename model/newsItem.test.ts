@@ -186,6 +186,18 @@ describe('addItem', () => {
     expect(before.get('2007-06-02-a')?.title).toBe('a');
     expect(after.get('2007-06-02-a')?.title).toBe('new');
   });
+
+  it('keeps the stored record, and the map, when an answer changes nothing in it', () => {
+    const item = wire('a', {
+      media: [{ url: 'https://media.example/a.mp4', type: 'video/mp4' }],
+      image: { url: 'https://img.example/a.jpg', credit: 'Credit' },
+    });
+    const before = fold([item, wire('b')]);
+    expect(addItem(link, before, { ...item })).toBe(before);
+    const changed = addItem(link, before, { ...item, summary: '<p>later</p>' });
+    expect(changed).not.toBe(before);
+    expect(changed.get('2007-06-02-b')).toBe(before.get('2007-06-02-b'));
+  });
 });
 
 describe('collection operations', () => {

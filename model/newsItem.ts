@@ -9,6 +9,7 @@ import {
   isNonEmptyText,
   isRecord,
   isDateText,
+  sameContent,
   textOrUndefined,
   type UnknownRecord,
 } from './values';
@@ -158,7 +159,11 @@ const addItemWith =
     const id = serviceItemId(item);
     // A record without the date and permalink that make its id cannot be stored.
     if (id === undefined) return byId;
-    return byId.set(id, toNewsItem(linkBuilder, id, item as UnknownRecord, byId.get(id)));
+    const old = byId.get(id);
+    const merged = toNewsItem(linkBuilder, id, item as UnknownRecord, old);
+    // An answer that changes nothing keeps the stored record, so views that
+    // read it see no change and are not redrawn.
+    return old !== undefined && sameContent(old, merged) ? byId : byId.set(id, merged);
   };
 
 /** Merges one wire item into `byId`; curried: `addItem(link)` is the step of a fold. */
