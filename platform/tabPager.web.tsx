@@ -4,8 +4,8 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import {
   ScrollView,
   StyleSheet,
+  useWindowDimensions,
   View,
-  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -20,7 +20,7 @@ export interface TabPagerProps {
   buildAll: boolean;
   /** The user swiped to this page. */
   onIndexChange: (index: number) => void;
-  /** The pager's width until it is measured. */
+  /** The pager's width until it is measured; in a browser it is the window's. */
   initialWidth: number;
 }
 
@@ -32,16 +32,11 @@ const SETTLE_MS = 120;
 // until the move arrives, or this long at most.
 const MOVE_MS = 1000;
 
-export function TabPager({
-  keys,
-  index,
-  renderPage,
-  buildAll,
-  onIndexChange,
-  initialWidth,
-}: TabPagerProps) {
+export function TabPager({ keys, index, renderPage, buildAll, onIndexChange }: TabPagerProps) {
   const scroller = useRef<ScrollView>(null);
-  const [width, setWidth] = useState(initialWidth);
+  // The pager spans the window. Read from the window rather than measured:
+  // a measure is a forced layout of the page, and a draw later.
+  const { width } = useWindowDimensions();
   const [shownSoFar, setShownSoFar] = useState<ReadonlySet<number>>(() => new Set([index]));
   if (!shownSoFar.has(index)) setShownSoFar(new Set(shownSoFar).add(index));
 
@@ -63,7 +58,13 @@ export function TabPager({
   );
 
   // At the start and on a change of width: straight to the page, no move.
+  // A scroller starts at the first page: a scroll there would only force a
+  // layout of the whole page before its first paint.
+  const laidOut = useRef(false);
   useLayoutEffect(() => {
+    const first = !laidOut.current;
+    laidOut.current = true;
+    if (first && page.current === 0) return;
     scroller.current?.scrollTo({ x: page.current * width, animated: false });
   }, [width]);
 
@@ -99,11 +100,6 @@ export function TabPager({
     else settleTimer.current = setTimeout(() => settle(x, true), SETTLE_MS);
   };
 
-  const onLayout = (event: LayoutChangeEvent) => {
-    const measured = event.nativeEvent.layout.width;
-    if (measured > 0 && Math.abs(measured - width) >= 1) setWidth(measured);
-  };
-
   return (
     <ScrollView
       ref={scroller}
@@ -114,7 +110,6 @@ export function TabPager({
       showsHorizontalScrollIndicator={false}
       scrollEventThrottle={16}
       onScroll={onScroll}
-      onLayout={onLayout}
     >
       {keys.map((key, i) => (
         <View key={key} style={[styles.page, { width }]} aria-hidden={i !== index}>
