@@ -1,0 +1,19 @@
+// Expo's Metro settings, with requires inlined: a module runs when its first
+// export is first used rather than when the module importing it loads, so
+// code that the first screen never reaches is never run at start. Imports
+// are turned into requires by Babel (as in React Native's own template);
+// Metro's import handling would wrap each of them in a helper call.
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await expoTransformOptions(...args);
+  return {
+    ...options,
+    transform: { ...options.transform, experimentalImportSupport: false, inlineRequires: true },
+  };
+};
+
+module.exports = config;
