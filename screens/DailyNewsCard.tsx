@@ -112,7 +112,7 @@ const own = StyleSheet.create({
   picture: { flex: 1, justifyContent: 'flex-end', padding: 8 },
   caption: { color: Colors.white, fontFamily: Fonts.primary_font, fontSize: 25, fontWeight: '600' },
   captionLarge: { fontSize: 28 },
-  date: { color: Colors.lightest_grey, fontSize: 18 },
+  date: { color: Colors.lightest_grey, fontFamily: Fonts.primary_font, fontSize: 18 },
   dateLarge: { fontSize: 22 },
   mediaBar: {
     flex: 1,

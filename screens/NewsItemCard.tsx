@@ -124,6 +124,6 @@ const own = StyleSheet.create({
     fontWeight: 'bold',
     marginRight: 8,
   },
-  date: { flex: 1, color: Colors.light_grey, fontWeight: '600' },
+  date: { flex: 1, color: Colors.light_grey, fontFamily: Fonts.primary_font, fontWeight: '600' },
   share: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
 });

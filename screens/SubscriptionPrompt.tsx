@@ -120,6 +120,7 @@ const own = StyleSheet.create({
     width: '70%',
     height: 40,
     color: Colors.white,
+    fontFamily: Fonts.primary_font,
     borderBottomWidth: 1,
     borderBottomColor: Colors.white,
     paddingHorizontal: 4,
@@ -132,6 +133,11 @@ const own = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: Colors.white, fontSize: 16, fontWeight: '600' },
-  error: { color: Colors.primary_red, fontSize: 14, marginTop: 8 },
+  buttonText: {
+    color: Colors.white,
+    fontFamily: Fonts.primary_font,
+    fontSize: 16,
+    fontWeight: '600',
+  },
+  error: { color: Colors.primary_red, fontFamily: Fonts.primary_font, fontSize: 14, marginTop: 8 },
 });
