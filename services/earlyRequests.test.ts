@@ -11,9 +11,9 @@ import {
   fetchStories,
   fetchWebExclusives,
 } from './client';
-import { afterEarlyAnswers, clearEarly, requestEarly, takeEarly } from './earlyRequests';
+import { afterEarlyAnswers, clearEarly, holdEarly, requestEarly, takeEarly } from './earlyRequests';
 import { get, HttpStatusError } from './http';
-import { startupUrls } from './startupRequests';
+import { laterStartupUrls, startupUrls } from './startupRequests';
 
 const URL_A = 'http://127.0.0.1:1/api/2/home_page_settings';
 
@@ -82,6 +82,32 @@ describe('early startup requests', () => {
     requestEarly([URL_A], async () => answer('old'));
     expect(takeEarly(URL_A, Date.now() + 10_001)).toBeUndefined();
     expect(takeEarly(URL_A)).toBeUndefined();
+  });
+
+  it('hold back the answers asked for until released, and only those', async () => {
+    const URL_B = `${URL_A}?b`;
+    requestEarly([URL_A, URL_B], async (url) => answer(url));
+    const release = holdEarly([URL_B]);
+    const order: string[] = [];
+    const a = get(URL_A).then(() => order.push('a'));
+    const b = get(URL_B).then((got) => order.push(got.text));
+    await a;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(order).toEqual(['a']);
+    release();
+    await b;
+    expect(order).toEqual(['a', URL_B]);
+    expect(sent).toEqual([]);
+  });
+
+  it('hold back only the answers the front page does not show', () => {
+    const later = laterStartupUrls('http://h');
+    expect(later).toEqual([
+      'http://h/api/2/shows/recent',
+      'http://h/api/2/categories/web_exclusive?per_page=30',
+      'http://h/api/2/feed',
+    ]);
+    expect(startupUrls(platformName, 'http://h')).toEqual(expect.arrayContaining(later));
   });
 
   it('cover exactly the GETs of the startup, in their order', async () => {

@@ -39,15 +39,40 @@ export function requestEarly(
   }
 }
 
+interface Hold {
+  urls: ReadonlySet<string>;
+  released: Promise<void>;
+}
+
+let hold: Hold | undefined;
+
 /**
  * The early answer for this address, at most once. One that waited too long
- * is dropped: the caller asks again rather than show old content.
+ * is dropped: the caller asks again rather than show old content. One that is
+ * held is handed over once the hold is released.
  */
 export function takeEarly(url: string, now: number = Date.now()): Promise<EarlyAnswer> | undefined {
   const early = waiting.get(url);
   if (early === undefined) return undefined;
   waiting.delete(url);
-  return now - early.sentAt <= MAX_AGE_MS ? early.answer : undefined;
+  if (now - early.sentAt > MAX_AGE_MS) return undefined;
+  const held = hold?.urls.has(url) ? hold.released : undefined;
+  return held ? held.then(() => early.answer) : early.answer;
+}
+
+/**
+ * Holds back the early answers for these addresses: a request that takes one
+ * waits until the returned function is called. The others go ahead.
+ */
+export function holdEarly(urls: readonly string[]): () => void {
+  let release = () => undefined as void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const current: Hold = { urls: new Set(urls), released };
+  hold = current;
+  return () => {
+    if (hold === current) hold = undefined;
+    release();
+  };
 }
 
 /**
@@ -67,4 +92,7 @@ export function afterEarlyAnswers(run: () => void, maxWaitMs: number): void {
 }
 
 /** For tests only. */
-export const clearEarly = (): void => waiting.clear();
+export const clearEarly = (): void => {
+  waiting.clear();
+  hold = undefined;
+};

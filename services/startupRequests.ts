@@ -30,3 +30,7 @@ export const startupUrls = (platform: string, base: string = baseUrl()): string[
     WEB_EXCLUSIVES_PATH,
     FEED_PATH,
   ].map((path) => `${base}${path}`);
+
+/** The startup GETs whose answers no part of the front page shows. */
+export const laterStartupUrls = (base: string = baseUrl()): string[] =>
+  [RECENT_SHOWS_PATH, WEB_EXCLUSIVES_PATH, FEED_PATH].map((path) => `${base}${path}`);
