@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect } from 'react';
+import { useCallback, useLayoutEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { STORE_LISTING_URL } from './config';
@@ -71,8 +71,9 @@ export function AppRoot() {
   }, []);
 
   // On every draw: once the update check has answered or failed, the splash goes,
-  // but never before there is a screen to show under it.
-  useEffect(() => {
+  // but never before there is a screen to show under it; and before that draw
+  // is painted, so that its paint shows the screen rather than the cover.
+  useLayoutEffect(() => {
     const answered =
       updateStatus !== LoadingStatus.INITIAL && updateStatus !== LoadingStatus.LOADING;
     if (answered && fontsReady) hideSplash();

@@ -42,13 +42,18 @@ interface Load {
 }
 
 // Runs in the page from its first script on: notes the moment the awaited
-// element first has a box inside the window, and says so on the console.
+// element first has a box inside the window that nothing covers (a splash
+// above it does not count as drawn), and says so on the console.
 export const FIRST_DRAW_MESSAGE = 'bench:first-draw';
 const WATCH_FOR_FIRST_DRAW = `(() => {
   const target = window.__benchTarget;
   const isDrawn = (el) => {
     const r = el.getBoundingClientRect();
-    return r.width > 0 && r.height > 0 && r.top < innerHeight && r.bottom > 0;
+    if (!(r.width > 0 && r.height > 0 && r.top < innerHeight && r.bottom > 0)) return false;
+    const top = Math.max(r.top, 0);
+    const bottom = Math.min(r.bottom, innerHeight);
+    const hit = document.elementFromPoint(r.left + r.width / 2, (top + bottom) / 2);
+    return hit !== null && (el === hit || el.contains(hit));
   };
   const check = () => {
     if (window.__firstDraw !== undefined) return;

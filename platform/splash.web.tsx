@@ -1,4 +1,4 @@
-import { useLayoutEffect, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { removeLaunchCover } from './launchCover';
@@ -16,18 +16,21 @@ export function hideSplash(): void {
   listeners.forEach((listener) => listener());
 }
 
-const subscribe = (listener: () => void) => {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-};
-const isHidden = () => hidden;
-
 export function SplashLayer() {
-  const gone = useSyncExternalStore(subscribe, isHidden, isHidden);
-  // This layer looks the same, so the page's own cover goes as it is drawn.
-  useLayoutEffect(removeLaunchCover, []);
+  const [gone, setGone] = useState(hidden);
+  // Subscribed as the draw is committed, not after it is painted: the root's
+  // own effects run first and may hide the splash already, and a change made
+  // here is drawn before the paint, so that paint shows the screen.
+  useLayoutEffect(() => {
+    // This layer looks the same, so the page's own cover goes as it is drawn.
+    removeLaunchCover();
+    const hide = () => setGone(true);
+    listeners.add(hide);
+    if (hidden) hide();
+    return () => {
+      listeners.delete(hide);
+    };
+  }, []);
   if (gone) return null;
   return <View style={styles.cover} testID="splash" accessibilityLabel="Loading" />;
 }
