@@ -18,6 +18,9 @@ describe('decodeHTML', () => {
     'line\r\nbreaks\tand\u0000nul stay',
     '&unknownentity; &AMP; &Amp;',
     '&#128512; &#x1F600;',
+    // Around the edges of what is decoded without the parser.
+    '&#31;&#32;&#126;&#127;&#159;&#160; &#9;&#10;&#13; &#39 &#x27 &#x10FFFF;',
+    '&quot;&apos;&lt;&gt;&amp;&nbsp; &quot &apos',
     '',
   ])('%j', (text) => {
     expect(browserDecode(text)).toBe(libraryDecode(text));
