@@ -1,13 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated } from 'react-native';
 
-export interface FadeInProps {
-  /** Milliseconds before the fade starts. */
-  delayMs: number;
-  durationMs: number;
-  style?: StyleProp<ViewStyle>;
-  children: ReactNode;
-}
+import type { FadeInProps } from './fadeIn.types';
 
 /** Fades its content in once, from transparent, on the native animation driver. */
 export function FadeIn({ delayMs, durationMs, style, children }: FadeInProps) {

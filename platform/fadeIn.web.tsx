@@ -1,13 +1,7 @@
-import { useState, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-export interface FadeInProps {
-  /** Milliseconds before the fade starts. */
-  delayMs: number;
-  durationMs: number;
-  style?: StyleProp<ViewStyle>;
-  children: ReactNode;
-}
+import type { FadeInProps } from './fadeIn.types';
 
 /**
  * Fades its content in once, from transparent, as a CSS animation: the browser

@@ -1,35 +1,9 @@
 // The panel as a CSS transform: a drag sets it directly, a move to either end
 // is a CSS transition, so no animation library is loaded for it.
-import {
-  useEffect,
-  useImperativeHandle,
-  useLayoutEffect,
-  useRef,
-  type ReactNode,
-  type Ref,
-} from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
+import { View } from 'react-native';
 
-/** Moves a panel that slides in from the left edge; 0 is out of sight, 1 fully in. */
-export interface PanelMotion {
-  /** Puts the panel at this point of its way at once, as a drag does. */
-  follow(progress: number): void;
-  /** Stops a move where it is. */
-  stop(): void;
-  /** Moves it all the way in or out. */
-  moveTo(open: boolean, durationMs: number): void;
-}
-
-export interface SlidingPanelProps {
-  open: boolean;
-  width: number;
-  /** How long a change of `open` takes to show. */
-  durationMs: number;
-  motion?: Ref<PanelMotion>;
-  style?: StyleProp<ViewStyle>;
-  hidden?: boolean;
-  children?: ReactNode;
-}
+import type { SlidingPanelProps } from './slidingPanel.types';
 
 // The ease-out cubic curve.
 const EASING = 'cubic-bezier(0.33, 1, 0.68, 1)';

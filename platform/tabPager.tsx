@@ -1,19 +1,7 @@
-import { useCallback, useMemo, type ReactNode } from 'react';
+import { useCallback, useMemo } from 'react';
 import { TabView } from 'react-native-tab-view';
 
-export interface TabPagerProps {
-  /** One key a page, in order. */
-  keys: readonly string[];
-  /** The page shown; a change moves there. */
-  index: number;
-  renderPage: (key: string) => ReactNode;
-  /** Build every page now; otherwise a page is built when first shown. */
-  buildAll: boolean;
-  /** The user swiped to this page. */
-  onIndexChange: (index: number) => void;
-  /** The pager's width until it is measured. */
-  initialWidth: number;
-}
+import type { TabPagerProps } from './tabPager.types';
 
 const noTabBar = () => null;
 

@@ -1,33 +1,11 @@
 // Pages side by side in a horizontal scroller that snaps to pages: the
 // browser does the swiping, so no gesture or animation library is loaded.
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-export interface TabPagerProps {
-  /** One key a page, in order. */
-  keys: readonly string[];
-  /** The page shown; a change moves there. */
-  index: number;
-  renderPage: (key: string) => ReactNode;
-  /** Build every page now; otherwise a page is built when first shown. */
-  buildAll: boolean;
-  /** The user swiped to this page. */
-  onIndexChange: (index: number) => void;
-  /** The pager's width until it is measured; in a browser it is the window's. */
-  initialWidth: number;
-}
+import { useScrollSettle } from './scrollSettle';
+import type { TabPagerProps } from './tabPager.types';
 
-// A scroller reports no end of its momentum: the page it settles on is read
-// from the position, at once when that is a page's start, otherwise once
-// scrolling has paused this long.
-const SETTLE_MS = 120;
 // A move to a chosen page passes the pages between; they are not reported
 // until the move arrives, or this long at most.
 const MOVE_MS = 1000;
@@ -43,19 +21,12 @@ export function TabPager({ keys, index, renderPage, buildAll, onIndexChange }: T
   // The page the scroller stands on or is moving to.
   const page = useRef(index);
   const target = useRef<number | null>(null);
-  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const moveTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const report = useRef(onIndexChange);
   useEffect(() => {
     report.current = onIndexChange;
   });
-  useEffect(
-    () => () => {
-      clearTimeout(settleTimer.current);
-      clearTimeout(moveTimer.current);
-    },
-    [],
-  );
+  useEffect(() => () => clearTimeout(moveTimer.current), []);
 
   // At the start and on a change of width: straight to the page, no move.
   // A scroller starts at the first page: a scroll there would only force a
@@ -93,12 +64,7 @@ export function TabPager({ keys, index, renderPage, buildAll, onIndexChange }: T
     report.current(at);
   };
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const x = event.nativeEvent.contentOffset.x;
-    clearTimeout(settleTimer.current);
-    if (width > 0 && Math.abs(x - Math.round(x / width) * width) < 1) settle(x, false);
-    else settleTimer.current = setTimeout(() => settle(x, true), SETTLE_MS);
-  };
+  const onScroll = useScrollSettle(width, settle);
 
   return (
     <ScrollView

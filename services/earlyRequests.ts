@@ -65,7 +65,7 @@ export function takeEarly(url: string, now: number = Date.now()): Promise<EarlyA
  * waits until the returned function is called. The others go ahead.
  */
 export function holdEarly(urls: readonly string[]): () => void {
-  let release = () => undefined as void;
+  let release!: () => void;
   const released = new Promise<void>((resolve) => (release = resolve));
   const current: Hold = { urls: new Set(urls), released };
   hold = current;

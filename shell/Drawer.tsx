@@ -2,7 +2,8 @@ import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { screenWidth } from '../app/core/layout';
-import { SlidingPanel, type PanelMotion } from '../platform/slidingPanel';
+import { SlidingPanel } from '../platform/slidingPanel';
+import type { PanelMotion } from '../platform/slidingPanel.types';
 
 /** Material's drawer width: 360 at most, and always leaving an app bar's width of the screen. */
 export const drawerWidth = (windowWidth: number): number =>

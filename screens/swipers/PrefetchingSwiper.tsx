@@ -13,6 +13,7 @@ import {
 
 import { WEB_EXCLUSIVE } from '../../app/core/labels';
 import type { NewsItem } from '../../model/newsItem';
+import { useScrollSettle } from '../../platform/scrollSettle';
 
 /** Whether a list entry already carries what its page shows. */
 export function isDetailsOfItemLoaded(
@@ -46,11 +47,6 @@ export interface PrefetchingSwiperProps<T> {
 
 const noop = () => undefined;
 
-// A horizontal list on the web reports no momentum end; its settled page is
-// read from the scroll position: at once when it rests on a page boundary,
-// otherwise once scrolling has paused this long.
-const WEB_SETTLE_MS = 120;
-
 export function PrefetchingSwiper<T extends Pick<NewsItem, 'label' | 'summary' | 'media'>>({
   items,
   initialIndex,
@@ -65,15 +61,12 @@ export function PrefetchingSwiper<T extends Pick<NewsItem, 'label' | 'summary' |
   useEffect(() => {
     latest.current = { items, fetch, onIndexChanged };
   });
-  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
     fetchNeighboringNewsItemDetails(latest.current.items, initialIndex, latest.current.fetch);
     // Once, for the opening position.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  useEffect(() => () => clearTimeout(settleTimer.current), []);
 
   const settle = useCallback(
     (offsetX: number) => {
@@ -91,13 +84,8 @@ export function PrefetchingSwiper<T extends Pick<NewsItem, 'label' | 'summary' |
   const onMomentumScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     settle(event.nativeEvent.contentOffset.x);
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const x = event.nativeEvent.contentOffset.x;
-    clearTimeout(settleTimer.current);
-    // Snapping ends exactly on a page; anywhere else wait for scrolling to pause.
-    if (width > 0 && Math.abs(x - Math.round(x / width) * width) < 1) settle(x);
-    else settleTimer.current = setTimeout(() => settle(x), WEB_SETTLE_MS);
-  };
+  // A list on the web reports no momentum end: its position tells where it settled.
+  const onScroll = useScrollSettle(width, settle);
 
   const getItemLayout = useCallback(
     (_data: ArrayLike<T> | null | undefined, index: number) => ({

@@ -1,0 +1,10 @@
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export interface FadeInProps {
+  /** Milliseconds before the fade starts. */
+  delayMs: number;
+  durationMs: number;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
