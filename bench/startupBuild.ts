@@ -16,21 +16,29 @@ export const REFERENCE_DIR = path.join(OUT, 'reference');
 const CACHE_DIR = path.join(OUT, 'tmp');
 export const API_PORT = Number(process.env.BENCH_API_PORT ?? 8798);
 
-function exportWeb(projectDir: string, outDir: string): void {
+/**
+ * Exports one project with source maps (by which the app's script step finds
+ * the modules to keep apart); with `whole` the app's entry is not cut.
+ */
+export function exportWeb(projectDir: string, outDir: string, { whole = false } = {}): void {
   mkdirSync(CACHE_DIR, { recursive: true });
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
-    cwd: projectDir,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      CI: '1',
-      TMPDIR: CACHE_DIR,
-      EXPO_PUBLIC_API_URL: `http://127.0.0.1:${API_PORT}`,
+  execFileSync(
+    'npx',
+    ['expo', 'export', '-p', 'web', '--clear', '--source-maps', '--output-dir', outDir],
+    {
+      cwd: projectDir,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: {
+        ...process.env,
+        CI: '1',
+        TMPDIR: CACHE_DIR,
+        EXPO_PUBLIC_API_URL: `http://127.0.0.1:${API_PORT}`,
+      },
     },
-  });
+  );
   // The reference goes through the same script step; it has no requests to name.
-  if (projectDir === ROOT) finishWebExport(outDir, `http://127.0.0.1:${API_PORT}`);
-  else splitWebBundle(outDir);
+  if (projectDir === ROOT) finishWebExport(outDir, `http://127.0.0.1:${API_PORT}`, { whole });
+  else splitWebBundle(outDir, { projectRoot: projectDir });
 }
 
 /** Exports the builds, or with `reuse` keeps builds that exist already. */

@@ -26,7 +26,7 @@ async function main() {
     console.log(`Building the web app for the content service at ${apiUrl} ...`);
     const built = spawnSync(
       'npx',
-      ['expo', 'export', '-p', 'web', '--clear', '--output-dir', dist],
+      ['expo', 'export', '-p', 'web', '--clear', '--source-maps', '--output-dir', dist],
       {
         cwd: root,
         stdio: 'inherit',

@@ -32,7 +32,7 @@ const run = (scripts: string[]) => {
 
 describe('cutting the web bundle', () => {
   it('cuts between module definitions only, and the parts in order run as the whole', () => {
-    const parts = cutBundle(bundle, 120);
+    const parts = cutBundle(bundle, 120).map((part) => part.text);
     expect(parts.length).toBeGreaterThan(2);
     expect(parts.join('\n')).toBe(bundle);
     expect(parts.slice(1).every((part) => part.startsWith('__d(') || part.startsWith('__r('))).toBe(
@@ -44,7 +44,7 @@ describe('cutting the web bundle', () => {
 
   it('keeps a bundle whole when a cut would split a text', () => {
     const tricky = bundle.replace('e.value=1}', 'e.value=`a\n__d(not a module`.length}');
-    expect(cutBundle(tricky, 40)).toEqual([tricky]);
+    expect(cutBundle(tricky, 40)).toEqual([{ text: tricky, hinted: true }]);
   });
 
   it('rewrites the exported page to load the parts in order, each with the compile hint', () => {
@@ -59,7 +59,7 @@ describe('cutting the web bundle', () => {
       `<html><body><div id="root"></div><script src="${entry}" defer></script></body></html>`,
     );
 
-    const sources = splitWebBundle(dir, 120);
+    const sources = splitWebBundle(dir, { partBytes: 120, coldModules: new Set() });
 
     const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
     expect(html).toBe(
@@ -71,6 +71,64 @@ describe('cutting the web bundle', () => {
     expect(readdirSync(js).sort()).toEqual(
       [...sources.map((s) => path.basename(s)), 'lazy-99ff.js'].sort(),
     );
+  });
+});
+
+describe('keeping code the first screen does not run apart', () => {
+  const sources = ['app/a.ts', 'node_modules/x/b.js', 'app/c.ts', 'app/entry.ts'];
+  const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+  const vlq = (n: number) => {
+    let v = n < 0 ? (-n << 1) | 1 : n << 1;
+    let out = '';
+    do {
+      let digit = v & 31;
+      v >>>= 5;
+      if (v) digit |= 32;
+      out += BASE64[digit];
+    } while (v);
+    return out;
+  };
+  // The toolchain's map: the prelude maps to a virtual source, each module line
+  // to its own file (named from the project folder), with two segments as a
+  // minified line has many.
+  const map = {
+    version: 3,
+    sources: ['__prelude__', ...sources.map((s) => `/${s}`)],
+    mappings: ['AAAA', '', ...sources.map(() => `A${vlq(1)}AA,SAAA`), '', ''].join(';'),
+  };
+  const mapped = `${bundle}\n//# sourceMappingURL=/_expo/static/js/web/index-0123abcd.js.map\n//# debugId=1a2b`;
+
+  it('puts the listed modules last, without the hint, and still runs as the whole', () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'web-bundle-'));
+    const js = path.join(dir, '_expo', 'static', 'js', 'web');
+    mkdirSync(js, { recursive: true });
+    const entry = '/_expo/static/js/web/index-0123abcd.js';
+    writeFileSync(path.join(dir, entry), mapped);
+    writeFileSync(path.join(dir, `${entry}.map`), JSON.stringify(map));
+    writeFileSync(
+      path.join(dir, 'index.html'),
+      `<body><script src="${entry}" defer></script></body>`,
+    );
+
+    const parts = splitWebBundle(dir, {
+      partBytes: 100_000,
+      coldModules: new Set(['node_modules/x/b.js', 'app/c.ts']),
+    });
+
+    const texts = parts.map((s) => readFileSync(path.join(dir, s), 'utf8'));
+    expect(texts).toHaveLength(2);
+    expect(texts[0].startsWith(COMPILE_HINT)).toBe(true);
+    expect(texts[0]).toContain('},0,[1]);');
+    expect(texts[0]).toContain('},3,[0]);');
+    expect(texts[1].startsWith(COMPILE_HINT)).toBe(false);
+    expect(texts[1]).toMatch(/^__d\(.*},1,\[2\]\);\n__d\(.*},2,\[\]\);\n__r\(3\);\n$/);
+    expect(run(texts)).toBe(42);
+    expect(readdirSync(js).sort()).toEqual(parts.map((s) => path.basename(s)).sort());
+  });
+
+  it('keeps every module hinted when the export has no map or nothing is listed', () => {
+    const cold = () => false;
+    expect(cutBundle(mapped, 100_000, cold)).toEqual([{ text: bundle, hinted: true }]);
   });
 });
 

@@ -4,67 +4,178 @@
 //   it loads the scripts instead of after;
 // - the entry script is served as several scripts that the page loads in
 //   order. A browser compiles separate scripts on separate threads while they
-//   download, and the compile hint at the top of each asks it to compile all
-//   their functions there at once, instead of one by one on the page's only
-//   thread the first time each runs. The bundle is cut only between module
-//   definitions, so running the parts in order is running the whole.
+//   download, and the compile hint at the top of a script asks it to compile
+//   all its functions there at once, instead of one by one on the page's only
+//   thread the first time each runs. That pays for code the first screen runs
+//   and is waste for the rest: the modules listed in `coldModules.txt` (found
+//   by `npm run bench:cold-modules`) go, when the export has a source map to
+//   find them by, into the last scripts, without the hint. The bundle is cut
+//   only between module definitions, and the call that runs the entry comes
+//   last, so running the parts in order is running the whole.
 // Run: tsx scripts/webBundle.ts DIR [API_URL]; the address defaults to the
 // build's own setting.
 import { createHash } from 'node:crypto';
-import { readFileSync, unlinkSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { Script } from 'node:vm';
 
 import { API_URL } from '../app/config';
 import { launchCoverHtml } from '../platform/launchCover';
 import { startupUrls } from '../services/startupRequests';
+import { sourcesOfRanges, type SourceMap } from './sourceOwners';
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
-const PART_BYTES = 200 * 1024;
+const PART_BYTES = 150 * 1024;
 const ENTRY_TAG = /<script src="(\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js)" defer><\/script>/;
+const ROOT = path.resolve(__dirname, '..');
+export const COLD_MODULES_FILE = path.join(__dirname, 'coldModules.txt');
 
-/** The bundle's text cut at module definitions into parts of about `partBytes`. */
-export function cutBundle(code: string, partBytes = PART_BYTES): string[] {
-  const pieces = code.split(/\n(?=__d\()/);
+/** The listed module paths: one a line, `#` starts a comment. */
+export function readColdModules(file: string = COLD_MODULES_FILE): Set<string> {
+  if (!existsSync(file)) return new Set();
+  return new Set(
+    readFileSync(file, 'utf8')
+      .split('\n')
+      .map((line) => line.replace(/#.*/, '').trim())
+      .filter((line) => line !== ''),
+  );
+}
+
+/** The bundle as its prelude, its module definitions and the calls that run it. */
+export interface BundlePieces {
+  prelude: string;
+  modules: string[];
+  /** Offset of each module definition in the bundle. */
+  starts: number[];
+  epilogue: string;
+}
+
+export function piecesOf(code: string): BundlePieces {
+  const starts: number[] = [];
+  const definition = /(^|\n)__d\(/g;
+  for (let m = definition.exec(code); m; m = definition.exec(code))
+    starts.push(m.index + m[1].length);
+  if (starts.length === 0) return { prelude: code, modules: [], starts, epilogue: '' };
+  const modules = starts.map((start, i) =>
+    code.slice(start, i + 1 < starts.length ? starts[i + 1] - 1 : undefined),
+  );
+  // The calls that run the entry follow the last definition, each on a line of
+  // its own; source map comments after them are dropped with the whole map.
+  const last = modules[modules.length - 1];
+  const calls = last.search(/\n__r\(/);
+  const epilogue =
+    calls < 0 ? '' : last.slice(calls + 1).replace(/\n?\/\/# (sourceMappingURL|debugId)=.*/g, '');
+  if (calls >= 0) modules[modules.length - 1] = last.slice(0, calls);
+  return { prelude: code.slice(0, starts[0]).replace(/\n$/, ''), modules, starts, epilogue };
+}
+
+/** Texts joined by new lines into runs of about `partBytes`. */
+function pack(texts: readonly string[], partBytes: number): string[] {
   const parts: string[] = [];
   let current: string[] = [];
   let size = 0;
-  for (const piece of pieces) {
-    if (size > 0 && size + piece.length > partBytes) {
+  for (const text of texts) {
+    if (size > 0 && size + text.length > partBytes) {
       parts.push(current.join('\n'));
       current = [];
       size = 0;
     }
-    current.push(piece);
-    size += piece.length + 1;
+    current.push(text);
+    size += text.length + 1;
   }
   if (current.length > 0) parts.push(current.join('\n'));
+  return parts;
+}
+
+export interface BundlePart {
+  text: string;
+  /** Compiled whole while it downloads. */
+  hinted: boolean;
+}
+
+/**
+ * The bundle's text cut at module definitions into parts of about
+ * `partBytes`: first the prelude and the modules not `cold`, with the compile
+ * hint, then the cold ones without it; the calls that run the entry close the
+ * last part.
+ */
+export function cutBundle(
+  code: string,
+  partBytes = PART_BYTES,
+  cold: (index: number) => boolean = () => false,
+): BundlePart[] {
+  const { prelude, modules, epilogue } = piecesOf(code);
+  const hot = [prelude, ...modules.filter((_, i) => !cold(i))].filter((text) => text !== '');
+  const rest = modules.filter((_, i) => cold(i));
+  const parts: BundlePart[] = [
+    ...pack(hot, partBytes).map((text) => ({ text, hinted: true })),
+    ...pack(rest, partBytes).map((text) => ({ text, hinted: false })),
+  ];
+  if (epilogue !== '') {
+    const last = parts[parts.length - 1];
+    if (last) last.text += `\n${epilogue}`;
+    else parts.push({ text: epilogue, hinted: true });
+  }
   // Every part must stand as a script of its own; if one does not, the bundle
   // is served whole.
   try {
-    for (const part of parts) new Script(part);
+    for (const part of parts) new Script(part.text);
   } catch {
-    return [code];
+    return [{ text: code, hinted: true }];
   }
   return parts;
 }
 
-/** Rewrites the exported site in `dir`; returns the new script paths. */
-export function splitWebBundle(dir: string, partBytes = PART_BYTES): string[] {
+/** Which modules of the bundle at `entryPath` are listed, by its source map if there is one. */
+function coldModulesOf(
+  code: string,
+  entryPath: string,
+  listed: ReadonlySet<string>,
+  projectRoot: string,
+): (index: number) => boolean {
+  const mapPath = `${entryPath}.map`;
+  if (listed.size === 0 || !existsSync(mapPath)) return () => false;
+  const map = JSON.parse(readFileSync(mapPath, 'utf8')) as SourceMap;
+  const sources = sourcesOfRanges(code, map, piecesOf(code).starts, ROOT, projectRoot);
+  return (index) => {
+    const source = sources[index];
+    return source !== undefined && listed.has(source);
+  };
+}
+
+/**
+ * Rewrites the site in `dir`, exported from the project in `projectRoot`;
+ * returns the new script paths.
+ */
+export function splitWebBundle(
+  dir: string,
+  {
+    partBytes = PART_BYTES,
+    coldModules = readColdModules(),
+    projectRoot = ROOT,
+  }: { partBytes?: number; coldModules?: ReadonlySet<string>; projectRoot?: string } = {},
+): string[] {
   const htmlPath = path.join(dir, 'index.html');
   const html = readFileSync(htmlPath, 'utf8');
   const entry = ENTRY_TAG.exec(html);
   if (!entry) throw new Error(`no entry script in ${htmlPath}`);
   const entryPath = path.join(dir, entry[1]);
-  const parts = cutBundle(readFileSync(entryPath, 'utf8'), partBytes);
+  const code = readFileSync(entryPath, 'utf8');
+  const parts = cutBundle(
+    code,
+    partBytes,
+    coldModulesOf(code, entryPath, coldModules, projectRoot),
+  );
   const sources = parts.map((part) => {
-    const text = `${COMPILE_HINT}${part}\n`;
+    const text = `${part.hinted ? COMPILE_HINT : ''}${part.text}\n`;
     const hash = createHash('md5').update(text).digest('hex');
     const source = entry[1].replace(/index-[0-9a-f]+\.js$/, `index-${hash}.js`);
     writeFileSync(path.join(dir, source), text);
     return source;
   });
   if (!sources.includes(entry[1])) unlinkSync(entryPath);
+  // The parts have no map of their own; the whole's would mislead.
+  rmSync(`${entryPath}.map`, { force: true });
   const tags = sources.map((source) => `<script src="${source}" defer></script>`).join('');
   writeFileSync(htmlPath, html.replace(entry[0], tags));
   return sources;
@@ -100,11 +211,18 @@ export function addLaunchCover(dir: string): void {
   writeFileSync(htmlPath, html.replace(body[0], `${body[0]}${launchCoverHtml()}`));
 }
 
-/** The steps, on the site exported to `dir` for the content service at `apiUrl`. */
-export function finishWebExport(dir: string, apiUrl: string = API_URL): void {
+/**
+ * The steps, on the site exported to `dir` for the content service at
+ * `apiUrl`; with `whole`, the entry script stays one, with its map.
+ */
+export function finishWebExport(
+  dir: string,
+  apiUrl: string = API_URL,
+  { whole = false }: { whole?: boolean } = {},
+): void {
   addLaunchCover(dir);
   preloadAnswers(dir, startupUrls('web', apiUrl.replace(/\/+$/, '')));
-  splitWebBundle(dir);
+  if (!whole) splitWebBundle(dir);
 }
 
 if (require.main === module) {
