@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { AppRoot, startInitialFetches } from './AppRoot';
+import { AppRoot } from './AppRoot';
 import { STORE_LISTING_URL } from './config';
 import { LoadingStatus } from './core/loadable';
+import { startInitialFetches } from './startupFetches';
 import { createStore } from './store';
 import { openUrl } from '../platform/linking';
 import { hideSplash } from '../platform/splash';
@@ -25,17 +26,35 @@ const STARTUP = [
 
 const mockRequested: string[] = [];
 
-jest.mock('../services/api', () =>
-  Object.fromEntries(
-    STARTUP.map((name) => [
+// The factories run before this module's constants exist: the names are spelt out.
+function mockStartup(names: string[]) {
+  return Object.fromEntries(
+    names.map((name) => [
       name,
       () => {
         mockRequested.push(name);
         return { type: 'STARTUP_REQUEST_IN_TEST', name };
       },
     ]),
-  ),
-);
+  );
+}
+jest.mock('../services/client', () => ({
+  ...jest.requireActual('../services/client'),
+  ...mockStartup([
+    'fetchAppUpdateRequiredStatus',
+    'fetchHomepageSettings',
+    'fetchStories',
+    'fetchLatestPublishedShow',
+    'fetchHeadlines',
+    'fetchRecentPublishedShows',
+    'fetchWebExclusives',
+    'fetchShowDescriptions',
+  ]),
+}));
+jest.mock('../services/localStorage', () => ({
+  ...jest.requireActual('../services/localStorage'),
+  ...mockStartup(['getDisplaySubscriptionModalStatus']),
+}));
 jest.mock('../platform/splash', () => ({ hideSplash: jest.fn() }));
 let mockFontsReady = true;
 jest.mock('../theme/fonts', () => ({

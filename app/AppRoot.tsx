@@ -4,50 +4,13 @@ import { useDispatch, useSelector } from 'react-redux';
 import { STORE_LISTING_URL } from './config';
 import { LoadingStatus } from './core/loadable';
 import { getAppUpdateRequired, getAppUpdateRequiredLoadingStatus } from './core/selectors';
+import { runInitialFetches, startInitialFetches } from './startupFetches';
 import type { Dispatch } from './types';
 import { openUrl } from '../platform/linking';
 import { hideSplash } from '../platform/splash';
-import {
-  fetchAppUpdateRequiredStatus,
-  fetchHeadlines,
-  fetchHomepageSettings,
-  fetchLatestPublishedShow,
-  fetchRecentPublishedShows,
-  fetchShowDescriptions,
-  fetchStories,
-  fetchWebExclusives,
-  getDisplaySubscriptionModalStatus,
-} from '../services/api';
 import { Home } from '../shell/Home';
 import { StatusScreen } from '../shell/StatusScreen';
 import { useAppFonts } from '../theme/fonts';
-
-/** Starts the nine startup requests in order, waiting for none. */
-export function runInitialFetches(dispatch: Dispatch): void {
-  dispatch(fetchAppUpdateRequiredStatus());
-  dispatch(fetchHomepageSettings());
-  dispatch(fetchStories());
-  dispatch(fetchLatestPublishedShow());
-  dispatch(fetchHeadlines());
-  dispatch(fetchRecentPublishedShows());
-  dispatch(fetchWebExclusives());
-  dispatch(getDisplaySubscriptionModalStatus());
-  dispatch(fetchShowDescriptions());
-}
-
-// Stores whose startup requests have been sent, by their dispatch.
-const started = new WeakSet<Dispatch>();
-
-/**
- * Sends the startup requests of the store with this `dispatch`, the first time
- * only: from the root view's mount, or sooner (the web sends them, and folds
- * the answers already in, before the root view's first draw).
- */
-export function startInitialFetches(dispatch: Dispatch): void {
-  if (started.has(dispatch)) return;
-  started.add(dispatch);
-  runInitialFetches(dispatch);
-}
 
 const openStoreListing = () => void openUrl(STORE_LISTING_URL);
 

@@ -5,3 +5,10 @@ import { requestEarly } from '../services/earlyRequests';
 import { startupUrls } from '../services/startupRequests';
 
 requestEarly(startupUrls(platformName));
+
+/**
+ * Where the startup answers are folded into the store before the root view
+ * mounts (in a browser): settles once they are, with the release of the
+ * answers held back until the first screen has been painted.
+ */
+export const earlyFold: Promise<() => void> | undefined = undefined;

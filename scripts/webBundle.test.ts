@@ -32,7 +32,7 @@ const run = (scripts: string[]) => {
 
 describe('cutting the web bundle', () => {
   it('cuts between module definitions only, and the parts in order run as the whole', () => {
-    const parts = cutBundle(bundle, 120).map((part) => part.text);
+    const parts = cutBundle(bundle, { partBytes: 120 }).map((part) => part.text);
     expect(parts.length).toBeGreaterThan(2);
     expect(parts.join('\n')).toBe(bundle);
     expect(parts.slice(1).every((part) => part.startsWith('__d(') || part.startsWith('__r('))).toBe(
@@ -44,7 +44,7 @@ describe('cutting the web bundle', () => {
 
   it('keeps a bundle whole when a cut would split a text', () => {
     const tricky = bundle.replace('e.value=1}', 'e.value=`a\n__d(not a module`.length}');
-    expect(cutBundle(tricky, 40)).toEqual([{ text: tricky, hinted: true }]);
+    expect(cutBundle(tricky, { partBytes: 40 })).toEqual([{ text: tricky, hinted: true }]);
   });
 
   it('rewrites the exported page to load the parts in order, each with the compile hint', () => {
@@ -74,8 +74,7 @@ describe('cutting the web bundle', () => {
   });
 });
 
-describe('keeping code the first screen does not run apart', () => {
-  const sources = ['app/a.ts', 'node_modules/x/b.js', 'app/c.ts', 'app/entry.ts'];
+describe('laying out the parts by what the first screen runs', () => {
   const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
   const vlq = (n: number) => {
     let v = n < 0 ? (-n << 1) | 1 : n << 1;
@@ -88,34 +87,47 @@ describe('keeping code the first screen does not run apart', () => {
     } while (v);
     return out;
   };
-  // The toolchain's map: the prelude maps to a virtual source, each module line
-  // to its own file (named from the project folder), with two segments as a
-  // minified line has many.
-  const map = {
-    version: 3,
-    sources: ['__prelude__', ...sources.map((s) => `/${s}`)],
-    mappings: ['AAAA', '', ...sources.map(() => `A${vlq(1)}AA,SAAA`), '', ''].join(';'),
-  };
-  const mapped = `${bundle}\n//# sourceMappingURL=/_expo/static/js/web/index-0123abcd.js.map\n//# debugId=1a2b`;
 
-  it('puts the listed modules last, without the hint, and still runs as the whole', () => {
+  // An export of `code` (two prelude lines, then one line a module) with the
+  // toolchain's map: the prelude maps to a virtual source, each module line to
+  // its file (named from the project folder) with two segments, as a minified
+  // line has many.
+  const exportSite = (code: string, sources: string[]) => {
     const dir = mkdtempSync(path.join(tmpdir(), 'web-bundle-'));
     const js = path.join(dir, '_expo', 'static', 'js', 'web');
     mkdirSync(js, { recursive: true });
     const entry = '/_expo/static/js/web/index-0123abcd.js';
-    writeFileSync(path.join(dir, entry), mapped);
+    const map = {
+      version: 3,
+      sources: ['__prelude__', ...sources.map((s) => `/${s}`)],
+      mappings: ['AAAA', '', ...sources.map(() => `A${vlq(1)}AA,SAAA`)].join(';'),
+    };
+    writeFileSync(
+      path.join(dir, entry),
+      `${code}\n//# sourceMappingURL=${entry}.map\n//# debugId=1a2b`,
+    );
     writeFileSync(path.join(dir, `${entry}.map`), JSON.stringify(map));
     writeFileSync(
       path.join(dir, 'index.html'),
       `<body><script src="${entry}" defer></script></body>`,
     );
+    return { dir, js };
+  };
+  const read = (dir: string, scripts: string[]) =>
+    scripts.map((s) => readFileSync(path.join(dir, s), 'utf8'));
+  const cold = new Set(['node_modules/x/b.js', 'app/c.ts']);
 
-    const parts = splitWebBundle(dir, {
-      partBytes: 100_000,
-      coldModules: new Set(['node_modules/x/b.js', 'app/c.ts']),
-    });
+  it('puts the listed modules last, without the hint, and still runs as the whole', () => {
+    const { dir, js } = exportSite(bundle, [
+      'app/a.ts',
+      'node_modules/x/b.js',
+      'app/c.ts',
+      'app/entry.ts',
+    ]);
 
-    const texts = parts.map((s) => readFileSync(path.join(dir, s), 'utf8'));
+    const scripts = splitWebBundle(dir, { partBytes: 100_000, coldModules: cold });
+
+    const texts = read(dir, scripts);
     expect(texts).toHaveLength(2);
     expect(texts[0].startsWith(COMPILE_HINT)).toBe(true);
     expect(texts[0]).toContain('},0,[1]);');
@@ -123,12 +135,55 @@ describe('keeping code the first screen does not run apart', () => {
     expect(texts[1].startsWith(COMPILE_HINT)).toBe(false);
     expect(texts[1]).toMatch(/^__d\(.*},1,\[2\]\);\n__d\(.*},2,\[\]\);\n__r\(3\);\n$/);
     expect(run(texts)).toBe(42);
-    expect(readdirSync(js).sort()).toEqual(parts.map((s) => path.basename(s)).sort());
+    // The map and its comments are gone.
+    expect(readdirSync(js).sort()).toEqual(scripts.map((s) => path.basename(s)).sort());
+    expect(texts.join('')).not.toContain('//# sourceMappingURL');
   });
 
-  it('keeps every module hinted when the export has no map or nothing is listed', () => {
-    const cold = () => false;
-    expect(cutBundle(mapped, 100_000, cold)).toEqual([{ text: bundle, hinted: true }]);
+  it('runs the early module, with what it requires, before the rest is loaded', () => {
+    // Module 4 starts early and requires module 2, as an import() would name it.
+    const withEarly = bundle.replace(
+      '\n__r(3);',
+      '\n__d(function(g,r,i,a,m,e,d){g.early=r(d[0]).value},4,{"0":2,"paths":{"9":"/x.js"}});\n__r(3);',
+    );
+    const { dir } = exportSite(withEarly, [
+      'app/a.ts',
+      'node_modules/x/b.js',
+      'app/c.ts',
+      'app/entry.ts',
+      'app/startEarly.web.ts',
+    ]);
+
+    const texts = read(dir, splitWebBundle(dir, { partBytes: 100_000, coldModules: cold }));
+
+    // The early module (hinted), module 2 (cold) and the call; then the rest.
+    expect(texts.map((t) => t.startsWith(COMPILE_HINT))).toEqual([true, false, true, false]);
+    expect(texts[1]).toMatch(/},2,\[\]\);\n__r\(4\);\n$/);
+    const context = createContext({});
+    runInContext(texts[0], context);
+    runInContext(texts[1], context);
+    expect(context).toMatchObject({ early: 1 });
+    expect(context).not.toHaveProperty('result');
+    for (const text of texts.slice(2)) runInContext(text, context);
+    expect(context).toMatchObject({ early: 1, result: 42 });
+  });
+
+  it('runs nothing early where a module it requires is unknown', () => {
+    const missing = bundle.replace('\n__r(3);', '\n__d(function(g,r){r(7)},4,[7]);\n__r(3);');
+    const { dir } = exportSite(missing, [
+      'app/a.ts',
+      'x.ts',
+      'y.ts',
+      'z.ts',
+      'app/startEarly.web.ts',
+    ]);
+    const texts = read(dir, splitWebBundle(dir, { coldModules: new Set() }));
+    expect(texts).toHaveLength(1);
+    expect(texts[0]).not.toContain('__r(4)');
+  });
+
+  it('keeps every module hinted when nothing is listed', () => {
+    expect(cutBundle(bundle, { partBytes: 100_000 })).toEqual([{ text: bundle, hinted: true }]);
   });
 });
 

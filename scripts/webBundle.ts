@@ -93,24 +93,91 @@ export interface BundlePart {
   hinted: boolean;
 }
 
+/** The id of a module definition and the ids of the modules it requires. */
+export function moduleIdOf(definition: string): { id: number; deps: number[] } | undefined {
+  // The closing arguments: `},ID,[deps]);` or `},ID,{"0":dep,...,"paths":{...}});`.
+  let last: RegExpExecArray | undefined;
+  const closing = /\},(\d+),(?=[[{])/g;
+  for (let m = closing.exec(definition); m; m = closing.exec(definition)) last = m;
+  if (!last) return undefined;
+  const rest = /^([^]*)\);?\s*$/.exec(definition.slice(last.index + last[0].length));
+  if (!rest) return undefined;
+  try {
+    const deps: unknown = JSON.parse(rest[1]);
+    const list = Array.isArray(deps)
+      ? deps
+      : Object.entries(deps as Record<string, unknown>)
+          .filter(([key]) => key !== 'paths')
+          .map(([, value]) => value);
+    if (!list.every((dep) => Number.isInteger(dep))) return undefined;
+    return { id: Number(last[1]), deps: list as number[] };
+  } catch {
+    return undefined;
+  }
+}
+
+/** Indices of the module at `index` and of all it requires, or undefined where one is unknown. */
+function closureOf(modules: readonly string[], index: number): Set<number> | undefined {
+  const ids = modules.map(moduleIdOf);
+  const indexOfId = new Map<number, number>();
+  ids.forEach((entry, i) => entry && indexOfId.set(entry.id, i));
+  const found = new Set<number>();
+  const waiting = [index];
+  while (waiting.length > 0) {
+    const i = waiting.pop()!;
+    if (found.has(i)) continue;
+    const entry = ids[i];
+    if (!entry) return undefined;
+    found.add(i);
+    for (const dep of entry.deps) {
+      const depIndex = indexOfId.get(dep);
+      if (depIndex === undefined) return undefined;
+      waiting.push(depIndex);
+    }
+  }
+  return found;
+}
+
+export interface BundleLayout {
+  partBytes?: number;
+  /** Modules (by index) that the first screen mostly does not run. */
+  cold?: (index: number) => boolean;
+  /** A module (by index) to run from the first parts, before the rest is loaded. */
+  early?: number;
+}
+
 /**
  * The bundle's text cut at module definitions into parts of about
- * `partBytes`: first the prelude and the modules not `cold`, with the compile
- * hint, then the cold ones without it; the calls that run the entry close the
- * last part.
+ * `partBytes`. First, if asked, the `early` module with all it requires and a
+ * call that runs it; then the prelude and the modules not `cold`, with the
+ * compile hint; then the cold ones without it; the calls that run the entry
+ * close the last part. Within each group the modules keep their order.
  */
 export function cutBundle(
   code: string,
-  partBytes = PART_BYTES,
-  cold: (index: number) => boolean = () => false,
+  { partBytes = PART_BYTES, cold = () => false, early }: BundleLayout = {},
 ): BundlePart[] {
   const { prelude, modules, epilogue } = piecesOf(code);
-  const hot = [prelude, ...modules.filter((_, i) => !cold(i))].filter((text) => text !== '');
-  const rest = modules.filter((_, i) => cold(i));
-  const parts: BundlePart[] = [
-    ...pack(hot, partBytes).map((text) => ({ text, hinted: true })),
-    ...pack(rest, partBytes).map((text) => ({ text, hinted: false })),
-  ];
+  const first = early === undefined ? undefined : closureOf(modules, early);
+  const earlyId = early === undefined ? undefined : moduleIdOf(modules[early])?.id;
+  const group = (inFirst: boolean, isCold: boolean) =>
+    modules.filter((_, i) => (first?.has(i) ?? false) === inFirst && cold(i) === isCold);
+  const layOut = (texts: string[], hinted: boolean): BundlePart[] =>
+    pack(
+      texts.filter((text) => text !== ''),
+      partBytes,
+    ).map((text) => ({ text, hinted }));
+
+  const parts: BundlePart[] = [];
+  if (first && earlyId !== undefined) {
+    parts.push(...layOut([prelude, ...group(true, false)], true));
+    parts.push(...layOut(group(true, true), false));
+    parts[parts.length - 1].text += `\n__r(${earlyId});`;
+    parts.push(...layOut(group(false, false), true));
+  } else {
+    parts.push(...layOut([prelude, ...group(false, false)], true));
+  }
+  parts.push(...layOut(group(false, true), false));
   if (epilogue !== '') {
     const last = parts[parts.length - 1];
     if (last) last.text += `\n${epilogue}`;
@@ -126,20 +193,30 @@ export function cutBundle(
   return parts;
 }
 
-/** Which modules of the bundle at `entryPath` are listed, by its source map if there is one. */
-function coldModulesOf(
+/** The module run from the first parts, by its path. */
+export const EARLY_MODULE = 'app/startEarly.web.ts';
+
+/**
+ * Where the modules of the bundle at `entryPath` go, by its source map; without
+ * a map every module is hot and none runs early.
+ */
+function layoutOf(
   code: string,
   entryPath: string,
   listed: ReadonlySet<string>,
   projectRoot: string,
-): (index: number) => boolean {
+): BundleLayout {
   const mapPath = `${entryPath}.map`;
-  if (listed.size === 0 || !existsSync(mapPath)) return () => false;
+  if (!existsSync(mapPath)) return {};
   const map = JSON.parse(readFileSync(mapPath, 'utf8')) as SourceMap;
   const sources = sourcesOfRanges(code, map, piecesOf(code).starts, ROOT, projectRoot);
-  return (index) => {
-    const source = sources[index];
-    return source !== undefined && listed.has(source);
+  const early = sources.indexOf(EARLY_MODULE);
+  return {
+    cold: (index) => {
+      const source = sources[index];
+      return source !== undefined && listed.has(source);
+    },
+    early: early < 0 ? undefined : early,
   };
 }
 
@@ -161,11 +238,10 @@ export function splitWebBundle(
   if (!entry) throw new Error(`no entry script in ${htmlPath}`);
   const entryPath = path.join(dir, entry[1]);
   const code = readFileSync(entryPath, 'utf8');
-  const parts = cutBundle(
-    code,
+  const parts = cutBundle(code, {
     partBytes,
-    coldModulesOf(code, entryPath, coldModules, projectRoot),
-  );
+    ...layoutOf(code, entryPath, coldModules, projectRoot),
+  });
   const sources = parts.map((part) => {
     const text = `${part.hinted ? COMPILE_HINT : ''}${part.text}\n`;
     const hash = createHash('md5').update(text).digest('hex');
