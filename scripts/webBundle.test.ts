@@ -47,7 +47,7 @@ describe('cutting the web bundle', () => {
     expect(cutBundle(tricky, { partBytes: 40 })).toEqual([{ text: tricky, hinted: true }]);
   });
 
-  it('rewrites the exported page to load the parts in order, each with the compile hint', () => {
+  it('rewrites the exported page to load the parts in order, named first in its head, each with the compile hint', () => {
     const dir = mkdtempSync(path.join(tmpdir(), 'web-bundle-'));
     const js = path.join(dir, '_expo', 'static', 'js', 'web');
     mkdirSync(js, { recursive: true });
@@ -56,14 +56,14 @@ describe('cutting the web bundle', () => {
     writeFileSync(path.join(js, 'lazy-99ff.js'), '__d(function(){},9,[]);');
     writeFileSync(
       path.join(dir, 'index.html'),
-      `<html><body><div id="root"></div><script src="${entry}" defer></script></body></html>`,
+      `<html><head></head><body><div id="root"></div><script src="${entry}" defer></script></body></html>`,
     );
 
     const sources = splitWebBundle(dir, { partBytes: 120, coldModules: new Set() });
 
     const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
     expect(html).toBe(
-      `<html><body><div id="root"></div>${sources.map((s) => `<script src="${s}" defer></script>`).join('')}</body></html>`,
+      `<html><head>${sources.map((s) => `<link rel="preload" as="script" fetchpriority="high" href="${s}">`).join('')}</head><body><div id="root"></div>${sources.map((s) => `<script src="${s}" defer></script>`).join('')}</body></html>`,
     );
     const texts = sources.map((s) => readFileSync(path.join(dir, s), 'utf8'));
     expect(texts.every((t) => t.startsWith(COMPILE_HINT))).toBe(true);

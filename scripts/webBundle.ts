@@ -253,7 +253,12 @@ export function splitWebBundle(
   // The parts have no map of their own; the whole's would mislead.
   rmSync(`${entryPath}.map`, { force: true });
   const tags = sources.map((source) => `<script src="${source}" defer></script>`).join('');
-  writeFileSync(htmlPath, html.replace(entry[0], tags));
+  // Named in the head as well, ahead of anything else the page fetches: a
+  // deferred script is otherwise sent only after the fetches the head names.
+  const preloads = sources
+    .map((source) => `<link rel="preload" as="script" fetchpriority="high" href="${source}">`)
+    .join('');
+  writeFileSync(htmlPath, html.replace(entry[0], tags).replace('</head>', `${preloads}</head>`));
   return sources;
 }
 
@@ -297,8 +302,9 @@ export function finishWebExport(
   { whole = false }: { whole?: boolean } = {},
 ): void {
   addLaunchCover(dir);
-  preloadAnswers(dir, startupUrls('web', apiUrl.replace(/\/+$/, '')));
+  // The scripts are named in the head before the answers.
   if (!whole) splitWebBundle(dir);
+  preloadAnswers(dir, startupUrls('web', apiUrl.replace(/\/+$/, '')));
 }
 
 if (require.main === module) {

@@ -234,14 +234,15 @@ describe('switches', () => {
   const hp = '/api/2/home_page_settings';
 
   it('live mode and update required take effect on the next request', async () => {
+    const update = '/mobile/api/1/app_update_required?version_number=3.2.4&platform=android';
     expect((await getJson(hp)).player_type).toBe('normal');
+    expect((await getJson(update)).update_required).toBe(false);
     service.switches.live = true;
     service.switches.updateRequired = true;
     expect((await getJson(hp)).player_type).toBe('live');
-    expect(
-      (await getJson('/mobile/api/1/app_update_required?version_number=3.2.4&platform=android'))
-        .update_required,
-    ).toBe(true);
+    expect((await getJson(update)).update_required).toBe(true);
+    service.switches.live = false;
+    expect((await getJson(hp)).player_type).toBe('normal');
   });
 
   it('can be given at start', async () => {

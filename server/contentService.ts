@@ -556,6 +556,34 @@ export async function startContentService(
     return errorAnswer(404, 'Not found');
   };
 
+  // A read answer depends only on the archive, the origin it is addressed to,
+  // the two content switches and the address: built once, it is kept (the
+  // deep copy with absolute addresses cost milliseconds a request, during
+  // which nothing else, such as a web build served from the same process,
+  // was answered).
+  const MAX_KEPT_ANSWERS = 500;
+  const keptAnswers = new WeakMap<Archive, Map<string, Answer>>();
+  const readAnswer = async (
+    req: http.IncomingMessage,
+    pathname: string,
+    query: URLSearchParams,
+    reqOrigin: string,
+  ): Promise<Answer> => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') return api(req, pathname, query, reqOrigin);
+    const a = currentArchive();
+    let kept = keptAnswers.get(a);
+    if (!kept) keptAnswers.set(a, (kept = new Map()));
+    const key = [reqOrigin, switches.live, switches.updateRequired, pathname, query].join(' ');
+    const known = kept.get(key);
+    if (known) return known;
+    const answer = await api(req, pathname, query, reqOrigin);
+    if (answer.status === 200) {
+      if (kept.size >= MAX_KEPT_ANSWERS) kept.clear();
+      kept.set(key, answer);
+    }
+    return answer;
+  };
+
   const route = async (req: http.IncomingMessage, url: URL, reqOrigin: string): Promise<Answer> => {
     const pathname = url.pathname;
     if (req.method === 'OPTIONS') {
@@ -571,7 +599,7 @@ export async function startContentService(
       };
     }
     if (pathname.startsWith('/api/') || pathname.startsWith('/mobile/api/')) {
-      return api(req, pathname, url.searchParams, reqOrigin);
+      return readAnswer(req, pathname, url.searchParams, reqOrigin);
     }
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       return errorAnswer(405, 'Use GET', { Allow: 'GET, HEAD, OPTIONS' });

@@ -1,4 +1,4 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -24,6 +24,15 @@ describe('static site', () => {
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toContain(type);
     expect(await res.text()).toBe(body);
+  });
+
+  it('answers a page rewritten on disk with its new content', async () => {
+    writeFileSync(path.join(dir, 'help.html'), 'first');
+    expect(await (await fetch(`${site.url}/help.html`)).text()).toBe('first');
+    writeFileSync(path.join(dir, 'help.html'), 'second');
+    const later = new Date(Date.now() + 5000);
+    utimesSync(path.join(dir, 'help.html'), later, later);
+    expect(await (await fetch(`${site.url}/help.html`)).text()).toBe('second');
   });
 
   it('never serves a file outside its folder', async () => {

@@ -1,5 +1,5 @@
 // Serves an exported web build; unknown paths fall back to index.html.
-import { createReadStream, promises as fs } from 'node:fs';
+import { promises as fs } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
@@ -33,6 +33,21 @@ export interface StaticSite {
 
 export async function serveStatic(dir: string, port = 0, host = '127.0.0.1'): Promise<StaticSite> {
   const root = path.resolve(dir);
+  // Files are answered from memory in one write: a build's files are few and
+  // small, and reading each from disk in chunks held back its parallel loads.
+  // A file is read again when it changes on disk; one whose name carries its
+  // content hash never does.
+  const kept = new Map<string, { mtimeMs: number; body: Buffer }>();
+  const read = async (file: string): Promise<Buffer | undefined> => {
+    const known = kept.get(file);
+    if (known && HASHED_NAME.test(path.basename(file))) return known.body;
+    const stat = await fs.stat(file).catch(() => undefined);
+    if (!stat || !stat.isFile()) return undefined;
+    if (known && known.mtimeMs === stat.mtimeMs) return known.body;
+    const body = await fs.readFile(file).catch(() => undefined);
+    if (body) kept.set(file, { mtimeMs: stat.mtimeMs, body });
+    return body;
+  };
   const server = http.createServer(async (req, res) => {
     try {
       const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
@@ -42,19 +57,24 @@ export async function serveStatic(dir: string, port = 0, host = '127.0.0.1'): Pr
         res.writeHead(403).end();
         return;
       }
-      const stat = await fs.stat(file).catch(() => undefined);
-      if (!stat || stat.isDirectory()) {
+      let body = await read(file);
+      if (!body) {
+        // A folder's own index page, or the app's page for any other path.
         const index = path.join(file, 'index.html');
-        file =
-          stat && (await fs.stat(index).catch(() => undefined))
-            ? index
-            : path.join(root, 'index.html');
+        body = await read(index);
+        file = body ? index : path.join(root, 'index.html');
+        body ??= await read(file);
+      }
+      if (!body) {
+        res.writeHead(404).end();
+        return;
       }
       res.writeHead(200, {
         'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
         'Cache-Control': cacheControl(file),
+        'Content-Length': String(body.length),
       });
-      createReadStream(file).pipe(res);
+      res.end(body);
     } catch {
       if (!res.headersSent) res.writeHead(400);
       res.end();
