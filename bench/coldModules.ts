@@ -1,11 +1,13 @@
-// Finds the modules of the web entry that the first screen mostly does not
-// run, and writes their paths to scripts/coldModules.txt, which the web build
-// reads to keep them apart from the code it compiles ahead.
+// Finds the modules of the web entry that the first screen does not run, and
+// writes their paths to scripts/coldModules.txt, which the web build reads to
+// keep them apart from the code it compiles ahead.
 // Run: npm run bench:cold-modules (again after large changes to what starts).
 //
 // The app is loaded once in headless Chromium against the embedded content
 // service with the browser's code coverage on, until the first top news card
-// is drawn. A module is cold when less than half of its code ran by then.
+// is drawn. A module is cold when it was not run by then. (Moving modules
+// that ran only in part as well was measured slower: what does run of them is
+// then compiled on the page's thread, in the way of the first draw.)
 // A stale list costs startup time only: every part is loaded before the entry
 // runs, whatever part a module is in.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -21,35 +23,20 @@ import { FIRST_CARD } from './startup';
 import { API_PORT, exportWeb, ROOT } from './startupBuild';
 
 const OUT = path.join(ROOT, 'bench-artifacts', 'cold', 'app');
-const COLD_BELOW = 0.5;
 
 interface FunctionCoverage {
   ranges: { startOffset: number; endOffset: number; count: number }[];
 }
 
-/** Share of each range's bytes inside functions that ran (the innermost function decides). */
-export function ranShares(
-  length: number,
+/** Whether each module definition (at these offsets) was run: its factory follows `__d(`. */
+export function definitionsRun(
   functions: readonly FunctionCoverage[],
   starts: readonly number[],
-): number[] {
-  // 0: top level, 1: in a function that ran, 2: in one that did not.
-  const state = new Uint8Array(length);
-  const ranges = functions
-    .map((f) => f.ranges[0])
-    .filter((r) => r.startOffset > 0 || r.endOffset < length)
-    .sort((a, b) => b.endOffset - b.startOffset - (a.endOffset - a.startOffset));
-  for (const r of ranges) state.fill(r.count > 0 ? 1 : 2, r.startOffset, r.endOffset);
-  return starts.map((start, i) => {
-    const end = i + 1 < starts.length ? starts[i + 1] : length;
-    let ran = 0;
-    let idle = 0;
-    for (let k = start; k < end; k++) {
-      if (state[k] === 1) ran++;
-      else if (state[k] === 2) idle++;
-    }
-    return ran + idle === 0 ? 1 : ran / (ran + idle);
-  });
+): boolean[] {
+  const ran = new Set(
+    functions.filter((f) => f.ranges[0].count > 0).map((f) => f.ranges[0].startOffset),
+  );
+  return starts.map((start) => ran.has(start + '__d('.length));
 }
 
 async function main() {
@@ -83,17 +70,14 @@ async function main() {
   }
 
   const { starts } = piecesOf(code);
-  const shares = ranShares(code.length, functions, starts);
+  const run = definitionsRun(functions, starts);
   const sources = sourcesOfRanges(code, map, starts, ROOT);
-  const cold = new Map<string, number>();
-  sources.forEach((source, i) => {
-    if (source !== undefined && shares[i] < COLD_BELOW) cold.set(source, shares[i]);
-  });
-  const lines = [...cold.keys()].sort();
+  const cold = new Set(sources.filter((source, i) => source !== undefined && !run[i]));
+  const lines = [...cold].sort();
   writeFileSync(
     COLD_MODULES_FILE,
     [
-      '# Modules of the web entry that the first screen mostly does not run: the',
+      '# Modules of the web entry that the first screen does not run: the',
       '# web build serves them last, without the compile hint.',
       '# Written by `npm run bench:cold-modules`; edits are overwritten.',
       ...lines,

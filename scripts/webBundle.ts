@@ -1,17 +1,21 @@
 // After `expo export -p web`, three steps on the exported page:
 // - the launch cover is written into it, so it shows from the first paint;
-// - it names the startup requests as preloads, so the browser sends them while
-//   it loads the scripts instead of after;
 // - the entry script is served as several scripts that the page loads in
-//   order. A browser compiles separate scripts on separate threads while they
+//   order, each also named first in the page's head, at high priority. A
+//   browser compiles separate scripts on separate threads while they
 //   download, and the compile hint at the top of a script asks it to compile
 //   all its functions there at once, instead of one by one on the page's only
 //   thread the first time each runs. That pays for code the first screen runs
-//   and is waste for the rest: the modules listed in `coldModules.txt` (found
-//   by `npm run bench:cold-modules`) go, when the export has a source map to
-//   find them by, into the last scripts, without the hint. The bundle is cut
-//   only between module definitions, and the call that runs the entry comes
-//   last, so running the parts in order is running the whole.
+//   and is waste for the rest. With the export's source map to find modules
+//   by: the modules listed in `coldModules.txt` (the ones
+//   `npm run bench:cold-modules` saw the first screen not run) go into the
+//   last scripts, without the hint; and the early module (the store and the
+//   startup requests) goes with all it requires into the first scripts, which
+//   run it while the rest still compiles. The bundle is cut only between module
+//   definitions, and the call that runs the entry comes last, so running the
+//   parts in order is running the whole;
+// - it names the startup requests as preloads, so the browser sends them while
+//   it loads the scripts instead of after.
 // Run: tsx scripts/webBundle.ts DIR [API_URL]; the address defaults to the
 // build's own setting.
 import { createHash } from 'node:crypto';
@@ -140,7 +144,7 @@ function closureOf(modules: readonly string[], index: number): Set<number> | und
 
 export interface BundleLayout {
   partBytes?: number;
-  /** Modules (by index) that the first screen mostly does not run. */
+  /** Modules (by index) that the first screen does not run. */
   cold?: (index: number) => boolean;
   /** A module (by index) to run from the first parts, before the rest is loaded. */
   early?: number;
