@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { LoadingStatus } from '../app/core/loadable';
 import { createStore } from '../app/store';
 import { exitApp, subscribeToBackPress } from '../platform/backButton';
 import { dismissKeyboard } from '../platform/keyboard';
 import { lockPortrait } from '../platform/orientation';
+import { updateLoadingStatus } from '../services/client';
 import { fetchSeenNewsItems, pruneSeenNewsItems } from '../services/localStorage';
 import { describeView } from './describeView';
 import { Home } from './Home';
@@ -66,6 +68,7 @@ jest.mock('./contents', () => {
     DailyHeadlines: overlay('DailyHeadlines'),
     SearchManager: overlay('SearchManager'),
     MediaPlayerContainer: () => null,
+    preloadReader: jest.fn(),
   };
 });
 
@@ -137,6 +140,31 @@ describeView('Home', () => {
     expect(dismissKeyboard).toHaveBeenCalledTimes(1);
     expect(screen.queryByLabelText('Menu')).toBeNull();
     expect(screen.getByRole('header', { name: 'Tidewane' })).toBeOnTheScreen();
+  });
+
+  it("fetches the reader's code once, in a quiet moment after the top news have come", () => {
+    jest.useFakeTimers();
+    try {
+      const { preloadReader } = jest.requireMock('./contents');
+      const { store } = renderHome();
+      act(() => jest.advanceTimersByTime(5000));
+      expect(preloadReader).not.toHaveBeenCalled();
+      act(() => {
+        store.dispatch(updateLoadingStatus(LoadingStatus.SUCCESS, 'topNews'));
+      });
+      // A frame and a task later the other tabs are built; then the quiet moment.
+      act(() => jest.advanceTimersByTime(100));
+      expect(preloadReader).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(5000));
+      expect(preloadReader).toHaveBeenCalledTimes(1);
+      act(() => {
+        store.dispatch(updateLoadingStatus(LoadingStatus.SUCCESS, 'topNews'));
+      });
+      act(() => jest.advanceTimersByTime(5000));
+      expect(preloadReader).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('web entries leave the drawer open', () => {

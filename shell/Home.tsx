@@ -8,6 +8,7 @@ import { getTopNewsLoadingStatus } from '../app/core/selectors';
 import type { AppState, Dispatch } from '../app/types';
 import type { NewsItem } from '../model/newsItem';
 import { setBackTrap, subscribeToBackPress } from '../platform/backButton';
+import { whenIdle } from '../platform/idle';
 import { dismissKeyboard } from '../platform/keyboard';
 import { lockPortrait } from '../platform/orientation';
 import { TabPager } from '../platform/tabPager';
@@ -21,6 +22,7 @@ import {
   HeadlinesSwiper,
   LatestHeadlinesScreen,
   MediaPlayerContainer,
+  preloadReader,
   SearchManager,
   TopNewsScreen,
   TopNewsSwiper,
@@ -135,6 +137,10 @@ export const Home = memo(function Home({ initialFetches }: HomeProps) {
   }, [dispatch]);
 
   useEffect(() => subscribeToBackPress(() => backPressHandler.handle()), [backPressHandler]);
+
+  // Once the first screen is settled and its neighbours built, the reader's
+  // code is fetched in a quiet moment.
+  useEffect(() => (otherTabsBuilt ? whenIdle(preloadReader) : undefined), [otherTabsBuilt]);
 
   useEffect(
     () => () => {

@@ -17,6 +17,12 @@ type Configuration = 'TopNewsReader' | 'HeadlinesReader' | 'WebExclusivesReader'
 
 const loadReader = () => import('./configurations');
 
+/**
+ * Fetches the reader's code ahead of its first use, so the first story opens
+ * without waiting for it. A failure is left to that first use, which asks again.
+ */
+export const preloadReader = (): void => void loadReader().catch(() => undefined);
+
 function lazyReader(name: Configuration, title: string): ComponentType<SwiperOverlayProps> {
   const Reader = lazy(() => loadReader().then((module) => ({ default: module[name] })));
   function LazyReader(props: SwiperOverlayProps) {
