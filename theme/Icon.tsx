@@ -1,6 +1,7 @@
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
-import materialIconsFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
+// Material Icons cut down to the glyphs the app draws (scripts/iconFont.ts).
+import materialIconsFont from '../assets/fonts/MaterialIcons-app.ttf';
 import { GLYPHS, type Glyph } from './icons';
 
 const FAMILY = 'material';
