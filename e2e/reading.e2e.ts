@@ -107,7 +107,7 @@ describe('reading', () => {
     expect(app.service.subscribers).toHaveLength(1);
   });
 
-  it('reads a story, swipes to the next, which then shows as seen, and goes back', async () => {
+  it('reads a story, swipes to the next and back, which then shows as seen, and goes back', async () => {
     app = await openApp();
     const { page } = app;
     const [, opened, next, , untouched] = await entryTitles(page, 5);
@@ -143,6 +143,14 @@ describe('reading', () => {
     );
     await waitOnScreen(page, pager.getByText(next, { exact: true }));
     await app.screenshot('reading-story-next');
+    // A mouse drag swipes as well: back to the opened story.
+    await page.mouse.move(box.x + 40, box.y + 200);
+    await page.mouse.down();
+    for (let step = 1; step <= 8; step++) {
+      await page.mouse.move(box.x + 40 + ((box.width - 80) * step) / 8, box.y + 205);
+    }
+    await page.mouse.up();
+    await waitOnScreen(page, pager.getByText(opened, { exact: true }));
 
     await page.getByRole('button', { name: 'Back' }).click();
     await pager.waitFor({ state: 'detached' });

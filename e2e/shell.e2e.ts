@@ -51,7 +51,7 @@ describe('application shell', () => {
     await until(selectedTab, 'WEB EXCLUSIVES');
   });
 
-  it('moves between the tab pages by tab and by swiping', async () => {
+  it('moves between the tab pages by tab, by swiping and by a mouse drag', async () => {
     app = await openApp();
     const { page } = app;
     await page.getByTestId('top-news-entry').first().waitFor();
@@ -67,6 +67,23 @@ describe('application shell', () => {
     if (!box) throw new Error('the list is not laid out');
     await page.mouse.move(box.x + box.width / 2, box.y + 200);
     await page.mouse.wheel(box.width, 0);
+    await until(selectedTab, 'HEADLINES');
+    // A mouse drag swipes as a finger would: past a fifth of the page to the
+    // next one, short of it back to where it was.
+    const drag = async (fromX: number, toX: number) => {
+      await page.mouse.move(box.x + fromX, box.y + 200);
+      await page.mouse.down();
+      for (let step = 1; step <= 8; step++) {
+        await page.mouse.move(box.x + fromX + ((toX - fromX) * step) / 8, box.y + 205);
+      }
+      await page.mouse.up();
+      await page.waitForTimeout(1200);
+    };
+    await drag(box.width - 40, 40);
+    await until(selectedTab, 'DAILY SHOWS');
+    await drag(100, 140);
+    await until(selectedTab, 'DAILY SHOWS');
+    await drag(40, box.width - 40);
     await until(selectedTab, 'HEADLINES');
   });
 

@@ -1,8 +1,10 @@
 // Pages side by side in a horizontal scroller that snaps to pages: the
-// browser does the swiping, so no gesture or animation library is loaded.
+// browser does the swiping (a mouse drag too, see mouseSwipe), so no gesture
+// or animation library is loaded.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useMouseSwipe } from './mouseSwipe';
 import { useScrollSettle } from './scrollSettle';
 import type { TabPagerProps } from './tabPager.types';
 
@@ -65,6 +67,7 @@ export function TabPager({ keys, index, renderPage, buildAll, onIndexChange }: T
   };
 
   const onScroll = useScrollSettle(width, settle);
+  useMouseSwipe(scroller, width, keys.length);
 
   return (
     <ScrollView

@@ -13,6 +13,7 @@ import {
 
 import { WEB_EXCLUSIVE } from '../../app/core/labels';
 import type { NewsItem } from '../../model/newsItem';
+import { useMouseSwipe } from '../../platform/mouseSwipe';
 import { useScrollSettle } from '../../platform/scrollSettle';
 
 /** Whether a list entry already carries what its page shows. */
@@ -86,6 +87,8 @@ export function PrefetchingSwiper<T extends Pick<NewsItem, 'label' | 'summary' |
 
   // A list on the web reports no momentum end: its position tells where it settled.
   const onScroll = useScrollSettle(width, settle);
+  const list = useRef<FlatList<T>>(null);
+  useMouseSwipe(list, width, items.length);
 
   const getItemLayout = useCallback(
     (_data: ArrayLike<T> | null | undefined, index: number) => ({
@@ -98,6 +101,7 @@ export function PrefetchingSwiper<T extends Pick<NewsItem, 'label' | 'summary' |
 
   return (
     <FlatList
+      ref={list}
       testID="news-item-pager"
       style={own.pager}
       data={items}
