@@ -121,8 +121,10 @@ export function moduleIdOf(definition: string): { id: number; deps: number[] } |
 }
 
 /** Indices of the module at `index` and of all it requires, or undefined where one is unknown. */
-function closureOf(modules: readonly string[], index: number): Set<number> | undefined {
-  const ids = modules.map(moduleIdOf);
+function closureOf(
+  ids: readonly ReturnType<typeof moduleIdOf>[],
+  index: number,
+): Set<number> | undefined {
   const indexOfId = new Map<number, number>();
   ids.forEach((entry, i) => entry && indexOfId.set(entry.id, i));
   const found = new Set<number>();
@@ -162,8 +164,9 @@ export function cutBundle(
   { partBytes = PART_BYTES, cold = () => false, early }: BundleLayout = {},
 ): BundlePart[] {
   const { prelude, modules, epilogue } = piecesOf(code);
-  const first = early === undefined ? undefined : closureOf(modules, early);
-  const earlyId = early === undefined ? undefined : moduleIdOf(modules[early])?.id;
+  const ids = early === undefined ? [] : modules.map(moduleIdOf);
+  const first = early === undefined ? undefined : closureOf(ids, early);
+  const earlyId = early === undefined ? undefined : ids[early]?.id;
   const group = (inFirst: boolean, isCold: boolean) =>
     modules.filter((_, i) => (first?.has(i) ?? false) === inFirst && cold(i) === isCold);
   const layOut = (texts: string[], hinted: boolean): BundlePart[] =>
