@@ -10,7 +10,7 @@ import { openUrl } from '../platform/linking';
 import { hideSplash } from '../platform/splash';
 import { SET_APP_UPDATE_STATUS } from '../services/actionTypes';
 import { updateLoadingStatus } from '../services/client';
-import { describeView } from '../shell/describeView';
+import { describeView } from '../testing/describeView';
 
 const STARTUP = [
   'fetchAppUpdateRequiredStatus',

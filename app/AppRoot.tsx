@@ -2,6 +2,7 @@ import { useCallback, useLayoutEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { STORE_LISTING_URL } from './config';
+import { contents } from './contents';
 import { LoadingStatus } from './core/loadable';
 import { getAppUpdateRequired, getAppUpdateRequiredLoadingStatus } from './core/selectors';
 import { runInitialFetches, startInitialFetches } from './startupFetches';
@@ -44,5 +45,5 @@ export function AppRoot() {
 
   if (!fontsReady) return null;
   if (updateRequired) return <StatusScreen type="update" onPress={openStoreListing} />;
-  return <Home initialFetches={initialFetches} />;
+  return <Home initialFetches={initialFetches} contents={contents} />;
 }

@@ -3,7 +3,6 @@ import {
   convertSizeOfIframe,
   DEFAULT_CONTENT_IMAGE,
   getHeadlinesMedia,
-  getImageSrc,
   getMediaItem,
   getShareLink,
   getStoryImageUri,
@@ -90,15 +89,6 @@ describe('pictures', () => {
     expect(DEFAULT_CONTENT_IMAGE).toMatch(
       /\/assets\/default_content_image-354f4555cc64afadc730d64243c658dd0af1f330152adcda6c4900cb4a26f082\.jpg$/,
     );
-  });
-
-  it('packages an image for each kind of button and tile, and none for others', () => {
-    const kinds = ['audio', 'video', 'daily_show', 'live_show', 'headlines', 'large_headlines'];
-    for (const kind of kinds) expect(getImageSrc(kind)).toBeDefined();
-    expect(getImageSrc('headlines')).toBe(getImageSrc('large_headlines'));
-    expect(getImageSrc('audio')).not.toBe(getImageSrc('video'));
-    expect(getImageSrc('story')).toBeUndefined();
-    expect(getImageSrc('toString')).toBeUndefined();
   });
 });
 

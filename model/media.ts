@@ -1,5 +1,3 @@
-import type { ImageSourcePropType } from 'react-native';
-
 import { ASSET_HOST, API_URL } from '../app/config';
 import { type DateInput, urlDateFormat } from '../app/core/dates';
 import { DAILY_SHOW, HEADLINE, HEADLINES, STORY, WEB_EXCLUSIVE } from '../app/core/labels';
@@ -68,19 +66,6 @@ export const getStoryImageUri = (image: unknown, fallback: string): string =>
 
 /** Stands in wherever an item has no picture. */
 export const DEFAULT_CONTENT_IMAGE = `${ASSET_HOST}/assets/default_content_image-354f4555cc64afadc730d64243c658dd0af1f330152adcda6c4900cb4a26f082.jpg`;
-
-// Required lazily so that plain Node (benchmarks) can load this module.
-const PACKAGED_IMAGES: Record<string, () => ImageSourcePropType> = {
-  audio: () => require('../assets/images/grey_circle.png'),
-  video: () => require('../assets/images/red_circle.png'),
-  daily_show: () => require('../assets/images/show_overlay_background.jpg'),
-  live_show: () => require('../assets/images/live_show_background.jpg'),
-  headlines: () => require('../assets/images/headlines_background.jpg'),
-  large_headlines: () => require('../assets/images/headlines_background.jpg'),
-};
-
-export const getImageSrc = (kind: string): ImageSourcePropType | undefined =>
-  Object.prototype.hasOwnProperty.call(PACKAGED_IMAGES, kind) ? PACKAGED_IMAGES[kind]() : undefined;
 
 /** Fits the width of the first embedded frame to the screen, leaving its height. */
 export const convertSizeOfIframe = (markup: string, screenWidth: number): string => {

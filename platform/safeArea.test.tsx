@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SafeAreaRoot as BrowserSafeAreaRoot } from './safeArea.web';
-import { describeView } from '../shell/describeView';
+import { describeView } from '../testing/describeView';
 
 function Insets() {
   const insets = useSafeAreaInsets();

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { longDateFormat } from '../app/core/dates';
-import { getImageSrc } from '../model/media';
+import { getImageSrc } from '../theme/images';
 import { Colors } from '../theme/colors';
 import { Fonts } from '../theme/fonts';
 import { Icon } from '../theme/Icon';

@@ -3,7 +3,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { openUrl } from '../platform/linking';
 import { HtmlBody } from './HtmlBody';
-import { describeView } from '../shell/describeView';
+import { describeView } from '../testing/describeView';
 
 jest.mock('../platform/linking', () => ({ openUrl: jest.fn(() => Promise.resolve()) }));
 

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { LICENCE_URL, WEB_DOMAIN } from '../app/config';
 import { openUrl } from '../platform/linking';
 import { LICENCE_LINK_TEXT, LicenceNotice } from './LicenceNotice';
-import { describeView } from '../shell/describeView';
+import { describeView } from '../testing/describeView';
 
 jest.mock('../platform/linking', () => ({ openUrl: jest.fn(() => Promise.resolve()) }));
 

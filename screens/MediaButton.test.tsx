@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MediaButton, type MediaKind } from './MediaButton';
-import { describeView } from '../shell/describeView';
+import { describeView } from '../testing/describeView';
 
 const mp3Only = [{ title: 'MP3 Download', url: 'https://media.tidewane.example/a.mp3' }];
 const video = [{ title: 'MPEG-4 Video Standard', url: 'https://media.tidewane.example/a.mp4' }];

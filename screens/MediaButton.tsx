@@ -1,7 +1,8 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
 
 import type { MediaSource } from '../model/newsItem';
-import { getImageSrc, isMediaAvailable } from '../model/media';
+import { isMediaAvailable } from '../model/media';
+import { getImageSrc } from '../theme/images';
 import { Colors } from '../theme/colors';
 import { Icon } from '../theme/Icon';
 import { Icons } from '../theme/icons';

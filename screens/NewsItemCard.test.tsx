@@ -7,8 +7,8 @@ import { DEFAULT_CONTENT_IMAGE } from '../model/media';
 import { openShareSheet } from '../platform/share';
 import { Colors } from '../theme/colors';
 import { FadeInNewsItemCard, NewsItemCard, type NewsItemCardProps } from './NewsItemCard';
-import { renderWithStore } from './testStore';
-import { describeView } from '../shell/describeView';
+import { renderWithStore } from '../testing/testStore';
+import { describeView } from '../testing/describeView';
 
 jest.mock('../platform/share', () => ({ openShareSheet: jest.fn(() => Promise.resolve()) }));
 

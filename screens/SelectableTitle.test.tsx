@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { SelectableTitle } from './SelectableTitle';
-import { describeView } from '../shell/describeView';
+import { describeView } from '../testing/describeView';
 
 describeView('SelectableTitle', () => {
   it('stays selectable across its first tick and after', () => {

@@ -8,8 +8,8 @@ import {
   SubscriptionPrompt,
   THANK_YOU_TEXT,
 } from './SubscriptionPrompt';
-import { renderWithStore } from './testStore';
-import { describeView } from '../shell/describeView';
+import { renderWithStore } from '../testing/testStore';
+import { describeView } from '../testing/describeView';
 
 jest.mock('../services/api', () => ({
   ...jest.requireActual('../services/api'),

@@ -19,9 +19,9 @@ import {
   showBody,
   videoAndAudio,
   wireItem,
-} from './testStore';
+} from '../testing/testStore';
 import { TopNewsScreen } from './TopNewsScreen';
-import { describeView } from '../shell/describeView';
+import { describeView } from '../testing/describeView';
 
 jest.mock('../platform/share', () => ({ openShareSheet: jest.fn(() => Promise.resolve()) }));
 jest.mock('../services/api', () => ({

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { describeView } from './describeView';
+import { describeView } from '../testing/describeView';
 import { claimsSwipe, Drawer, drawerWidth, EDGE_WIDTH } from './Drawer';
 
 const at = (pageX: number, pageY = 300) => ({ nativeEvent: { pageX, pageY } });

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { describeView } from './describeView';
+import { describeView } from '../testing/describeView';
 import { openUrl } from '../platform/linking';
 import { DrawerMenu } from './DrawerMenu';
 import { helpMailUrl } from './helpMail';

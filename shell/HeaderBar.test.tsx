@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { describeView } from './describeView';
+import { describeView } from '../testing/describeView';
 import { HeaderBar, type ScreenName } from './HeaderBar';
 
 describeView('HeaderBar', () => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Pressable, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { LoadingStatus } from '../app/core/loadable';
@@ -8,7 +9,10 @@ import { dismissKeyboard } from '../platform/keyboard';
 import { lockPortrait } from '../platform/orientation';
 import { updateLoadingStatus } from '../services/client';
 import { fetchSeenNewsItems, pruneSeenNewsItems } from '../services/localStorage';
-import { describeView } from './describeView';
+import { describeView } from '../testing/describeView';
+import type { NewsItem } from '../model/newsItem';
+import { WithBackButton, type BackButtonProps } from './backPress';
+import type { HomeContents, ReaderProps, TabContentProps } from './contentTypes';
 import { Home } from './Home';
 
 jest.mock('../platform/backButton', () => ({
@@ -26,51 +30,42 @@ jest.mock('../services/localStorage', () => ({
 
 // Tab contents and overlays stand in as buttons that call what Home gives them.
 // Only the tab shown is drawn here (no layout pass), so tests move to a tab first.
-jest.mock('./contents', () => {
-  const { WithBackButton } = jest.requireActual('./backPress');
-  const RN = jest.requireActual('react-native');
-  const button = (label: string, onPress: () => void) => (
-    <RN.Pressable
-      key={label}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-    >
-      <RN.Text>{label}</RN.Text>
-    </RN.Pressable>
-  );
-  const tab = (name: string) =>
-    function Tab({ onNewsItemPress, onDailyHeadlinesPress }: any) {
-      return (
-        <RN.View>
-          {onNewsItemPress &&
-            button(`open ${name} item`, () => onNewsItemPress({ id: `${name}-1` }))}
-          {onDailyHeadlinesPress &&
-            button(`open ${name} daily headlines`, () => onDailyHeadlinesPress())}
-        </RN.View>
-      );
-    };
-  const overlay = (name: string) =>
-    WithBackButton(({ onBack, id }: any) => (
-      <RN.View>
-        <RN.Text>{`${name} ${id ?? ''}`.trim()}</RN.Text>
-        {button(`${name} back`, onBack)}
-      </RN.View>
-    ));
-  return {
-    TopNewsScreen: tab('top news'),
-    LatestHeadlinesScreen: tab('headlines'),
-    DailyShowScreen: tab('daily shows'),
-    WebExclusivesScreen: tab('web exclusives'),
-    TopNewsSwiper: overlay('TopNewsSwiper'),
-    HeadlinesSwiper: overlay('HeadlinesSwiper'),
-    WebExclusivesSwiper: overlay('WebExclusivesSwiper'),
-    DailyHeadlines: overlay('DailyHeadlines'),
-    SearchManager: overlay('SearchManager'),
-    MediaPlayerContainer: () => null,
-    preloadReader: jest.fn(),
+const button = (label: string, onPress: () => void) => (
+  <Pressable key={label} accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
+    <Text>{label}</Text>
+  </Pressable>
+);
+const tab = (name: string) =>
+  function Tab({ onNewsItemPress, onDailyHeadlinesPress }: TabContentProps) {
+    return (
+      <View>
+        {onNewsItemPress &&
+          button(`open ${name} item`, () => onNewsItemPress({ id: `${name}-1` } as NewsItem))}
+        {onDailyHeadlinesPress &&
+          button(`open ${name} daily headlines`, () => onDailyHeadlinesPress(undefined))}
+      </View>
+    );
   };
-});
+const overlay = <P extends BackButtonProps & { id?: string }>(name: string) =>
+  WithBackButton(({ onBack, id }: P) => (
+    <View>
+      <Text>{`${name} ${id ?? ''}`.trim()}</Text>
+      {button(`${name} back`, onBack)}
+    </View>
+  ));
+const contents: HomeContents = {
+  TopNewsScreen: tab('top news'),
+  LatestHeadlinesScreen: tab('headlines'),
+  DailyShowScreen: tab('daily shows'),
+  WebExclusivesScreen: tab('web exclusives'),
+  TopNewsSwiper: overlay<ReaderProps>('TopNewsSwiper'),
+  HeadlinesSwiper: overlay<ReaderProps>('HeadlinesSwiper'),
+  WebExclusivesSwiper: overlay<ReaderProps>('WebExclusivesSwiper'),
+  DailyHeadlines: overlay('DailyHeadlines'),
+  SearchManager: overlay('SearchManager'),
+  MediaPlayerContainer: () => null,
+  preloadReader: jest.fn(),
+};
 
 const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
 const menu = () => within(screen.getByLabelText('Menu'));
@@ -103,7 +98,7 @@ function renderHome(playerStatus: 'closed' | 'opened' | 'minimized' = 'closed') 
   const initialFetches = jest.fn();
   const view = render(
     <Provider store={preloaded}>
-      <Home initialFetches={initialFetches} />
+      <Home initialFetches={initialFetches} contents={contents} />
     </Provider>,
   );
   return { store: preloaded, view, initialFetches };
@@ -145,7 +140,7 @@ describeView('Home', () => {
   it("fetches the reader's code once, in a quiet moment after the top news have come", () => {
     jest.useFakeTimers();
     try {
-      const { preloadReader } = jest.requireMock('./contents');
+      const { preloadReader } = contents;
       const { store } = renderHome();
       act(() => jest.advanceTimersByTime(5000));
       expect(preloadReader).not.toHaveBeenCalled();

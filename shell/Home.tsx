@@ -16,19 +16,7 @@ import { closeMediaPlayer, fetchSeenNewsItems, minimizeMediaPlayer } from '../se
 import { pruneSeenNewsItems } from '../services/localStorage';
 import { Colors } from '../theme/colors';
 import { createBackPressHandler } from './backPress';
-import {
-  DailyHeadlines,
-  DailyShowScreen,
-  HeadlinesSwiper,
-  LatestHeadlinesScreen,
-  MediaPlayerContainer,
-  preloadReader,
-  SearchManager,
-  TopNewsScreen,
-  TopNewsSwiper,
-  WebExclusivesScreen,
-  WebExclusivesSwiper,
-} from './contents';
+import type { HomeContents } from './contentTypes';
 import { Drawer } from './Drawer';
 import type { DrawerChoice } from './DrawerMenu';
 import { DrawerMenu } from './DrawerMenu';
@@ -68,6 +56,8 @@ const TAB_TITLES = ROUTES.map((route) => route.title);
 export interface HomeProps {
   /** The startup requests; every tab's refresh and RELOAD. */
   initialFetches: () => void;
+  /** The screens, overlays and player layer it places. */
+  contents: HomeContents;
 }
 
 type ItemRef = Partial<Pick<NewsItem, 'id' | 'date'>>;
@@ -112,7 +102,20 @@ function useOtherTabsBuilt(): boolean {
  * The one screen: header, four tabs or one overlay, the player layer and the
  * offline banner. Redrawn by its own state, not by every draw of the root view.
  */
-export const Home = memo(function Home({ initialFetches }: HomeProps) {
+export const Home = memo(function Home({ initialFetches, contents }: HomeProps) {
+  const {
+    TopNewsScreen,
+    LatestHeadlinesScreen,
+    DailyShowScreen,
+    WebExclusivesScreen,
+    TopNewsSwiper,
+    HeadlinesSwiper,
+    WebExclusivesSwiper,
+    DailyHeadlines,
+    SearchManager,
+    MediaPlayerContainer,
+    preloadReader,
+  } = contents;
   const dispatch = useDispatch() as unknown as Dispatch;
   // The player's status is read from the store when an operation runs, so Home
   // does not redraw (with all its tabs) on every change of the player.
@@ -140,7 +143,10 @@ export const Home = memo(function Home({ initialFetches }: HomeProps) {
 
   // Once the first screen is settled and its neighbours built, the reader's
   // code is fetched in a quiet moment.
-  useEffect(() => (otherTabsBuilt ? whenIdle(preloadReader) : undefined), [otherTabsBuilt]);
+  useEffect(
+    () => (otherTabsBuilt ? whenIdle(preloadReader) : undefined),
+    [otherTabsBuilt, preloadReader],
+  );
 
   useEffect(
     () => () => {
@@ -244,6 +250,10 @@ export const Home = memo(function Home({ initialFetches }: HomeProps) {
       }
     },
     [
+      DailyShowScreen,
+      LatestHeadlinesScreen,
+      TopNewsScreen,
+      WebExclusivesScreen,
       initialFetches,
       onDailyHeadlinesPress,
       onHeadlineItemPress,

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { describeView } from './describeView';
+import { describeView } from '../testing/describeView';
 import { subscribeToConnectivity } from '../platform/network';
 import { OfflineBanner } from './OfflineBanner';
 

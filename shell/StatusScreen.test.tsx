@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { describeView } from './describeView';
+import { describeView } from '../testing/describeView';
 import { StatusScreen } from './StatusScreen';
 
 describeView('StatusScreen', () => {

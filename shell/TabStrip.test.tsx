@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { describeView } from './describeView';
+import { describeView } from '../testing/describeView';
 import { TabStrip } from './TabStrip';
 
 const TITLES = ['TOP NEWS', 'HEADLINES', 'DAILY SHOWS', 'WEB EXCLUSIVES'];

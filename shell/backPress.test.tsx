@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { describeView } from './describeView';
+import { describeView } from '../testing/describeView';
 import { createBackPressHandler, WithBackButton, type BackButtonProps } from './backPress';
 
 describe('createBackPressHandler', () => {

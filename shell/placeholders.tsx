@@ -11,19 +11,13 @@ import {
   getWebExclusivesLoadingStatus,
 } from '../app/core/selectors';
 import type { AppState } from '../app/types';
-import type { NewsItem } from '../model/newsItem';
 import { Colors } from '../theme/colors';
 import { Fonts } from '../theme/fonts';
 import { LoadingPlaceholder } from '../theme/LoadingPlaceholder';
 import { WithBackButton, type BackButtonProps } from './backPress';
+import type { MediaPlayerContainerProps, TabContentProps } from './contentTypes';
 import { HeaderBar } from './HeaderBar';
 import { StatusScreen } from './StatusScreen';
-
-export interface TabContentProps {
-  onNewsItemPress?: (item: NewsItem) => void;
-  onDailyHeadlinesPress?: (date: Date | undefined) => void;
-  onRefresh: () => void;
-}
 
 function placeholderTab(
   selectStatus: (state: AppState) => LoadingStatus,
@@ -79,11 +73,6 @@ export const SearchManager = WithBackButton(function SearchManager({ onBack }: B
     </View>
   );
 });
-
-export interface MediaPlayerContainerProps {
-  backPressHandler: BackButtonProps['backPressHandler'];
-  onDailyHeadlinesPress: (date?: Date) => void;
-}
 
 /** Draws nothing until the player is built. */
 export function MediaPlayerContainer(_props: MediaPlayerContainerProps) {

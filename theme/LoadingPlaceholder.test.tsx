@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { describeView } from '../shell/describeView';
+import { describeView } from '../testing/describeView';
 import { LoadingPlaceholder } from './LoadingPlaceholder';
 
 describeView('LoadingPlaceholder', () => {

@@ -12,9 +12,16 @@ import {
   openMediaPlayer,
 } from '../../services/api';
 import { createBackPressHandler } from '../../shell/backPress';
-import { answer, DAY, renderWithStore, settingsBody, videoAndAudio, wireItem } from '../testStore';
+import {
+  answer,
+  DAY,
+  renderWithStore,
+  settingsBody,
+  videoAndAudio,
+  wireItem,
+} from '../../testing/testStore';
 import { HeadlinesSwiper, TopNewsSwiper, WebExclusivesSwiper } from './configurations';
-import { describeView } from '../../shell/describeView';
+import { describeView } from '../../testing/describeView';
 
 jest.mock('../../platform/share', () => ({ openShareSheet: jest.fn(() => Promise.resolve()) }));
 jest.mock('../../services/api', () => ({

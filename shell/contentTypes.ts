@@ -1,0 +1,37 @@
+// What the main screen places in its tabs, overlays and player layer. The app
+// hands it these (`app/contents.ts`), so the shell never imports the screens.
+import type { ComponentType } from 'react';
+
+import type { NewsItem } from '../model/newsItem';
+import type { BackButtonProps, BackPressHandler } from './backPress';
+
+export interface TabContentProps {
+  onNewsItemPress?: (item: NewsItem) => void;
+  onDailyHeadlinesPress?: (date: Date | undefined) => void;
+  onRefresh: () => void;
+}
+
+export interface ReaderProps extends BackButtonProps {
+  id: string;
+  date?: Date | string | null;
+}
+
+export interface MediaPlayerContainerProps {
+  backPressHandler: BackPressHandler;
+  onDailyHeadlinesPress: (date?: Date) => void;
+}
+
+export interface HomeContents {
+  TopNewsScreen: ComponentType<Required<TabContentProps>>;
+  LatestHeadlinesScreen: ComponentType<Required<TabContentProps>>;
+  DailyShowScreen: ComponentType<Pick<TabContentProps, 'onRefresh'>>;
+  WebExclusivesScreen: ComponentType<Omit<TabContentProps, 'onDailyHeadlinesPress'>>;
+  TopNewsSwiper: ComponentType<ReaderProps>;
+  HeadlinesSwiper: ComponentType<ReaderProps>;
+  WebExclusivesSwiper: ComponentType<ReaderProps>;
+  DailyHeadlines: ComponentType<BackButtonProps>;
+  SearchManager: ComponentType<BackButtonProps>;
+  MediaPlayerContainer: ComponentType<MediaPlayerContainerProps>;
+  /** Fetches the reader's code ahead of its first use. */
+  preloadReader: () => void;
+}

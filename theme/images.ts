@@ -1,0 +1,14 @@
+import type { ImageSourcePropType } from 'react-native';
+
+/** The pictures packaged with the app, by the kind of button or tile they stand behind. */
+const PACKAGED_IMAGES: Record<string, ImageSourcePropType> = {
+  audio: require('../assets/images/grey_circle.png'),
+  video: require('../assets/images/red_circle.png'),
+  daily_show: require('../assets/images/show_overlay_background.jpg'),
+  live_show: require('../assets/images/live_show_background.jpg'),
+  headlines: require('../assets/images/headlines_background.jpg'),
+  large_headlines: require('../assets/images/headlines_background.jpg'),
+};
+
+export const getImageSrc = (kind: string): ImageSourcePropType | undefined =>
+  Object.prototype.hasOwnProperty.call(PACKAGED_IMAGES, kind) ? PACKAGED_IMAGES[kind] : undefined;
