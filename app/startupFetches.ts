@@ -1,6 +1,5 @@
-// The nine startup requests. Kept clear of the view layer: in a browser they
-// are sent, and the answers already in folded into the store, while the view
-// code is still being compiled.
+// The nine startup requests. Kept clear of the view layer: the entry sends
+// them before any view code has been read.
 import type { Dispatch } from './types';
 import {
   fetchAppUpdateRequiredStatus,
@@ -32,8 +31,8 @@ const started = new WeakSet<Dispatch>();
 
 /**
  * Sends the startup requests of the store with this `dispatch`, the first time
- * only: from the root view's mount, or sooner (the web sends them, and folds
- * the answers already in, before the root view's first draw).
+ * only: from the entry, or from the root view's mount for a store the entry
+ * did not start (tests).
  */
 export function startInitialFetches(dispatch: Dispatch): void {
   if (started.has(dispatch)) return;

@@ -22,7 +22,10 @@ describe('launch splash', () => {
   it('is drawn by the page itself before any script has run', async () => {
     app = await openApp({ path: '/' });
     const html = await (await fetch(app.site.url)).text();
-    expect(html).toMatch(/<body[^>]*><div id="launch-cover" style="[^"]*background-color:#191f24/);
+    const body = html.slice(html.indexOf('<body')).replace(/<!--[^]*?-->/g, '');
+    expect(body).toMatch(
+      /^<body[^>]*>\s*<div\s+id="launch-cover"\s+style="[^"]*background-color: #191f24/,
+    );
   });
 
   it('goes when the update check fails', async () => {

@@ -1,12 +1,10 @@
-// Builds the web app (from a clear cache: Metro would keep an earlier build's
-// content service address), starts the embedded content service and serves the app.
+// Builds the web app, starts the embedded content service and serves the app.
 // Usage: npm run app [-- --port 8080 --api-port 8787 --no-build]
-import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
 import { startContentService } from '../server/contentService';
 import { serveStatic } from '../server/staticSite';
-import { finishWebExport } from './webBundle';
+import { exportWeb } from './exportWeb';
 
 const args = process.argv.slice(2);
 const option = (name: string, fallback: number): number => {
@@ -24,17 +22,7 @@ async function main() {
 
   if (!args.includes('--no-build')) {
     console.log(`Building the web app for the content service at ${apiUrl} ...`);
-    const built = spawnSync(
-      'npx',
-      ['expo', 'export', '-p', 'web', '--clear', '--source-maps', '--output-dir', dist],
-      {
-        cwd: root,
-        stdio: 'inherit',
-        env: { ...process.env, EXPO_PUBLIC_API_URL: apiUrl, CI: '1' },
-      },
-    );
-    if (built.status !== 0) process.exit(built.status ?? 1);
-    finishWebExport(dist, apiUrl);
+    exportWeb({ outDir: dist, apiUrl });
   }
 
   const service = external ? undefined : await startContentService({ port: apiPort });

@@ -1,8 +1,5 @@
 // The app's one HTTP client: the platform's fetch as it is. No time limit, no
-// retry and no cache here; the state tree is the only store of answers. The
-// one exception is an answer to a startup request sent before the views were
-// built, taken once by the first GET of that address.
-import { takeEarly } from './earlyRequests';
+// retry and no cache here; the state tree is the only store of answers.
 
 /** An answer with a success status, its body read as text. */
 export interface Answer {
@@ -25,8 +22,7 @@ const answerOf = async (response: Pick<Response, 'ok' | 'status' | 'text'>): Pro
 };
 
 /** GET without extra headers; rejects on no connection, no answer or a non-2xx status. */
-export const get = async (url: string): Promise<Answer> =>
-  answerOf(await (takeEarly(url) ?? fetch(url)));
+export const get = async (url: string): Promise<Answer> => answerOf(await fetch(url));
 
 /**
  * GET without extra headers whose body is read whatever the status (a file

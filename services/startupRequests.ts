@@ -1,7 +1,6 @@
 // Addresses of the eight startup GETs, shared by the deferred actions that
-// send them, by the early start that sends them before any view exists and by
-// the web build, which names them in the page so the browser fetches them
-// while the scripts load.
+// send them and by the web export, which names them in the page so the
+// browser fetches them while the scripts load.
 import { version } from '../app/core/labels';
 import { baseUrl } from './baseUrl';
 
@@ -30,7 +29,3 @@ export const startupUrls = (platform: string, base: string = baseUrl()): string[
     WEB_EXCLUSIVES_PATH,
     FEED_PATH,
   ].map((path) => `${base}${path}`);
-
-/** The startup GETs whose answers no part of the front page shows. */
-export const laterStartupUrls = (base: string = baseUrl()): string[] =>
-  [RECENT_SHOWS_PATH, WEB_EXCLUSIVES_PATH, FEED_PATH].map((path) => `${base}${path}`);

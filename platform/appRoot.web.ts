@@ -1,0 +1,12 @@
+// A browser has no host to start the component: it is run into the page's
+// root element (the template's `#root`).
+import { AppRegistry } from 'react-native';
+
+import type { RunRoot } from './appRoot.types';
+
+export const runRoot = ((name, getRoot) => {
+  AppRegistry.registerComponent(name, getRoot);
+  const rootTag =
+    document.getElementById('root') ?? document.body.appendChild(document.createElement('div'));
+  AppRegistry.runApplication(name, { rootTag });
+}) satisfies RunRoot;

@@ -1,0 +1,51 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { normalizeApiUrl, withPreloads } from './exportWeb';
+import { LAUNCH_COVER_ID } from '../platform/launchCover';
+import { Colors } from '../theme/colors';
+
+const PAGE = '<html><head><title>T</title></head><body><div id="root"></div></body></html>';
+
+describe('the preloads of the startup requests', () => {
+  it('names each address, in order, at the end of the head', () => {
+    const html = withPreloads(PAGE, ['http://a.test/x?p=1&q=2', 'http://a.test/y']);
+    const head = html.slice(html.indexOf('<head>'), html.indexOf('</head>'));
+    const hrefs = [
+      ...head.matchAll(/<link rel="preload" as="fetch" crossorigin="anonymous" href="([^"]*)">/g),
+    ];
+    // Escaped as an attribute: the browser reads `&amp;` back as `&`.
+    expect(hrefs.map((m) => m[1])).toEqual(['http://a.test/x?p=1&amp;q=2', 'http://a.test/y']);
+    expect(html.replace(head, '')).toBe(PAGE.replace('<head><title>T</title>', ''));
+  });
+
+  it('keeps an address that would break out of the attribute inside it', () => {
+    const html = withPreloads(PAGE, ['http://a.test/"><script>x</script>$&']);
+    expect(html).not.toContain('<script>');
+    expect(html).toContain('href="http://a.test/&quot;>&lt;script>x&lt;/script>$&amp;"');
+  });
+
+  it('refuses a page without a head rather than drop the preloads silently', () => {
+    expect(() => withPreloads('<body></body>', ['http://a.test/'])).toThrow('</head>');
+  });
+
+  it.each([
+    [undefined, 'http://127.0.0.1:8787'],
+    ['  ', 'http://127.0.0.1:8787'],
+    ['https://content.test/ ', 'https://content.test'],
+    ['http://127.0.0.1:9001//', 'http://127.0.0.1:9001'],
+  ])('takes the content service address %p as %p', (given, expected) => {
+    expect(normalizeApiUrl(given)).toBe(expected);
+  });
+});
+
+describe('the page template', () => {
+  it('draws the launch cover, in the splash colour, before anything else in the body', () => {
+    const html = readFileSync(path.join(__dirname, '..', 'public', 'index.html'), 'utf8');
+    const body = html.slice(html.indexOf('<body>') + '<body>'.length).replace(/<!--[^]*?-->/g, '');
+    const first = /^\s*<div\s+id="([^"]+)"\s+style="([^"]*)"/.exec(body);
+    expect(first?.[1]).toBe(LAUNCH_COVER_ID);
+    expect(first?.[2]).toContain(`background-color: ${Colors.darkest_grey}`);
+    expect(first?.[2]).toMatch(/position: fixed; inset: 0/);
+  });
+});

@@ -1,0 +1,97 @@
+// The one web export, used by `npm run export:web`, `npm run app`, the
+// browser tests' build and the benchmarks: `expo export -p web` from a clear
+// cache (Metro would otherwise keep an earlier build's content service
+// address), with the source maps beside the bundles, then one step on the
+// exported page: it names the startup requests as preloads, so the browser
+// sends them while it loads the scripts instead of once they run. The bundles
+// are left as Metro wrote them.
+// Run: tsx scripts/exportWeb.ts [DIR] [--api-url URL] [--quiet]
+import { spawnSync } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { DEFAULT_API_URL } from '../app/config';
+import { startupUrls } from '../services/startupRequests';
+
+export const ROOT = path.resolve(__dirname, '..');
+
+const escapeAttribute = (text: string): string =>
+  text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+
+/**
+ * The page with each address named at the end of its head as a fetch to start
+ * at once. The app's own request for it (a plain fetch: CORS, no credentials
+ * across origins) then takes that answer instead of sending another.
+ */
+export function withPreloads(html: string, urls: readonly string[]): string {
+  if (!html.includes('</head>')) throw new Error('the exported page has no </head>');
+  const links = urls
+    .map(
+      (url) =>
+        `<link rel="preload" as="fetch" crossorigin="anonymous" href="${escapeAttribute(url)}">`,
+    )
+    .join('');
+  return html.replace('</head>', () => `${links}</head>`);
+}
+
+/** The step after Metro's export of the app to `dir`, built for the service at `apiUrl`. */
+export function finishExport(dir: string, apiUrl: string): void {
+  const page = path.join(dir, 'index.html');
+  writeFileSync(page, withPreloads(readFileSync(page, 'utf8'), startupUrls('web', apiUrl)));
+}
+
+export interface WebExportOptions {
+  outDir: string;
+  /** The content service the build talks to; default the environment's or the embedded one's. */
+  apiUrl?: string;
+  /** Another project (the startup benchmark's reference page): exported as Metro writes it. */
+  projectDir?: string;
+  /** Where Metro keeps its cache, for builds that must not share it. */
+  cacheDir?: string;
+  /** Metro's progress is not printed (its errors are). */
+  quiet?: boolean;
+}
+
+export const normalizeApiUrl = (url: string | undefined): string =>
+  url !== undefined && url.trim() !== '' ? url.trim().replace(/\/+$/, '') : DEFAULT_API_URL;
+
+/** Exports the web app (or another project) to `outDir`; throws when the export fails. */
+export function exportWeb({
+  outDir,
+  apiUrl,
+  projectDir = ROOT,
+  cacheDir,
+  quiet = false,
+}: WebExportOptions): void {
+  const api = normalizeApiUrl(apiUrl ?? process.env.EXPO_PUBLIC_API_URL);
+  const out = path.resolve(outDir);
+  const run = spawnSync(
+    'npx',
+    ['expo', 'export', '-p', 'web', '--clear', '--source-maps', '--output-dir', out],
+    {
+      cwd: projectDir,
+      stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_PUBLIC_API_URL: api,
+        ...(cacheDir !== undefined && { TMPDIR: cacheDir }),
+      },
+    },
+  );
+  if (run.status !== 0) throw new Error(`expo export failed (${run.status ?? run.signal})`);
+  if (path.resolve(projectDir) === ROOT) finishExport(out, api);
+}
+
+if (require.main === module) {
+  const args = process.argv.slice(2);
+  const at = args.indexOf('--api-url');
+  const apiUrl = at >= 0 ? args[at + 1] : undefined;
+  const dir = args.find((arg, i) => !arg.startsWith('--') && (at < 0 || i !== at + 1)) ?? 'dist';
+  try {
+    exportWeb({ outDir: path.resolve(ROOT, dir), apiUrl, quiet: args.includes('--quiet') });
+  } catch (error) {
+    console.error((error as Error).message);
+    process.exit(1);
+  }
+}
