@@ -106,17 +106,36 @@ describe('snipCaptions', () => {
     );
   });
 
-  it('drops a cue with settings behind its end time', () => {
+  it('keeps cues with settings behind the end time, by the same window, settings after the times', () => {
     const source = vtt(
       'WEBVTT',
       '',
       '00:00:01.000 --> 00:00:02.000 align:start line:0%',
+      'before the window',
+      '',
+      '00:01:05.000 --> 00:01:09.000 align:start line:90%',
       'with settings',
       '',
-      cue('00:00:03.000', '00:00:04.000', 'plain'),
+      '00:01:10.000 --> 00:01:12.000\tposition:10%  size:50% ',
+      'tab and spaces',
+      '',
+      cue('00:01:13.000', '00:01:14.000', 'plain'),
+      '',
+      '00:01:15.000 --> 00:01:21.000 align:end',
+      'past the window',
     );
-    expect(snipCaptions(source)).toBe(
-      vtt('WEBVTT', '', cue('00:00:03.000', '00:00:04.000', 'plain')),
+    expect(snipCaptions(source, 60, 80)).toBe(
+      vtt(
+        'WEBVTT',
+        '',
+        '00:00:05.000 --> 00:00:09.000 align:start line:90%',
+        'with settings',
+        '',
+        '00:00:10.000 --> 00:00:12.000 position:10%  size:50%',
+        'tab and spaces',
+        '',
+        cue('00:00:13.000', '00:00:14.000', 'plain'),
+      ),
     );
   });
 
@@ -241,13 +260,16 @@ const reference = (text: string, from?: number | null, to?: number | null): stri
   for (const block of body.split('\n\n')) {
     const lines = fromTimestampLine(block.split('\n'));
     if (lines.length === 0) continue;
-    const [startText, endText] = lines[0].split(' --> ');
+    const [startText, ...rest] = lines[0].split(' --> ');
+    const afterArrow = rest.length === 0 ? undefined : rest.join(' --> ');
+    const blank = afterArrow === undefined ? -1 : afterArrow.search(/[ \t]/);
+    const endText = blank === -1 ? afterArrow : afterArrow?.slice(0, blank);
+    const settings = blank === -1 ? '' : (afterArrow?.slice(blank + 1).trim() ?? '');
     const cueStart = seconds(startText);
     const cueEnd = seconds(endText);
     if (cueStart >= start && cueEnd < end) {
-      kept.push(
-        [`${format(cueStart - start)} --> ${format(cueEnd - start)}`, ...lines.slice(1)].join('\n'),
-      );
+      const timing = `${format(cueStart - start)} --> ${format(cueEnd - start)}`;
+      kept.push([settings ? `${timing} ${settings}` : timing, ...lines.slice(1)].join('\n'));
     }
   }
   return `WEBVTT\n\n${kept.join('\n\n')}`;
@@ -268,6 +290,7 @@ const randomSource = (seed: number) => {
       () => `${time()} --> ${time()}`,
       () => `${time()} --> ${time()}`,
       () => `${time()} --> ${time()} align:start line:0%`,
+      () => `${time()} --> ${time()}\tline:90%  `,
       () => `${time().slice(3)} --> ${time().slice(3)}`,
       () => `1${time()} --> 1${time()}`,
       () => `${time().slice(0, 10)} --> ${time().slice(0, 8)}`,

@@ -15,6 +15,12 @@ const DOT = 46;
 const SPACE = 32;
 const DASH = 45;
 const LF = 10;
+const TAB = 9;
+
+const isBlankAt = (text: string, i: number): boolean => {
+  const code = text.charCodeAt(i);
+  return code === SPACE || code === TAB;
+};
 
 const isDigitAt = (text: string, i: number): boolean => {
   const code = text.charCodeAt(i); // NaN outside the text
@@ -205,10 +211,11 @@ type Seconds = number | null | undefined;
  * their times shifted by `from`. Cue identifiers, notes, styles and header
  * metadata are dropped; cue text lines are kept as they are.
  *
- * A block's first line holding a timestamp is its timing line, "start --> end";
- * a block without one is dropped, and so is one whose times do not read (cue
- * settings after the end time, for one), so a body that is not WebVTT gives
- * the bare header.
+ * A block's first line holding a timestamp is its timing line, "start --> end"
+ * with the end time running to the first blank and cue settings after it,
+ * which are written after the shifted times. A block without a timing line is
+ * dropped, and so is one whose times do not read, so a body that is not WebVTT
+ * gives the bare header.
  */
 export const snipCaptions = (text: string, from?: Seconds, to?: Seconds): string => {
   const windowStart = from === undefined || from === null ? 0 : from;
@@ -242,8 +249,9 @@ export const snipCaptions = (text: string, from?: Seconds, to?: Seconds): string
       if (arrow !== -1 && arrow + ARROW.length <= lineEnd) {
         const endFrom = arrow + ARROW.length;
         arrow = findArrow(body, endFrom);
-        // The end time runs to a second arrow, if the line has one.
-        const endTo = arrow !== -1 && arrow < lineEnd ? arrow : lineEnd;
+        // The end time runs to the first blank; cue settings may follow it.
+        let endTo = endFrom;
+        while (endTo < lineEnd && !isBlankAt(body, endTo)) endTo++;
         const cueStart = readTime(body, lineStart, endFrom - ARROW.length);
         // NaN fails the comparisons.
         if (cueStart >= windowStart) {
@@ -251,10 +259,12 @@ export const snipCaptions = (text: string, from?: Seconds, to?: Seconds): string
           if (cueEnd < windowEnd) {
             if (keptAny) out += '\n\n';
             keptAny = true;
+            const settings = endTo < lineEnd ? body.slice(endTo + 1, lineEnd).trim() : '';
             out +=
               formatCueTime(cueStart - windowStart) +
               ARROW +
               formatCueTime(cueEnd - windowStart) +
+              (settings === '' ? '' : ` ${settings}`) +
               body.slice(lineEnd, blockEnd);
           }
         }
