@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { parse } from 'node-webvtt';
 
 import {
@@ -10,8 +13,12 @@ import {
   VIDEO,
   WEB_EXCLUSIVE,
   generateArchive,
+  HEADLINES_WINDOW,
   itemKey,
+  PROGRAMME_SECONDS,
   searchArchive,
+  segmentCut,
+  type MediaFileName,
 } from './archive';
 import { captionCues, renderCaptions, vttTime } from './captions';
 import { addDays, dayText, parseDay } from './days';
@@ -142,16 +149,80 @@ describe('generateArchive', () => {
 
 type Item = (typeof archive.stories)[number];
 
+/** Seconds of an MP4 file, from its movie header. */
+const mp4Seconds = (file: string): number => {
+  const data = readFileSync(path.join(__dirname, 'media', file));
+  const at = data.indexOf('mvhd') + 4;
+  const version = data[at];
+  return version === 1
+    ? Number(data.readBigUInt64BE(at + 28)) / data.readUInt32BE(at + 20)
+    : data.readUInt32BE(at + 16) / data.readUInt32BE(at + 12);
+};
+
+/** Seconds of an MPEG-2 layer III file (16, 22.05 or 24 kHz), by walking its frames. */
+const mp3Seconds = (file: string): number => {
+  const data = readFileSync(path.join(__dirname, 'media', file));
+  const syncsafe = (i: number) =>
+    (data[i] << 21) | (data[i + 1] << 14) | (data[i + 2] << 7) | data[i + 3];
+  let at = data.toString('latin1', 0, 3) === 'ID3' ? 10 + syncsafe(6) : 0;
+  const kbps = [0, 8, 16, 24, 32, 40, 48, 56, 64, 80, 96, 112, 128, 144, 160];
+  const rates = [22050, 24000, 16000];
+  let samples = 0;
+  let rate = 0;
+  while (at + 4 <= data.length && data[at] === 0xff && (data[at + 1] & 0xf0) === 0xf0) {
+    rate = rates[(data[at + 2] >> 2) & 3];
+    const padding = (data[at + 2] >> 1) & 1;
+    at += Math.floor((72000 * kbps[data[at + 2] >> 4]) / rate) + padding;
+    samples += 576;
+  }
+  return rate === 0 ? 0 : samples / rate;
+};
+
+const secondsOf = (file: string): number =>
+  file.endsWith('.mp3') ? mp3Seconds(file) : mp4Seconds(file);
+
+describe('media', () => {
+  it('plays every show, headline segment and story for as long as the archive says', () => {
+    for (const ext of ['mp4', 'm4a', 'mp3']) {
+      expect(secondsOf(`programme.${ext}`)).toBeCloseTo(PROGRAMME_SECONDS, 0);
+    }
+    for (const show of archive.shows) {
+      expect(show.duration).toBe(PROGRAMME_SECONDS);
+      const windows = [
+        ...(show.headline_section ? [show.headline_section] : []),
+        ...show.stories,
+      ].map((s) => [s.start_time, s.end_time]);
+      for (const [start, end] of windows) {
+        for (const m of show.media) {
+          const file = segmentCut(archive.media[m.url], String(start), String(end));
+          expect(file).toBeDefined();
+          expect(Math.abs(secondsOf(file as string) - (end - start))).toBeLessThan(0.2);
+        }
+      }
+    }
+    expect(HEADLINES_WINDOW.end_time).toBeLessThan(PROGRAMME_SECONDS);
+  });
+
+  it('names only files that exist', () => {
+    const files = new Set<MediaFileName>(Object.values(archive.media));
+    for (const file of files) expect(secondsOf(file)).toBeGreaterThan(0);
+  });
+});
+
 describe('captions', () => {
   const long = archive.captions[archive.shows[0].captions_file_url];
 
-  it('are valid WebVTT with header metadata, cue identifiers and cues past two hours', () => {
+  it('are valid WebVTT with header metadata, cue identifiers, all within the programme', () => {
     const text = renderCaptions(long);
     const parsed = parse(text, { meta: true, strict: true });
     expect(parsed.valid).toBe(true);
     expect(parsed.meta).toEqual({ Kind: 'captions', Language: 'en' });
     expect(parsed.cues[0].identifier).toBe('1');
-    expect(parsed.cues.some((cue) => cue.start > 7200)).toBe(true);
+    for (const source of Object.values(archive.captions)) {
+      const cues = captionCues(source);
+      expect(cues.length).toBeGreaterThan(10);
+      expect(cues.at(-1)?.end).toBeLessThanOrEqual(PROGRAMME_SECONDS);
+    }
     expect(parsed.cues.filter((cue) => cue.styles !== '').map((cue) => cue.styles)).toEqual([
       'align:start position:10%',
     ]);

@@ -148,8 +148,6 @@ export interface ArchiveCases {
   otherLabel: string;
   /** Date of a show without a headline section (and without headlines). */
   showWithoutHeadlineSection: string;
-  /** Date of a show whose captions run past two hours. */
-  longShow: string;
 }
 
 export interface Archive {
@@ -265,6 +263,43 @@ const draftItem = (
   };
 };
 
+// Every show plays the same programme file (server/media/make-media.sh), so
+// every show has the same running order: the headlines and up to seven
+// stories in fixed windows, each of which the service has a cut of.
+export const PROGRAMME_SECONDS = 180;
+export const HEADLINES_WINDOW = { start_time: 8, end_time: 48 } as const;
+export const STORY_WINDOWS: readonly (readonly [number, number])[] = [
+  [50, 66],
+  [68, 84],
+  [86, 102],
+  [104, 120],
+  [122, 138],
+  [140, 156],
+  [158, 174],
+];
+
+const SEGMENT_CUTS = new Set(
+  [[HEADLINES_WINDOW.start_time, HEADLINES_WINDOW.end_time], ...STORY_WINDOWS].map(
+    ([start, end]) => `${start}-${end}`,
+  ),
+);
+
+/**
+ * The cut of a programme file that a stream address with `start` and `end`
+ * (as written in its query) plays, when the service has one for that window.
+ */
+export const segmentCut = (
+  file: MediaFileName,
+  start: string | null,
+  end: string | null,
+): string | undefined => {
+  const window = `${start}-${end}`;
+  const dot = file.lastIndexOf('.');
+  return file.startsWith('programme.') && SEGMENT_CUTS.has(window)
+    ? `${file.slice(0, dot)}-${window}${file.slice(dot)}`
+    : undefined;
+};
+
 const draftShow = (
   seed: number,
   day: Date,
@@ -274,11 +309,12 @@ const draftShow = (
   const date = dayText(day);
   const rng = createRng(hashText(`${seed}:${date}`));
   const long = isNewest || rng() < 0.25;
-  const duration = long ? 7380 : pick(rng, [3540, 3600]);
+  // Drawn and left unused, so that the rest of the archive stays as it was
+  // generated when shows had lengths of their own.
+  if (!long) pick(rng, [3540, 3600]);
 
   const headlines: Draft[] = [];
   let headlineSection: ShowDraft['headlineSection'];
-  let cursor = 60;
   if (withHeadlines) {
     const count = between(rng, 5, 8);
     for (let i = 0; i < count; i++) {
@@ -287,16 +323,13 @@ const draftShow = (
       h.position = i + 1;
       headlines.push(h);
     }
-    const start = between(rng, 45, 90);
-    const end = start + 55 * count + between(rng, 20, 80);
-    headlineSection = { start_time: start, end_time: end };
-    cursor = end + 30;
+    between(rng, 45, 90);
+    between(rng, 20, 80);
+    headlineSection = { ...HEADLINES_WINDOW };
   }
 
   const storyCount = long ? between(rng, 6, 7) : between(rng, 3, 5);
-  const weights = Array.from({ length: storyCount }, () => 1 + rng() * 2);
-  const total = weights.reduce((a, b) => a + b, 0);
-  const available = duration - 90 - cursor - 30 * storyCount;
+  for (let i = 0; i < storyCount; i++) rng();
   const stories: Draft[] = [];
   for (let i = 0; i < storyCount; i++) {
     const s = draftItem(rng, STORY, day, storyTitle);
@@ -304,15 +337,13 @@ const draftShow = (
     s.transcript = transcriptFor(rng, s.subject);
     s.media = 'show';
     s.captions = 'show';
-    s.start = cursor;
-    s.end = cursor + Math.floor((available * weights[i]) / total);
-    cursor = s.end + 30;
+    [s.start, s.end] = STORY_WINDOWS[i];
     stories.push(s);
   }
   return {
     day,
     date,
-    duration,
+    duration: PROGRAMME_SECONDS,
     headlineSection,
     headlines,
     stories,
@@ -329,7 +360,9 @@ const draftExclusives = (seed: number, day: Date): Draft[] => {
     w.transcript = transcriptFor(rng, w.subject);
     w.media = 'own';
     w.captions = 'own';
-    w.duration = between(rng, 6, 25) * 60;
+    between(rng, 6, 25);
+    // Web exclusives play the programme file too.
+    w.duration = PROGRAMME_SECONDS;
     return w;
   });
 };
@@ -683,7 +716,6 @@ export function generateArchive(seed: number, today?: Date | string): Archive {
     numericEntityTitle: key(archive.webExclusives, 1),
     otherLabel: key(archive.others, 0),
     showWithoutHeadlineSection: archive.shows[noSectionIndex].date,
-    longShow: archive.shows[0].date,
   };
   return archive;
 }

@@ -373,7 +373,7 @@ describe('media', () => {
     ['bytes=-500', 206, mp4.length - 500, mp4.length - 1],
     [`bytes=${mp4.length - 10}-${mp4.length + 1000}`, 206, mp4.length - 10, mp4.length - 1],
   ])('answers Range %s with the right bytes', async (range, status, start, end) => {
-    const res = await fetch(`${base}${videoPath}?start=552&end=1210`, {
+    const res = await fetch(`${base}${videoPath}`, {
       headers: { Range: range },
     });
     expect(res.status).toBe(status);
@@ -440,6 +440,22 @@ describe('media', () => {
       404,
     );
     expect((await fetch(`${base}/images/stories/x.jpg`)).status).toBe(404);
+  });
+
+  it('plays a segment address from the cut of its window, and knows no other window', async () => {
+    const story = archive.items[itemKey(archive.shows[0].stories[1])];
+    const [start, end] = [story.media?.[0].start_time, story.media?.[0].end_time];
+    for (const ext of ['mp4', 'm4a', 'mp3']) {
+      const res = await fetch(
+        `${base}/media/shows/${TODAY}/tidewane-${TODAY}.${ext}?start=${start}&end=${end}`,
+      );
+      expect(res.status).toBe(200);
+      const cut = readFileSync(path.join(__dirname, 'media', `programme-${start}-${end}.${ext}`));
+      expect(Buffer.from(await res.arrayBuffer()).equals(cut)).toBe(true);
+    }
+    for (const query of ['?start=9&end=48', '?end=48', '?start=8']) {
+      expect((await fetch(`${base}${videoPath}${query}`)).status).toBe(404);
+    }
   });
 
   it('serves the captions of every show as the WebVTT the archive describes', async () => {

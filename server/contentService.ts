@@ -22,6 +22,7 @@ import {
   listForm,
   searchArchive,
   searchForm,
+  segmentCut,
   type Archive,
   type MediaFileName,
   type WireItem,
@@ -608,8 +609,16 @@ export async function startContentService(
 
     if (pathname === DEFAULT_CONTENT_IMAGE_PATH)
       return fileAnswer(req, 'default_content_image.jpg');
-    const media = a.media[pathname] ?? a.images[pathname];
-    if (media) return fileAnswer(req, media);
+    const media = a.media[pathname];
+    if (media) {
+      const query = url.searchParams;
+      if (!query.has('start') && !query.has('end')) return fileAnswer(req, media);
+      // A segment of a programme plays its own cut, from the segment's start.
+      const cut = segmentCut(media, query.get('start'), query.get('end'));
+      if (cut) return fileAnswer(req, cut);
+    }
+    const image = a.images[pathname];
+    if (image) return fileAnswer(req, image);
     const captions = a.captions[pathname];
     if (captions) {
       let text = captionsCache.get(pathname);
