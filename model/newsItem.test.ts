@@ -33,6 +33,13 @@ describe('text cleanup', () => {
     ['<em>Bold</em> move', 'Bold move'],
     ['It&rsquo;s &#169; &#x263A;&nbsp;ok', 'It’s © ☺\u00a0ok'],
     ['  spaced  out  ', '  spaced  out  '],
+    ['Prices rose &lt;2% while wages fell', 'Prices rose <2% while wages fell'],
+    ['Temps &lt;-5 overnight', 'Temps <-5 overnight'],
+    ['a < b and c > d', 'a < b and c > d'],
+    ['1 <3 and <b>bold</b>', '1 <3 and bold'],
+    ['<!-- note -->Kept<br/>', 'Kept'],
+    ['<a href="x">link</a> and <unclosed', 'link and <unclosed'],
+    ['&lt;script&gt;alert(1)&lt;/script&gt;News', 'alert(1)News'],
   ])('cleanseHTML of %j', (text, result) => {
     expect(cleanseHTML(text)).toBe(result);
   });

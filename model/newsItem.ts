@@ -1,5 +1,4 @@
 import { decodeHTML } from '../platform/htmlEntities';
-import striptags from 'striptags';
 
 import { createId } from '../app/core/dates';
 import { streamUrl } from './media';
@@ -79,9 +78,17 @@ export interface NewsItemCollection {
 /** Builds an item's web link from the wire date text and permalink. */
 export type LinkBuilder = (date: string, permalink: string) => string;
 
+// A tag opens with "<" and a letter, "/" or "!" and runs to the next ">"; any
+// other "<" is text ("rose <2%", "temps <-5"). A "<" inside a tag ends it
+// unclosed, so no stretch of a text is scanned more than once.
+const TAG = /<[a-zA-Z/!][^<>]*>/g;
+
+/** Removes tags and keeps their text, and every "<" that does not open a tag. */
+export const stripTags = (text: string): string => text.replace(TAG, '');
+
 /** Decodes character entities, then strips every tag (entity-encoded markup included). */
 export const cleanseHTML = (text: unknown): string =>
-  typeof text === 'string' ? striptags(decodeHTML(text)) : '';
+  typeof text === 'string' ? stripTags(decodeHTML(text)) : '';
 
 /** Deletes span tags, attributes included; a tag broken over two lines stays. */
 export const removeSpans = (markup: string): string => markup.replace(/<\/?span[^>\n\r]*>/g, '');
