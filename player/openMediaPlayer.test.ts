@@ -247,6 +247,33 @@ describe('openMediaPlayer', () => {
   });
 
   it.each([
+    'javascript:alert(1)//.vtt',
+    ' JavaScript:alert(1)',
+    'data:text/vtt,WEBVTT',
+    'file:///etc/passwd',
+    '/captions/relative.vtt',
+    'ftp://media.tidewane.example/show.vtt',
+  ])('fails the captions of a %p address without fetching it', async (address) => {
+    const story = storyOf(showsWithStories()[0]);
+    const sent = jest.fn(nodeFetch);
+    globalThis.fetch = sent;
+    try {
+      const { dispatch, log, state } = player();
+      await dispatch(openMediaPlayer(story.media, 'video', story.id, 'Story', address));
+      expect(log).toEqual([
+        `OPEN_MEDIA_PLAYER video Story ${story.id}`,
+        loading('captions'),
+        failed('captions'),
+      ]);
+      expect(state().captions).toEqual({ loadingStatus: LoadingStatus.FAILED });
+    } finally {
+      globalThis.fetch = nodeFetch;
+    }
+    expect(sent).not.toHaveBeenCalled();
+    expect(writes).toEqual([]);
+  });
+
+  it.each([
     ['a dropped connection', 'FAILED', 'drop'],
     ['a failed write', 'FAILED', 'write'],
     ['an error status (whatever body arrives is used)', 'with the header only', 'error'],

@@ -25,10 +25,20 @@ const answerOf = async (response: Pick<Response, 'ok' | 'status' | 'text'>): Pro
 export const get = async (url: string): Promise<Answer> => answerOf(await fetch(url));
 
 /**
+ * Whether an address taken from content may be fetched: http and https only,
+ * written out in full, so no other scheme (javascript:, data:, file:) and no
+ * address relative to the app's own page is ever requested.
+ */
+export const isWebAddress = (url: unknown): url is string =>
+  typeof url === 'string' && /^https?:\/\//i.test(url);
+
+/**
  * GET without extra headers whose body is read whatever the status (a file
- * download); rejects only on no connection or no answer.
+ * download of an address from content); rejects on an address that is not a
+ * web address, no connection or no answer.
  */
 export const getAnyStatus = async (url: string): Promise<Answer> => {
+  if (!isWebAddress(url)) throw new TypeError('Only http and https addresses are fetched.');
   const response = await fetch(url);
   return { status: response.status, text: await response.text() };
 };
