@@ -47,15 +47,36 @@ describe('LocalStorage', () => {
     expect(await LocalStorage.getItem('toString')).toBeNull();
   });
 
-  it.each(['{not json', '[1,2]', '5', 'null'])(
-    'treats a stored %p as unreadable: reads no value, writes nothing',
+  it.each(['{not json', '[1,2]', '5', 'null', '"text"'])(
+    'reads a stored %p as no value; the next set replaces it and keeps the text aside',
     async (text) => {
       await AsyncStorage.setItem('storage', text);
       expect(await LocalStorage.getItem('displaySubscriptionModal')).toBeUndefined();
       await LocalStorage.setItem('displaySubscriptionModal', false);
-      expect(await AsyncStorage.getItem('storage')).toBe(text);
+      expect(await stored()).toEqual({ displaySubscriptionModal: false });
+      expect(await AsyncStorage.getItem('storage.unreadable')).toBe(text);
+      expect(await LocalStorage.getItem('displaySubscriptionModal')).toBe(false);
     },
   );
+
+  it('replaces an unreadable record even when the store is too full for the copy', async () => {
+    await AsyncStorage.setItem('storage', '{');
+    const write = keyValueStore.setItem;
+    jest
+      .spyOn(keyValueStore, 'setItem')
+      .mockImplementation((key, value) =>
+        key === 'storage' ? write(key, value) : Promise.reject(new Error('quota exceeded')),
+      );
+    await LocalStorage.setItem('displaySubscriptionModal', false);
+    expect(await stored()).toEqual({ displaySubscriptionModal: false });
+  });
+
+  it('writes nothing when the store cannot be read', async () => {
+    await store({ displaySubscriptionModal: true });
+    jest.spyOn(keyValueStore, 'getItem').mockRejectedValueOnce(new Error('I/O error'));
+    await LocalStorage.setItem('displaySubscriptionModal', false);
+    expect(await stored()).toEqual({ displaySubscriptionModal: true });
+  });
 
   it('setItem replaces the whole value under its key and keeps the other keys', async () => {
     await LocalStorage.setItem('seenNewsItems', { byId: { a: '1', b: '2' } });
@@ -116,10 +137,20 @@ describe('seen items', () => {
     expect(Object.keys((await stored()).seenNewsItems.byId).sort()).toEqual(['a', 'b', 'c']);
   });
 
-  it('dispatches nothing when the merge fails on a stored record that does not parse', async () => {
+  it('marks on a stored record that does not parse replace it, all kept, the text set aside', async () => {
     await AsyncStorage.setItem('storage', 'garbage');
+    const dispatched = await Promise.all(['a', 'b'].map((id) => run(markNewsItemAsSeen(id))));
+    const byId = { a: String(NOW), b: String(NOW) };
+    expect(await stored()).toEqual({ seenNewsItems: { byId } });
+    expect(dispatched.at(-1)).toEqual([{ type: types.ADD_SEEN_NEWS_ITEMS, ids: { byId } }]);
+    expect(await AsyncStorage.getItem('storage.unreadable')).toBe('garbage');
+  });
+
+  it('dispatches nothing when the store fails the merge of a readable record', async () => {
+    await store({ seenNewsItems: { byId: {} } });
+    jest.spyOn(keyValueStore, 'mergeItem').mockRejectedValue(new Error('quota exceeded'));
     expect(await run(markNewsItemAsSeen('a'))).toEqual([]);
-    expect(await AsyncStorage.getItem('storage')).toBe('garbage');
+    expect(await stored()).toEqual({ seenNewsItems: { byId: {} } });
   });
 
   it.each([{ seenNewsItems: 5 }, { seenNewsItems: { byId: 'x' } }])(
@@ -132,7 +163,7 @@ describe('seen items', () => {
     },
   );
 
-  it('pruning keeps marks exactly two days old, drops older and unreadable ones, keeps the flag', async () => {
+  it('pruning keeps marks exactly two days old, drops older and unreadable ones, keeps the flag; a future mark counts as now', async () => {
     await store({
       displaySubscriptionModal: false,
       seenNewsItems: {
@@ -150,12 +181,20 @@ describe('seen items', () => {
     expect(await stored()).toEqual({
       displaySubscriptionModal: false,
       seenNewsItems: {
-        byId: { exact: String(NOW - TWO_DAYS), fresh: String(NOW - 5), later: String(NOW + 5) },
+        byId: { exact: String(NOW - TWO_DAYS), fresh: String(NOW - 5), later: String(NOW) },
       },
     });
     expect(await run(fetchSeenNewsItems())).toEqual([
       { type: types.ADD_SEEN_NEWS_ITEMS, ids: (await stored()).seenNewsItems },
     ]);
+  });
+
+  it('a mark from the future expires two days after the start that saw it', async () => {
+    await store({ seenNewsItems: { byId: { later: String(NOW + 10 * TWO_DAYS) } } });
+    await pruneSeenNewsItems();
+    jest.spyOn(Date, 'now').mockReturnValue(NOW + TWO_DAYS + 1);
+    await pruneSeenNewsItems();
+    expect(await stored()).toEqual({ seenNewsItems: { byId: {} } });
   });
 
   it('pruning with nothing stored writes nothing', async () => {
@@ -197,10 +236,13 @@ describe('sign-up prompt flag', () => {
     });
   });
 
-  it('setting false while the record is unreadable writes nothing and still shows the prompt', async () => {
+  it('setting false while the record is unreadable replaces it, so the prompt stays away', async () => {
     await AsyncStorage.setItem('storage', '{');
     expect(await run(setDisplaySubscriptionModalStatus(false))).toEqual([
-      { type: types.SET_SUBSCRIPTION_MODAL_DISPLAY_STATUS, displaySubscriptionModal: true },
+      { type: types.SET_SUBSCRIPTION_MODAL_DISPLAY_STATUS, displaySubscriptionModal: false },
+    ]);
+    expect(await run(getDisplaySubscriptionModalStatus())).toEqual([
+      { type: types.SET_SUBSCRIPTION_MODAL_DISPLAY_STATUS, displaySubscriptionModal: false },
     ]);
   });
 });
