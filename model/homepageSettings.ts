@@ -34,8 +34,9 @@ const toLatestShow = (wire: Record<string, unknown>): LatestShow => {
   const show: LatestShow = {};
   const date = convertDate(wire.date);
   if (isValidDate(date)) show.date = date;
-  if ('media' in wire) show.media = wire.media as MediaSource[];
-  if ('captions_file_url' in wire) show.captions_file_url = wire.captions_file_url as string;
+  // Only a list of renditions and a text address are kept: the player reads them as such.
+  if (Array.isArray(wire.media)) show.media = wire.media.filter(isRecord) as MediaSource[];
+  if (typeof wire.captions_file_url === 'string') show.captions_file_url = wire.captions_file_url;
   return show;
 };
 

@@ -8,15 +8,16 @@ export interface SearchResultRef {
   label: string;
 }
 
+const isResultRef = (value: unknown): value is SearchResultRef =>
+  isRecord(value) && typeof value.id === 'string' && typeof value.label === 'string';
+
 export type SearchResultsState = SearchResultRef[];
 
 export const initialState: SearchResultsState = [];
 
 const searchResults = createReducer<SearchResultsState>(initialState, {
   [ADD_NEWS_ITEMS_TO_SEARCH_RESULTS]: (state, action) =>
-    Array.isArray(action.data)
-      ? (action.data.filter(isRecord) as unknown as SearchResultRef[])
-      : state,
+    Array.isArray(action.data) ? action.data.filter(isResultRef) : state,
 });
 
 export default searchResults;

@@ -12,9 +12,20 @@ export interface SeenNewsItemsState {
 
 export const initialState: SeenNewsItemsState = {};
 
+/** The marks that are time texts; a stored record may hold anything. */
+const seenById = (byId: unknown): SeenById | undefined =>
+  isRecord(byId)
+    ? (Object.fromEntries(
+        Object.entries(byId).filter(([, time]) => typeof time === 'string'),
+      ) as SeenById)
+    : undefined;
+
 const seenNewsItems = createReducer<SeenNewsItemsState>(initialState, {
-  [ADD_SEEN_NEWS_ITEMS]: (state, action) =>
-    isRecord(action.ids) ? (action.ids as SeenNewsItemsState) : state,
+  [ADD_SEEN_NEWS_ITEMS]: (state, action) => {
+    if (!isRecord(action.ids)) return state;
+    const byId = seenById(action.ids.byId);
+    return byId === undefined ? {} : { byId };
+  },
 });
 
 export default seenNewsItems;

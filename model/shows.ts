@@ -89,11 +89,31 @@ const ensure = (state: Draft, key: string): Show => ({
   id: key,
 });
 
+/**
+ * The wire fields that views read as lists, records or texts, each taken only
+ * in that shape; one of another shape leaves the stored value.
+ */
+const shapedFields = (entry: Show, wire: UnknownRecord): Partial<Show> => {
+  const fields: Partial<Show> = {};
+  const media = Array.isArray(wire.media) ? wire.media.filter(isRecord) : entry.media;
+  const section = isRecord(wire.headline_section) ? wire.headline_section : entry.headline_section;
+  const description =
+    typeof wire.podcast_description === 'string'
+      ? wire.podcast_description
+      : entry.podcast_description;
+  if (media !== undefined) fields.media = media as MediaSource[];
+  if (section !== undefined) fields.headline_section = section;
+  if (description !== undefined) fields.podcast_description = description;
+  return fields;
+};
+
 const normalise = (entry: Show, wire: UnknownRecord, key: string): Show => {
   const date = convertDate(key);
+  const { media: _m, headline_section: _h, podcast_description: _p, ...rest } = wire;
   return {
     ...entry,
-    ...wire,
+    ...rest,
+    ...shapedFields(entry, wire),
     id: key,
     date,
     headlines: (Array.isArray(wire.headlines) ? wire.headlines : []).flatMap((headline) => {
