@@ -115,7 +115,7 @@ const HOOK = `(() => {
 async function main() {
   buildForBench({ reference: false, reuse: process.argv.includes('--reuse-build') });
   const service = await startContentService({ port: API_PORT });
-  const site = await serveStatic(APP_DIR);
+  const site = await serveStatic(APP_DIR, 0, undefined, { contentService: service.url });
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });

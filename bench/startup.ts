@@ -121,7 +121,7 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 async function main() {
   buildForBench({ reference: true, reuse });
   const service = await startContentService({ port: API_PORT });
-  const app = await serveStatic(APP_DIR);
+  const app = await serveStatic(APP_DIR, 0, undefined, { contentService: service.url });
   const reference = await serveStatic(REFERENCE_DIR);
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {

@@ -26,18 +26,25 @@ export interface AppSession {
   site: StaticSite;
   /** Console errors and uncaught page errors seen so far. */
   consoleErrors: string[];
+  /**
+   * Content-Security-Policy violations seen in any page of the session;
+   * `close` fails the test when one is left here.
+   */
+  policyViolations: string[];
   screenshot(name: string): Promise<string>;
   close(): Promise<void>;
 }
 
 export async function openApp(options: OpenAppOptions = {}): Promise<AppSession> {
   const service = await startContentService({ port: E2E_API_PORT, switches: options.switches });
-  const site = await serveStatic(E2E_BUILD_DIR);
+  const site = await serveStatic(E2E_BUILD_DIR, 0, undefined, { contentService: service.url });
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 390, height: 844 },
     offline: options.offline ?? false,
   });
+  const policyViolations: string[] = [];
+  await watchPolicyViolations(context, policyViolations);
   const page = await context.newPage();
   const consoleErrors: string[] = [];
   page.on('console', (msg) => {
@@ -53,6 +60,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
     service,
     site,
     consoleErrors,
+    policyViolations,
     async screenshot(name: string) {
       mkdirSync(ARTIFACTS_DIR, { recursive: true });
       const file = path.join(ARTIFACTS_DIR, `${name}.png`);
@@ -63,8 +71,35 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
       await browser.close().catch(() => undefined);
       await site.close();
       await service.close();
+      const seen = policyViolations.splice(0);
+      if (seen.length > 0) {
+        throw new Error(`Content-Security-Policy violations:\n${seen.join('\n')}`);
+      }
     },
   };
+}
+
+/**
+ * Records every Content-Security-Policy violation of every page in `context`
+ * (the document's own report event, which fires for each blocked load,
+ * inline script or style) into `into`.
+ */
+export async function watchPolicyViolations(
+  context: BrowserContext,
+  into: string[],
+): Promise<void> {
+  await context.exposeBinding('__reportPolicyViolation', (_source, text: string) => {
+    into.push(text);
+  });
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (e) => {
+      const report = (window as unknown as { __reportPolicyViolation(text: string): void })
+        .__reportPolicyViolation;
+      report(
+        `${e.effectiveDirective} blocked ${e.blockedURI || '(inline)'} at ${e.sourceFile}:${e.lineNumber}`,
+      );
+    });
+  });
 }
 
 /** Console errors that come from the browser's own network reporting of switched-off requests. */

@@ -27,7 +27,10 @@ async function main() {
 
   const service = external ? undefined : await startContentService({ port: apiPort });
   if (service) console.log(`Content service listening on ${service.url}`);
-  const site = await serveStatic(dist, webPort);
+  const site = await serveStatic(dist, webPort, undefined, {
+    contentService: apiUrl,
+    assetHost: process.env.EXPO_PUBLIC_ASSET_HOST,
+  });
   console.log(`\nTidewane is running. Open ${site.url} in a browser (Ctrl+C stops it).\n`);
 
   const stop = async () => {

@@ -1,11 +1,13 @@
 import { readFileSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { parse } from 'node-webvtt';
 
 import {
   DEFAULT_CONTENT_IMAGE_PATH,
+  CONTROL_HEADER,
   HEADLINE,
   EVENT,
   STORY,
@@ -13,6 +15,8 @@ import {
   generateArchive,
   itemKey,
   matchPath,
+  controlRefusal,
+  controlRequest,
   parseRange,
   renderCaptions,
   startContentService,
@@ -21,18 +25,20 @@ import {
 } from './contentService';
 
 const TODAY = '2026-03-09';
+/** The address the service is told clients reach it at, as for an Android emulator. */
+const PUBLIC = 'http://10.0.2.2:8787';
 /** The archive the service answers from, known before it starts. */
 const archive = generateArchive(7, TODAY);
 let service: ContentService;
 let base: string;
 
 beforeAll(async () => {
-  service = await startContentService({ port: 0, seed: 7, today: TODAY });
+  service = await startContentService({ port: 0, seed: 7, today: TODAY, publicUrl: PUBLIC });
   base = service.url;
 });
 afterAll(() => service.close());
 afterEach(async () => {
-  await fetch(`${base}/__control/reset`, { method: 'POST' });
+  await controlRequest(base, '/__control/reset');
 });
 
 const getJson = async (p: string): Promise<any> => {
@@ -61,6 +67,7 @@ const raw = (
 describe('content paths', () => {
   it('listens on loopback at the port it reports, answering from the archive of its seed', () => {
     expect(service.url).toBe(`http://127.0.0.1:${service.port}`);
+    expect(service.publicUrl).toBe(PUBLIC);
     expect(service.port).toBeGreaterThan(0);
     expect(service.archive).toEqual(archive);
   });
@@ -139,25 +146,32 @@ describe('content paths', () => {
     expect((await fetch(`${base}/api/2/stories?per_page=abc`)).status).toBe(400);
   });
 
-  it('writes absolute addresses on the host the request named', async () => {
+  it('writes absolute addresses on its configured address, whatever Host a request names', async () => {
     const show = JSON.parse((await raw('/api/2/shows/latest')).body.toString());
-    expect(show.media[0].url).toBe(`${base}/media/shows/${TODAY}/tidewane-${TODAY}.mp4`);
-    expect(show.captions_file_url).toBe(`${base}/captions/shows/tidewane-${TODAY}.vtt`);
+    expect(show.media[0].url).toBe(`${PUBLIC}/media/shows/${TODAY}/tidewane-${TODAY}.mp4`);
+    expect(show.captions_file_url).toBe(`${PUBLIC}/captions/shows/tidewane-${TODAY}.vtt`);
 
-    const viaEmulator = await raw('/api/2/home_page_settings', {
-      headers: { Host: '10.0.2.2:8787' },
-    });
-    const settings = JSON.parse(viaEmulator.body.toString());
-    expect(settings.live_show_media_sources[0]).toBe('http://10.0.2.2:8787/media/live/stream.mp4');
-    expect(settings.featured_item.image.ninth_hd_url).toMatch(
-      /^http:\/\/10\.0\.2\.2:8787\/images\//,
-    );
-
-    const odd = await raw('/api/2/shows/latest', { headers: { Host: 'evil"><x' } });
-    expect(JSON.parse(odd.body.toString()).media[0].url.startsWith(base)).toBe(true);
+    for (const host of ['evil.example', 'evil.example:8787', '127.0.0.1:1', 'evil"><x']) {
+      const forged = await raw('/api/2/home_page_settings', { headers: { Host: host } });
+      const settings = JSON.parse(forged.body.toString());
+      expect(settings.live_show_media_sources[0]).toBe(`${PUBLIC}/media/live/stream.mp4`);
+      expect(settings.featured_item.image.ninth_hd_url.startsWith(`${PUBLIC}/images/`)).toBe(true);
+      expect(forged.body.toString()).not.toContain(host.split(':')[0]);
+    }
 
     const framed = await getJson(`/api/2/stories/${archive.cases.iframeSummary}`);
-    expect(framed.summary).toContain(`src="${base}/embed/`);
+    expect(framed.summary).toContain(`src="${PUBLIC}/embed/`);
+
+    // Without a configured address, the one it listens on.
+    const plain = await startContentService({ port: 0, seed: 7, today: TODAY });
+    try {
+      const res = await fetch(`${plain.url}/api/2/shows/latest`, {
+        headers: { Host: 'evil.example' },
+      });
+      expect((await res.json()).media[0].url.startsWith(`${plain.url}/media/`)).toBe(true);
+    } finally {
+      await plain.close();
+    }
   });
 
   it.each([
@@ -318,11 +332,7 @@ describe('switches', () => {
     for (const p of [hp, '/media/live/stream.mp4', '/', '/api/2/subscribe']) {
       await expect(fetch(base + p)).rejects.toThrow();
     }
-    const res = await fetch(`${base}/__control/switches`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ down: false }),
-    });
+    const res = await controlRequest(base, '/__control/switches', { down: false });
     expect(await res.json()).toMatchObject({ down: false });
     expect((await fetch(base + hp)).status).toBe(200);
   });
@@ -331,7 +341,7 @@ describe('switches', () => {
     const post = (body: string) =>
       fetch(`${base}/__control/switches`, {
         method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
+        headers: { 'Content-Type': 'application/json', [CONTROL_HEADER]: '1' },
         body,
       });
     const held = service.switches;
@@ -350,16 +360,133 @@ describe('switches', () => {
     ]) {
       expect((await post(bad)).status).toBe(400);
     }
-    expect(await (await fetch(`${base}/__control/switches`)).json()).toMatchObject({ live: true });
-    await fetch(`${base}/__control/reset`, { method: 'POST' });
+    expect(await (await controlRequest(base, '/__control/switches')).json()).toMatchObject({
+      live: true,
+    });
+    await controlRequest(base, '/__control/reset');
     expect(held).toMatchObject({ live: false, failPaths: {} });
   });
 
   it('never touch the request log and subscribers lists of the control paths', async () => {
     await fetch(`${base}/api/2/feed?x=1`);
-    const log = await (await fetch(`${base}/__control/requests`)).json();
+    const log = await (await controlRequest(base, '/__control/requests')).json();
     expect(log.at(-1)).toMatchObject({ method: 'GET', url: '/api/2/feed?x=1' });
     expect(log.some((r: { url: string }) => r.url.startsWith('/__control'))).toBe(false);
+  });
+});
+
+describe('control paths', () => {
+  const hostile = 'http://pages.example';
+  const hp = '/api/2/home_page_settings';
+  const before = () => JSON.stringify(service.switches);
+
+  it.each<[string, string, http.OutgoingHttpHeaders, string | undefined, number]>([
+    ['a plain read from a page', 'GET', { Origin: hostile }, undefined, 403],
+    [
+      'a cross-site text/plain POST',
+      'POST',
+      { Origin: hostile, 'Content-Type': 'text/plain' },
+      '{"down":true}',
+      403,
+    ],
+    [
+      'a form POST with the header',
+      'POST',
+      { [CONTROL_HEADER]: '1', 'Content-Type': 'application/x-www-form-urlencoded' },
+      '{"down":true}',
+      403,
+    ],
+    [
+      'a JSON POST without the header',
+      'POST',
+      { 'Content-Type': 'application/json' },
+      '{"down":true}',
+      403,
+    ],
+    [
+      'the preflight of a JSON POST with the header',
+      'OPTIONS',
+      {
+        Origin: hostile,
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': `content-type, ${CONTROL_HEADER.toLowerCase()}`,
+      },
+      undefined,
+      403,
+    ],
+    [
+      'a request to a name pointed at loopback',
+      'POST',
+      { Host: 'pages.example', [CONTROL_HEADER]: '1', 'Content-Type': 'application/json' },
+      '{"down":true}',
+      404,
+    ],
+  ])('refuse %s, with no CORS header', async (_name, method, headers, body, status) => {
+    const was = before();
+    for (const p of ['/__control/switches', '/__control/subscribers', '/__control/reset']) {
+      const res = await raw(p, { method, headers, body });
+      expect(res.status).toBe(status);
+      expect(Object.keys(res.headers).filter((h) => h.startsWith('access-control-'))).toEqual([]);
+    }
+    expect(before()).toBe(was);
+    expect((await fetch(base + hp)).status).toBe(200);
+  });
+
+  it('answer the control request of a test, with no CORS header', async () => {
+    const res = await controlRequest(base, '/__control/switches', { live: true });
+    expect(res.status).toBe(200);
+    expect([...res.headers.keys()].filter((h) => h.startsWith('access-control-'))).toEqual([]);
+    expect(service.switches.live).toBe(true);
+    expect((await controlRequest(base, '/__control/subscribers')).status).toBe(200);
+  });
+
+  it.each([
+    ['192.168.1.20', '127.0.0.1:8787', 'Not found'],
+    ['::ffff:10.0.0.3', 'localhost:8787', 'Not found'],
+    ['127.0.0.1', 'localhost:8787', undefined],
+    ['::1', '[::1]:8787', undefined],
+    ['::ffff:127.0.0.1', '127.0.0.1', undefined],
+  ])('from %s to %s: %s', (remoteAddress, host, refusal) => {
+    const headers = { host, [CONTROL_HEADER.toLowerCase()]: '1' };
+    expect(controlRefusal({ method: 'GET', headers, remoteAddress })).toBe(refusal);
+  });
+});
+
+describe('compression', () => {
+  const settingsPath = '/api/2/home_page_settings';
+
+  it.each<[string | undefined, string | undefined]>([
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['identity', undefined],
+    [undefined, undefined],
+  ])('sends JSON to a client accepting %s as %s', async (accepted, coding) => {
+    const plain = await raw(settingsPath);
+    const res = await raw(settingsPath, {
+      headers: accepted === undefined ? {} : { 'Accept-Encoding': accepted },
+    });
+    expect(res.headers['content-encoding']).toBe(coding);
+    expect(res.headers.vary).toBe('Accept-Encoding');
+    expect(Number(res.headers['content-length'])).toBe(res.body.length);
+    const body =
+      coding === 'br'
+        ? zlib.brotliDecompressSync(res.body)
+        : coding === 'gzip'
+          ? zlib.gunzipSync(res.body)
+          : res.body;
+    expect(body.equals(plain.body)).toBe(true);
+    if (coding) expect(res.body.length).toBeLessThan(plain.body.length / 2);
+  });
+
+  it('sends media and pictures as they are', async () => {
+    const headers = { 'Accept-Encoding': 'br, gzip' };
+    const image = archive.homepageSettings.featured_item.image?.ninth_hd_url ?? '';
+    for (const p of [image, '/media/live/stream.mp4']) {
+      const res = await raw(p, { headers });
+      expect(res.status).toBe(200);
+      expect(res.headers['content-encoding']).toBeUndefined();
+    }
   });
 });
 
@@ -484,7 +611,7 @@ describe('subscribe', () => {
     expect(service.subscribers.slice(before)).toEqual([
       { ...good.subscriber, receivedAt: expect.any(String) },
     ]);
-    const listed = await (await fetch(`${base}/__control/subscribers`)).json();
+    const listed = await (await controlRequest(base, '/__control/subscribers')).json();
     expect(listed.at(-1)).toMatchObject(good.subscriber);
   });
 
@@ -535,18 +662,21 @@ describe('subscribe', () => {
     expect(service.subscribers).toHaveLength(before);
   });
 
-  it('answers the browser preflight for a JSON POST', async () => {
-    const res = await fetch(`${base}/api/2/subscribe`, {
-      method: 'OPTIONS',
-      headers: {
-        Origin: 'http://127.0.0.1:8080',
-        'Access-Control-Request-Method': 'POST',
-        'Access-Control-Request-Headers': 'content-type',
-      },
-    });
-    expect(res.status).toBe(204);
-    expect(res.headers.get('access-control-allow-origin')).toBe('*');
-    expect(res.headers.get('access-control-allow-methods')).toContain('POST');
-    expect(res.headers.get('access-control-allow-headers')).toBe('content-type');
-  });
+  it.each(['content-type', 'content-type, x-anything', 'authorization'])(
+    'answers the browser preflight asking for %s with only the header the app sends',
+    async (asked) => {
+      const res = await fetch(`${base}/api/2/subscribe`, {
+        method: 'OPTIONS',
+        headers: {
+          Origin: 'http://127.0.0.1:8080',
+          'Access-Control-Request-Method': 'POST',
+          'Access-Control-Request-Headers': asked,
+        },
+      });
+      expect(res.status).toBe(204);
+      expect(res.headers.get('access-control-allow-origin')).toBe('*');
+      expect(res.headers.get('access-control-allow-methods')).toContain('POST');
+      expect(res.headers.get('access-control-allow-headers')).toBe('Content-Type');
+    },
+  );
 });

@@ -4,7 +4,11 @@
 // in memory and serves the public web pages the app links to. Switches make it
 // fail on purpose so tests can show every failure the app handles.
 //
-// Test control (loopback clients only, never affected by the switches):
+// Test control (loopback clients only, never affected by the switches). A
+// control request carries the header `X-Content-Service-Control: 1`, and a
+// POST a JSON body, so a web page can reach none of them: such a request
+// needs a preflight, which is refused, and no answer carries CORS headers.
+// `controlRequest` sends one.
 //   GET  /__control/switches      the current switches
 //   POST /__control/switches      JSON body merged into the switches (top level;
 //                                 `failPaths` and `latencyMs` are replaced whole)
@@ -28,6 +32,13 @@ import {
   type WireItem,
 } from './archive';
 import { renderCaptions } from './captions';
+import {
+  chooseEncoding,
+  compress,
+  isCompressible,
+  MIN_COMPRESSED_SIZE,
+  type Encoding,
+} from './compression';
 import { dayText, parseDay } from './days';
 import { notFoundPage, renderPage } from './pages';
 
@@ -71,7 +82,10 @@ export interface RequestRecord {
 }
 
 export interface ContentService {
+  /** Where it listens. */
   url: string;
+  /** The address written into answers (`publicUrl`, else `url`). */
+  publicUrl: string;
   port: number;
   /** Read on every request: change fields (or assign a new record) while running. */
   switches: Switches;
@@ -88,6 +102,12 @@ export interface ContentServiceOptions {
   port?: number;
   /** Default 127.0.0.1. */
   host?: string;
+  /**
+   * The address clients reach the service at, written into the media and
+   * page addresses of answers; default the address it listens on. An Android
+   * emulator reaches the host's loopback as http://10.0.2.2:PORT.
+   */
+  publicUrl?: string;
   /** Default 1. */
   seed?: number;
   switches?: Partial<Switches>;
@@ -122,10 +142,35 @@ const CONTENT_TYPES: Record<string, string> = {
   '.png': 'image/png',
 };
 
+// Public paths may be read from any page; the app sends no header of its own
+// but the JSON type of the sign-up.
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, HEAD, POST, OPTIONS',
   'Access-Control-Expose-Headers': 'Content-Length, Content-Range, Accept-Ranges',
+};
+export const ALLOWED_REQUEST_HEADERS = 'Content-Type';
+
+export const CONTROL_HEADER = 'X-Content-Service-Control';
+
+/**
+ * A request to a control path of the service at `base`: a GET, or a POST of
+ * `body` as JSON (reset takes an empty one).
+ */
+export const controlRequest = (
+  base: string,
+  pathname: string,
+  body?: unknown,
+): Promise<Response> => {
+  const post = body !== undefined || pathname.endsWith('/reset');
+  return fetch(base.replace(/\/+$/, '') + pathname, {
+    method: post ? 'POST' : 'GET',
+    headers: {
+      [CONTROL_HEADER]: '1',
+      ...(post ? { 'Content-Type': 'application/json' } : {}),
+    },
+    body: post ? JSON.stringify(body ?? {}) : undefined,
+  });
 };
 
 // ---------------------------------------------------------------------------
@@ -137,6 +182,8 @@ interface Answer {
   body: Buffer | string;
   /** Body sent as JSON; "malformed" cuts such bodies off. */
   json?: boolean;
+  /** Compressed forms of the body, made when first asked for (kept with a kept answer). */
+  encoded?: Map<Encoding, Promise<Buffer>>;
 }
 
 const jsonAnswer = (
@@ -245,6 +292,30 @@ const isLoopback = (address: string | undefined): boolean =>
   address !== undefined &&
   (address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.'));
 
+/** A Host header naming loopback (a page whose name was pointed at 127.0.0.1 names its own host). */
+const isLoopbackHost = (host: string | undefined): boolean =>
+  host !== undefined && /^(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d{1,5})?$/i.test(host);
+
+/**
+ * Why a control request is refused, or undefined when it may pass: it must
+ * come over loopback to a loopback name, carry the control header, and send
+ * JSON when it sends a body. A preflight is always refused.
+ */
+export function controlRefusal(req: {
+  method?: string;
+  headers: http.IncomingHttpHeaders;
+  remoteAddress?: string;
+}): string | undefined {
+  if (!isLoopback(req.remoteAddress) || !isLoopbackHost(req.headers.host)) return 'Not found';
+  if (req.method === 'OPTIONS') return 'Control paths take no cross-origin requests';
+  if (req.headers[CONTROL_HEADER.toLowerCase()] !== '1') return `${CONTROL_HEADER}: 1 is required`;
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+    if (type !== 'application/json') return 'Body must be sent as application/json';
+  }
+  return undefined;
+}
+
 /** Checks a partial switches record from outside; returns an error text or the record. */
 export function checkSwitches(value: unknown): Partial<Switches> | string {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) {
@@ -292,6 +363,20 @@ export function checkSwitches(value: unknown): Partial<Switches> | string {
     }
   }
   return out;
+}
+
+/** The origin of a public address given from outside; throws when it is not an http(s) address. */
+export function publicOrigin(address: string): string {
+  let parsed: URL;
+  try {
+    parsed = new URL(address);
+  } catch {
+    throw new Error(`Not an address: ${address}`);
+  }
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') {
+    throw new Error(`Not an http or https address: ${address}`);
+  }
+  return parsed.origin;
 }
 
 const withDefaults = (partial: Partial<Switches> = {}): Switches => ({
@@ -397,11 +482,10 @@ export async function startContentService(
     return archive;
   };
 
-  let origin = '';
-  const originOf = (req: http.IncomingMessage): string => {
-    const h = req.headers.host;
-    return h && /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/.test(h) ? `http://${h}` : origin;
-  };
+  const configured = options.publicUrl === undefined ? undefined : publicOrigin(options.publicUrl);
+  // The address answers are written with: the configured one, else the one
+  // listened on (known once listening). Never the Host a request names.
+  let origin = configured ?? '';
 
   const fileAnswer = (req: http.IncomingMessage, name: string): Answer => {
     const data = file(name);
@@ -452,7 +536,13 @@ export async function startContentService(
   };
 
   const control = async (req: http.IncomingMessage, pathname: string): Promise<Answer> => {
-    if (!isLoopback(req.socket.remoteAddress)) return errorAnswer(404, 'Not found');
+    const refusal = controlRefusal({
+      method: req.method,
+      headers: req.headers,
+      remoteAddress: req.socket.remoteAddress,
+    });
+    if (refusal === 'Not found') return errorAnswer(404, refusal);
+    if (refusal !== undefined) return errorAnswer(403, refusal);
     if (pathname === '/__control/switches' && req.method === 'GET')
       return jsonAnswer(200, switches);
     if (pathname === '/__control/switches' && req.method === 'POST') {
@@ -482,10 +572,9 @@ export async function startContentService(
     req: http.IncomingMessage,
     pathname: string,
     query: URLSearchParams,
-    reqOrigin: string,
   ): Promise<Answer> => {
     const a = currentArchive();
-    const out = (value: unknown) => jsonAnswer(200, withOrigin(value, reqOrigin));
+    const out = (value: unknown) => jsonAnswer(200, withOrigin(value, origin));
     const paged = (list: WireItem[], extra: Record<string, unknown> = {}): Answer => {
       const p = pageParams(query);
       if (typeof p === 'string') return errorAnswer(400, p);
@@ -557,8 +646,8 @@ export async function startContentService(
     return errorAnswer(404, 'Not found');
   };
 
-  // A read answer depends only on the archive, the origin it is addressed to,
-  // the two content switches and the address: built once, it is kept (the
+  // A read answer depends only on the archive, the two content switches and
+  // the address: built once, it is kept (the
   // deep copy with absolute addresses cost milliseconds a request, during
   // which nothing else, such as a web build served from the same process,
   // was answered).
@@ -568,39 +657,37 @@ export async function startContentService(
     req: http.IncomingMessage,
     pathname: string,
     query: URLSearchParams,
-    reqOrigin: string,
   ): Promise<Answer> => {
-    if (req.method !== 'GET' && req.method !== 'HEAD') return api(req, pathname, query, reqOrigin);
+    if (req.method !== 'GET' && req.method !== 'HEAD') return api(req, pathname, query);
     const a = currentArchive();
     let kept = keptAnswers.get(a);
     if (!kept) keptAnswers.set(a, (kept = new Map()));
-    const key = [reqOrigin, switches.live, switches.updateRequired, pathname, query].join(' ');
+    const key = [switches.live, switches.updateRequired, pathname, query].join(' ');
     const known = kept.get(key);
     if (known) return known;
-    const answer = await api(req, pathname, query, reqOrigin);
+    const answer = await api(req, pathname, query);
     if (answer.status === 200) {
       if (kept.size >= MAX_KEPT_ANSWERS) kept.clear();
-      kept.set(key, answer);
+      kept.set(key, { ...answer, encoded: new Map() });
     }
     return answer;
   };
 
-  const route = async (req: http.IncomingMessage, url: URL, reqOrigin: string): Promise<Answer> => {
+  const route = async (req: http.IncomingMessage, url: URL): Promise<Answer> => {
     const pathname = url.pathname;
     if (req.method === 'OPTIONS') {
+      // The preflight names what may be sent, whatever was asked.
       return {
         status: 204,
         headers: {
-          'Access-Control-Allow-Headers':
-            (req.headers['access-control-request-headers'] as string | undefined) ??
-            'Content-Type, Range',
+          'Access-Control-Allow-Headers': ALLOWED_REQUEST_HEADERS,
           'Access-Control-Max-Age': '600',
         },
         body: '',
       };
     }
     if (pathname.startsWith('/api/') || pathname.startsWith('/mobile/api/')) {
-      return readAnswer(req, pathname, url.searchParams, reqOrigin);
+      return readAnswer(req, pathname, url.searchParams);
     }
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       return errorAnswer(405, 'Use GET', { Allow: 'GET, HEAD, OPTIONS' });
@@ -648,12 +735,31 @@ export async function startContentService(
     return htmlAnswer(page.status, page.html);
   };
 
-  const send = (req: http.IncomingMessage, res: http.ServerResponse, answer: Answer): void => {
-    const body = typeof answer.body === 'string' ? Buffer.from(answer.body, 'utf8') : answer.body;
+  // Text answers (JSON, captions, pages) go compressed to a client that takes
+  // it, as real services do; media and pictures as they are.
+  const send = async (
+    req: http.IncomingMessage,
+    res: http.ServerResponse,
+    answer: Answer,
+    cors = true,
+  ): Promise<void> => {
+    let body = typeof answer.body === 'string' ? Buffer.from(answer.body, 'utf8') : answer.body;
+    const compressible =
+      isCompressible(answer.headers['Content-Type']) && body.length >= MIN_COMPRESSED_SIZE;
+    const encoding = compressible ? chooseEncoding(req.headers['accept-encoding']) : undefined;
+    if (encoding) {
+      const plain = body;
+      const encoded = answer.encoded ?? new Map<Encoding, Promise<Buffer>>();
+      let made = encoded.get(encoding);
+      if (!made) encoded.set(encoding, (made = compress(plain, encoding, 'fast')));
+      body = await made;
+    }
     res.writeHead(answer.status, {
-      ...CORS_HEADERS,
+      ...(cors ? CORS_HEADERS : {}),
       ...answer.headers,
       'Content-Length': String(body.length),
+      ...(encoding ? { 'Content-Encoding': encoding } : {}),
+      ...(compressible ? { Vary: 'Accept-Encoding' } : {}),
     });
     res.end(req.method === 'HEAD' ? undefined : body);
   };
@@ -662,7 +768,9 @@ export async function startContentService(
     if (answer.status >= 300 || answer.status === 204) return answer;
     if (answer.json) {
       const text = answer.body.toString();
-      return { ...answer, body: text.slice(0, Math.max(1, Math.floor(text.length / 2))) };
+      const cut = text.slice(0, Math.max(1, Math.floor(text.length / 2)));
+      // A new body: the kept answer's compressed forms are of the whole one.
+      return { ...answer, body: cut, encoded: undefined };
     }
     return htmlAnswer(200, MAINTENANCE_PAGE);
   };
@@ -671,7 +779,7 @@ export async function startContentService(
     const raw = req.url ?? '/';
     const url = new URL(raw.startsWith('/') ? raw : `/${raw}`, 'http://service.invalid');
     if (url.pathname.startsWith('/__control/')) {
-      send(req, res, await control(req, url.pathname));
+      await send(req, res, await control(req, url.pathname), false);
       return;
     }
     requests.push({ method: req.method ?? '', url: raw, receivedAt: new Date().toISOString() });
@@ -691,11 +799,11 @@ export async function startContentService(
       return;
     }
     if (mode === 'error' && req.method !== 'OPTIONS') {
-      send(req, res, errorAnswer(500, 'Internal Server Error'));
+      await send(req, res, errorAnswer(500, 'Internal Server Error'));
       return;
     }
-    const answer = await route(req, url, originOf(req));
-    send(req, res, mode === 'malformed' ? mangle(answer) : answer);
+    const answer = await route(req, url);
+    await send(req, res, mode === 'malformed' ? mangle(answer) : answer);
   };
 
   const server = http.createServer((req, res) => {
@@ -704,7 +812,8 @@ export async function startContentService(
         res.destroy();
         return;
       }
-      send(req, res, errorAnswer(500, 'Internal Server Error'));
+      console.error('X', arguments);
+      send(req, res, errorAnswer(500, 'Internal Server Error')).catch(() => res.destroy());
     });
   });
   server.on('clientError', (_err, socket) => {
@@ -720,10 +829,12 @@ export async function startContentService(
     });
   });
   const port = (server.address() as AddressInfo).port;
-  origin = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  origin = configured ?? url;
 
   return {
-    url: origin,
+    url,
+    publicUrl: origin,
     port,
     get switches() {
       return switches;

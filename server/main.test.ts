@@ -30,12 +30,15 @@ describe('parseCli', () => {
         '--latency',
         '/api/2/stories=250',
         '--latency=/media=40',
+        '--public-url',
+        'http://10.0.2.2:8787/',
       ],
       {},
     );
     expect(options).toEqual({
       port: 0,
       host: '127.0.0.1',
+      publicUrl: 'http://10.0.2.2:8787/',
       seed: 42,
       switches: {
         live: true,
@@ -79,6 +82,8 @@ describe('parseCli', () => {
     [['--latency', '/x'], /PATH=MS/],
     [['--latency', '/x=-5'], /whole number/],
     [['--loud'], /Unknown option/],
+    [['--public-url', 'javascript:alert(1)'], /Not an http/],
+    [['--public-url', '10.0.2.2:8787'], /Not an/],
   ])('refuses %j', (argv, message) => {
     expect(() => parseCli(argv, {})).toThrow(message);
   });

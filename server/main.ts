@@ -1,14 +1,19 @@
 // Starts the embedded content service on its own.
-// Usage: npm run content-service -- [--port N] [--host H] [--seed N] [--live]
+// Usage: npm run content-service -- [--port N] [--host H] [--public-url URL] [--seed N] [--live]
 //   [--update-required] [--down] [--fail PATH[=error|drop|malformed]]... [--latency PATH=MS]...
-// Environment equivalents: CONTENT_SERVICE_PORT, CONTENT_SERVICE_HOST, CONTENT_SERVICE_SEED,
+// Environment equivalents: CONTENT_SERVICE_PORT, CONTENT_SERVICE_HOST,
+// CONTENT_SERVICE_PUBLIC_URL, CONTENT_SERVICE_SEED,
 // CONTENT_SERVICE_LIVE=1, CONTENT_SERVICE_UPDATE_REQUIRED=1, CONTENT_SERVICE_DOWN=1,
 // CONTENT_SERVICE_FAIL="PATH=MODE,PATH", CONTENT_SERVICE_LATENCY="PATH=MS,PATH=MS".
 // Flags win over the environment; PATH is a path prefix or "*" for every path.
+// --public-url is the address clients reach the service at, written into the
+// media addresses of answers (default the one it listens on): an app on an
+// Android emulator reaches the host's loopback at http://10.0.2.2:PORT.
 import {
   DEFAULT_HOST,
   DEFAULT_PORT,
   DEFAULT_SEED,
+  publicOrigin,
   startContentService,
   type FailMode,
   type Switches,
@@ -19,6 +24,7 @@ const FAIL_MODES: readonly string[] = ['error', 'drop', 'malformed'];
 export interface CliOptions {
   port: number;
   host: string;
+  publicUrl?: string;
   seed: number;
   switches: Switches;
 }
@@ -67,6 +73,7 @@ export function parseCli(
       ? wholeNumber(env.CONTENT_SERVICE_PORT, 'CONTENT_SERVICE_PORT', 65535)
       : DEFAULT_PORT,
     host: env.CONTENT_SERVICE_HOST || DEFAULT_HOST,
+    publicUrl: env.CONTENT_SERVICE_PUBLIC_URL || undefined,
     seed: env.CONTENT_SERVICE_SEED
       ? wholeNumber(env.CONTENT_SERVICE_SEED, 'CONTENT_SERVICE_SEED')
       : DEFAULT_SEED,
@@ -97,6 +104,9 @@ export function parseCli(
       case '--host':
         options.host = value();
         break;
+      case '--public-url':
+        options.publicUrl = value();
+        break;
       case '--seed':
         options.seed = wholeNumber(value(), '--seed');
         break;
@@ -119,6 +129,7 @@ export function parseCli(
         throw new Error(`Unknown option ${arg}`);
     }
   }
+  if (options.publicUrl !== undefined) publicOrigin(options.publicUrl);
   return options;
 }
 

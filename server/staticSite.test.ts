@@ -1,17 +1,42 @@
 import { mkdtempSync, utimesSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
-import { cacheControl, serveStatic, type StaticSite } from './staticSite';
+import { cacheControl, contentSecurityPolicy, serveStatic, type StaticSite } from './staticSite';
+
+const SERVICE = 'http://127.0.0.1:8841';
+
+/** A raw GET (fetch would undo the compression). */
+const get = (
+  url: string,
+  headers: http.OutgoingHttpHeaders = {},
+): Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }> =>
+  new Promise((resolve, reject) => {
+    http
+      .get(url, { headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+      })
+      .on('error', reject);
+  });
 
 describe('static site', () => {
   let site: StaticSite;
   const dir = mkdtempSync(path.join(tmpdir(), 'site-'));
   writeFileSync(path.join(dir, 'index.html'), '<p>app</p>');
   writeFileSync(path.join(dir, 'index-f9cf9675dc24182d62b808c1cb29ff0e.js'), 'x()');
+  const script = 'export const values = [' + '"a value", '.repeat(2000) + '];\n';
+  writeFileSync(path.join(dir, 'app-0123456789abcdef0123.js'), script);
+  const picture = Buffer.alloc(4096, 7);
+  writeFileSync(path.join(dir, 'picture-0123456789abcdef0123.png'), picture);
+  const face = Buffer.alloc(4096, 1);
+  writeFileSync(path.join(dir, 'face-0123456789abcdef0123.woff2'), face);
 
   beforeAll(async () => {
-    site = await serveStatic(dir);
+    site = await serveStatic(dir, 0, '127.0.0.1', { contentService: `${SERVICE}/api` });
   });
   afterAll(() => site.close());
 
@@ -50,5 +75,77 @@ describe('static site', () => {
     ['favicon.ico', 'no-cache'],
   ])('caches %s as %s', (file, header) => {
     expect(cacheControl(file)).toBe(header);
+  });
+
+  it.each(['/', '/some/deep/link', '/index-f9cf9675dc24182d62b808c1cb29ff0e.js', '/missing.png'])(
+    'sends the security headers with %s',
+    async (pathname) => {
+      const res = await get(site.url + pathname);
+      expect(res.headers['content-security-policy']).toBe(
+        contentSecurityPolicy({ contentService: SERVICE }),
+      );
+      expect(res.headers['x-content-type-options']).toBe('nosniff');
+      expect(res.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+    },
+  );
+
+  it('allows the page no more than it needs', () => {
+    const policy = Object.fromEntries(
+      contentSecurityPolicy({
+        contentService: `${SERVICE}/x`,
+        assetHost: 'https://assets.example/a',
+      })
+        .split('; ')
+        .map((d) => [d.split(' ')[0], d.split(' ').slice(1).join(' ')]),
+    );
+    expect(policy).toEqual({
+      'default-src': "'self'",
+      'script-src': "'self'",
+      'style-src': "'self' 'unsafe-inline'",
+      'connect-src': `'self' ${SERVICE}`,
+      'img-src': `'self' ${SERVICE} https://assets.example data: blob:`,
+      'media-src': `${SERVICE} blob:`,
+      'font-src': "'self'",
+      'worker-src': "'self'",
+      'object-src': "'none'",
+      'base-uri': "'self'",
+      'frame-ancestors': "'none'",
+    });
+    // A page that talks to no service (and a bad address) opens nothing more.
+    expect(contentSecurityPolicy({ contentService: 'not an address' })).toContain(
+      "connect-src 'self';",
+    );
+  });
+
+  it.each<[string, string | undefined, string | undefined]>([
+    ['br, gzip', 'br', 'br'],
+    ['gzip', 'gzip', 'gzip'],
+    ['identity', undefined, undefined],
+  ])('sends text to a client accepting %s as %s', async (accepted, coding) => {
+    const res = await get(`${site.url}/app-0123456789abcdef0123.js`, {
+      'Accept-Encoding': accepted,
+    });
+    expect(res.headers['content-encoding']).toBe(coding);
+    expect(res.headers.vary).toBe('Accept-Encoding');
+    expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(Number(res.headers['content-length'])).toBe(res.body.length);
+    const body =
+      coding === 'br'
+        ? zlib.brotliDecompressSync(res.body)
+        : coding === 'gzip'
+          ? zlib.gunzipSync(res.body)
+          : res.body;
+    expect(body.toString()).toBe(script);
+  });
+
+  it('sends pictures and WOFF2 faces as they are', async () => {
+    for (const [name, body] of [
+      ['picture-0123456789abcdef0123.png', picture],
+      ['face-0123456789abcdef0123.woff2', face],
+    ] as const) {
+      const res = await get(`${site.url}/${name}`, { 'Accept-Encoding': 'br, gzip' });
+      expect(res.headers['content-encoding']).toBeUndefined();
+      expect(res.body.equals(body)).toBe(true);
+    }
   });
 });
