@@ -16,4 +16,14 @@ config.transformer.getTransformOptions = async (...args) => {
   };
 };
 
+// The toolkit's browser build reaches immer both as a module and through a
+// require, which resolve to its module and its CommonJS build: two copies in
+// the web entry. Every request for it is resolved as a module's.
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  context.resolveRequest(
+    moduleName === 'immer' ? { ...context, isESMImport: true } : context,
+    moduleName,
+    platform,
+  );
+
 module.exports = config;

@@ -1,17 +1,15 @@
 // Times of the selectors that lists draw from and of merging one list response
 // into a collection. Run: npm run bench:selectors
 //
-// The merge must cost in proportion to the response, not to the collection
-// that already holds thousands of items; the plain-record line shows what a
-// copy of a plain `byId` record per response would cost instead.
+// A merge copies the collection's `byId` record once; at the sizes the app
+// holds (hundreds to a few thousand items) that copy stays well under the
+// time of a frame.
 import { performance } from 'node:perf_hooks';
 
 import { getAllHeadlines, getTopNewsItems } from '../app/core/selectors';
 import type { Action, AppState } from '../app/types';
 import headlines from '../model/headlines';
-import { addItem, type NewsItem } from '../model/newsItem';
-import { OrderedMap } from '../model/orderedMap';
-import stories, { storyLink } from '../model/stories';
+import stories from '../model/stories';
 import topNews from '../model/topNews';
 import webExclusives from '../model/webExclusives';
 import * as types from '../services/actionTypes';
@@ -86,17 +84,6 @@ const collectionOf = (size: number) =>
 const response = (size: number, count = 30) =>
   range(size - count / 2, count).map((n) => serviceItem(n));
 
-/** The same fold over a plain `byId` record: one copy of the record per response. */
-const plainFold = (byId: Record<string, NewsItem>, items: unknown[]) => {
-  const step = addItem(storyLink);
-  const next = { ...byId };
-  for (const item of items) {
-    const one = step(OrderedMap.empty<NewsItem>(), item);
-    for (const key of one.keys()) next[key] = one.get(key) as NewsItem;
-  }
-  return next;
-};
-
 const main = () => {
   console.log(`Node ${process.version}; per call, fastest of 9 batches\n`);
 
@@ -138,26 +125,14 @@ const main = () => {
 
   console.log('\nOne 30-item list response (15 held, 15 new) folded into a collection:');
   const sizes = [500, 5000, 50000];
-  const persistent: number[] = [];
-  const plain: number[] = [];
-  for (const size of sizes) {
+  const folds = sizes.map((size) => {
     const base = collectionOf(size);
-    const data = response(size);
-    const action = { type: types.ADD_STORIES, data };
-    persistent.push(time(() => stories(base, action)));
-    const record = base.byId.toJSON();
-    plain.push(time(() => plainFold(record, data)));
-  }
-  sizes.forEach((size, i) => {
-    line(`  persistent byId, ${size.toLocaleString('en')} items held`, persistent[i]);
+    const action = { type: types.ADD_STORIES, data: response(size) };
+    const value = time(() => stories(base, action));
+    line(`  ${size.toLocaleString('en')} items held`, value);
+    return value;
   });
-  sizes.forEach((size, i) => {
-    line(`  plain-record byId (for comparison), ${size.toLocaleString('en')} held`, plain[i]);
-  });
-  const ratio = (values: number[]) => (values[2] / values[0]).toFixed(2);
-  console.log(
-    `  50,000 / 500 held: persistent x${ratio(persistent)}, plain record x${ratio(plain)} (collection x100)`,
-  );
+  console.log(`  50,000 / 500 held: x${(folds[2] / folds[0]).toFixed(2)} (collection x100)`);
 
   console.log('\nResponses of growing size folded into a collection of 5,000:');
   const base = collectionOf(5000);

@@ -35,7 +35,7 @@ describe('link of each collection', () => {
       '/2007/6/2/headlines/abc',
     ],
   ])('of a %s', (_, make, path) => {
-    expect(make().byId.get(id('abc'))).toMatchObject({ shareLink: `${API_URL}${path}` });
+    expect(make().byId[id('abc')]).toMatchObject({ shareLink: `${API_URL}${path}` });
   });
 });
 

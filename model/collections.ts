@@ -8,9 +8,10 @@ import {
   type LinkBuilder,
   type NewsItem,
   type NewsItemCollection,
+  type NewsItemsById,
 } from './newsItem';
-import { mapGet, mapValues } from './orderedMap';
 import { createReducer, type Handler } from './reducers';
+import { isRecord } from './values';
 
 export interface CollectionActionTypes {
   addItemsAction?: string;
@@ -42,19 +43,29 @@ export const createNewsItemCollectionReducer = <C extends NewsItemCollection = N
   return createReducer(emptyCollection() as C, handlers);
 };
 
-export const getItemById = (collection: NewsItemCollection, id: string): Maybe<NewsItem> =>
-  fromNullable(mapGet<NewsItem>(collection.byId, id));
+// A hand-built or preloaded state may hold anything: it reads as empty.
+const byIdOf = (collection: Pick<NewsItemCollection, 'byId'>): NewsItemsById =>
+  isRecord(collection.byId) ? collection.byId : {};
+
+const itemOf = (byId: NewsItemsById, id: string): NewsItem | undefined =>
+  Object.prototype.hasOwnProperty.call(byId, id) ? byId[id] : undefined;
+
+export const getItemById = (
+  collection: Pick<NewsItemCollection, 'byId'>,
+  id: string,
+): Maybe<NewsItem> => fromNullable(itemOf(byIdOf(collection), id));
 
 /** The listed items in list order; an id without a record is skipped. */
 export const getListedItems = (collection: NewsItemCollection): NewsItem[] => {
+  const byId = byIdOf(collection);
   const items: NewsItem[] = [];
   for (const id of Array.isArray(collection.allIds) ? collection.allIds : []) {
-    const item = mapGet<NewsItem>(collection.byId, id);
+    const item = itemOf(byId, id);
     if (item !== undefined) items.push(item);
   }
   return items;
 };
 
 /** Every held item, listed or not, in first-insertion order. */
-export const getAllItems = (collection: NewsItemCollection): NewsItem[] =>
-  mapValues<NewsItem>(collection.byId);
+export const getAllItems = (collection: Pick<NewsItemCollection, 'byId'>): NewsItem[] =>
+  Object.values(byIdOf(collection));

@@ -39,10 +39,11 @@ export default headlines;
 export const getHeadlineMaybe = (slice: HeadlinesState, id: string): Maybe<NewsItem> =>
   getItemById(slice, id);
 
-export const getHeadlines = (slice: HeadlinesState): NewsItem[] => getListedItems(slice);
+export const getHeadlines = (slice: NewsItemCollection): NewsItem[] => getListedItems(slice);
 
 /** Every held headline in the order each first arrived (the daily headlines order). */
-export const getAllHeadlines = (slice: HeadlinesState): NewsItem[] => getAllItems(slice);
+export const getAllHeadlines = (slice: Pick<NewsItemCollection, 'byId'>): NewsItem[] =>
+  getAllItems(slice);
 
 export const getHeadlineLoadingStatus = (slice: HeadlinesState): LoadingStatus =>
   slice.loadingStatus;

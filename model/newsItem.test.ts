@@ -1,5 +1,5 @@
 import {
-  addItem,
+  addItems,
   addNewsItemsToNormalizedState,
   addNewsItemToNormalizedState,
   addUnlistedNewsItemsToNormalizedState,
@@ -8,9 +8,9 @@ import {
   emptyCollection,
   type NewsItem,
   type NewsItemCollection,
+  type NewsItemsById,
   removeSpans,
 } from './newsItem';
-import { OrderedMap } from './orderedMap';
 
 const link = (date: string, permalink: string) => `L/${date}/${permalink}`;
 
@@ -23,8 +23,7 @@ const wire = (permalink: string, fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 
-const fold = (items: unknown[], start = OrderedMap.empty<NewsItem>()) =>
-  items.reduce<OrderedMap<NewsItem>>(addItem(link), start);
+const fold = (items: unknown[], start: NewsItemsById = {}) => addItems(link, start, items);
 
 describe('text cleanup', () => {
   it.each([
@@ -63,10 +62,9 @@ describe('text cleanup', () => {
   });
 });
 
-describe('addItem', () => {
+describe('addItems', () => {
   it('normalises a wire record into exactly the news item fields', () => {
-    const byId = addItem(link)(
-      OrderedMap.empty(),
+    const byId = fold([
       wire('abc', {
         title: 'A &amp; <i>B</i>',
         transcript: '<p><span>T</span></p>',
@@ -76,8 +74,8 @@ describe('addItem', () => {
         position: 3,
         ignored: true,
       }),
-    );
-    expect(byId.get('2007-06-02-abc')).toEqual({
+    ]);
+    expect(byId['2007-06-02-abc']).toEqual({
       id: '2007-06-02-abc',
       date: new Date(2007, 5, 2),
       permalink: 'abc',
@@ -103,7 +101,7 @@ describe('addItem', () => {
       image: { ninth_hd_url: 'p.jpg', credit: 'AP' },
     });
     const listed = { date: '2007-06-02', permalink: 'abc', label: '', transcript: '', media: [] };
-    const item = fold([full, listed]).get('2007-06-02-abc') as NewsItem;
+    const item = fold([full, listed])['2007-06-02-abc'] as NewsItem;
     expect(item).toMatchObject({
       label: 'Story',
       transcript: 'T',
@@ -139,17 +137,16 @@ describe('addItem', () => {
       wire('abc', { image: { ninth_hd_url: 'p.jpg', credit: 'AP' } }),
       wire('abc', fields),
     ]);
-    expect(byId.get('2007-06-02-abc')?.image).toEqual(image);
+    expect(byId['2007-06-02-abc']?.image).toEqual(image);
   });
 
   it.each([
     ['an empty list clears the captions address', [], []],
     ['a first entry without url leaves no address', [{ lang: 'en' }], [{ lang: 'en' }]],
   ])('captions: %s', (_, captions, stored) => {
-    const item = fold([
-      wire('abc', { captions: [{ url: 'c.vtt' }] }),
-      wire('abc', { captions }),
-    ]).get('2007-06-02-abc') as NewsItem;
+    const item = fold([wire('abc', { captions: [{ url: 'c.vtt' }] }), wire('abc', { captions })])[
+      '2007-06-02-abc'
+    ] as NewsItem;
     expect(item.captions).toEqual(stored);
     expect('captions_file_url' in item).toBe(false);
   });
@@ -164,7 +161,7 @@ describe('addItem', () => {
         captions: 'c.vtt',
         label: 1,
       }),
-    ]).get('2007-06-02-abc') as NewsItem;
+    ])['2007-06-02-abc'] as NewsItem;
     expect(item).toEqual({
       id: '2007-06-02-abc',
       date: new Date(2007, 5, 2),
@@ -182,28 +179,33 @@ describe('addItem', () => {
     ['a date that is no day', { date: 'soon', permalink: 'abc' }],
     ['a record that is none', 'abc'],
   ])('skips a record with %s, which no id can be made of', (_, item) => {
-    const byId = OrderedMap.empty<NewsItem>();
-    expect(addItem(link, byId, item)).toBe(byId);
+    const byId: NewsItemsById = {};
+    expect(addItems(link, byId, [item])).toBe(byId);
   });
 
-  it('keeps an updated id in its first place and never changes the map it was given', () => {
+  it('keeps an updated id in its first place and never changes the record it was given', () => {
     const before = fold([wire('a'), wire('b')]);
-    const after = addItem(link, before, wire('a', { title: 'new' }));
-    expect(after.keys()).toEqual(['2007-06-02-a', '2007-06-02-b']);
-    expect(before.get('2007-06-02-a')?.title).toBe('a');
-    expect(after.get('2007-06-02-a')?.title).toBe('new');
+    const after = addItems(link, before, [wire('a', { title: 'new' })]);
+    expect(Object.keys(after)).toEqual(['2007-06-02-a', '2007-06-02-b']);
+    expect(before['2007-06-02-a']?.title).toBe('a');
+    expect(after['2007-06-02-a']?.title).toBe('new');
   });
 
-  it('keeps the stored record, and the map, when an answer changes nothing in it', () => {
+  it('keeps first-insertion order whatever the permalink, digits only included', () => {
+    const byId = fold([wire('10'), wire('b'), wire('2'), wire('10', { title: 'again' })]);
+    expect(Object.keys(byId)).toEqual(['2007-06-02-10', '2007-06-02-b', '2007-06-02-2']);
+  });
+
+  it('keeps the stored record, and the whole record of records, when an answer changes nothing', () => {
     const item = wire('a', {
       media: [{ url: 'https://media.example/a.mp4', type: 'video/mp4' }],
       image: { url: 'https://img.example/a.jpg', credit: 'Credit' },
     });
     const before = fold([item, wire('b')]);
-    expect(addItem(link, before, { ...item })).toBe(before);
-    const changed = addItem(link, before, { ...item, summary: '<p>later</p>' });
+    expect(addItems(link, before, [{ ...item }])).toBe(before);
+    const changed = addItems(link, before, [{ ...item, summary: '<p>later</p>' }]);
     expect(changed).not.toBe(before);
-    expect(changed.get('2007-06-02-b')).toBe(before.get('2007-06-02-b'));
+    expect(changed['2007-06-02-b']).toBe(before['2007-06-02-b']);
   });
 });
 
@@ -216,7 +218,7 @@ describe('collection operations', () => {
   it('a list replaces the ids in response order and keeps other fields', () => {
     const next = addNewsItemsToNormalizedState(link, start(), [wire('b'), wire('a')]);
     expect(next.allIds).toEqual(['2007-06-02-b', '2007-06-02-a']);
-    expect(next.byId.keys()).toEqual(['2007-06-02-old', '2007-06-02-b', '2007-06-02-a']);
+    expect(Object.keys(next.byId)).toEqual(['2007-06-02-old', '2007-06-02-b', '2007-06-02-a']);
     expect(next.loadingStatus).toBe('LOADING');
   });
 
@@ -226,15 +228,15 @@ describe('collection operations', () => {
       wire('a', { title: 'later' }),
     ]);
     expect(next.allIds).toEqual(['2007-06-02-a', '2007-06-02-a']);
-    expect(next.byId.size).toBe(1);
-    expect(next.byId.get('2007-06-02-a')).toMatchObject({ title: 'later', transcript: 'T' });
+    expect(Object.keys(next.byId).length).toBe(1);
+    expect(next.byId['2007-06-02-a']).toMatchObject({ title: 'later', transcript: 'T' });
   });
 
   it('an empty list empties the ids and leaves the records', () => {
     const before = start();
     const next = addNewsItemsToNormalizedState(link, before, []);
     expect(next.allIds).toEqual([]);
-    expect(next.byId.values()).toEqual(before.byId.values());
+    expect(next.byId).toBe(before.byId);
   });
 
   it('unlisted and single items join the records, never the ids', () => {
@@ -242,8 +244,12 @@ describe('collection operations', () => {
     const unlisted = addUnlistedNewsItemsToNormalizedState(link, before, [wire('new')]);
     const single = addNewsItemToNormalizedState(link, unlisted, wire('one'));
     expect(single.allIds).toBe(before.allIds);
-    expect(single.byId.keys()).toEqual(['2007-06-02-old', '2007-06-02-new', '2007-06-02-one']);
-    expect(before.byId.size).toBe(1);
+    expect(Object.keys(single.byId)).toEqual([
+      '2007-06-02-old',
+      '2007-06-02-new',
+      '2007-06-02-one',
+    ]);
+    expect(Object.keys(before.byId).length).toBe(1);
   });
 
   it('a list leaves records without an id out of the list too', () => {

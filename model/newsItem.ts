@@ -2,7 +2,6 @@ import { decodeHTML } from '../platform/htmlEntities';
 
 import { createId } from '../app/core/dates';
 import { streamUrl } from './media';
-import { asOrderedMap, OrderedMap } from './orderedMap';
 import {
   convertDate,
   isNonEmptyText,
@@ -66,12 +65,11 @@ export interface NewsItem {
   shareLink: string;
 }
 
-/**
- * Items by id in first-insertion order. `byId` is a persistent map (read it
- * through the collection selectors); `allIds` is the current list.
- */
+export type NewsItemsById = Record<string, NewsItem>;
+
+/** Items by id (ids are date-led texts, so a record keeps first-insertion order); `allIds` is the current list. */
 export interface NewsItemCollection {
-  byId: OrderedMap<NewsItem>;
+  byId: NewsItemsById;
   allIds: string[];
 }
 
@@ -158,40 +156,35 @@ const toNewsItem = (
   return next;
 };
 
-type AddItemStep = (byId: OrderedMap<NewsItem>, item: unknown) => OrderedMap<NewsItem>;
+const listOf = (items: unknown): unknown[] => (Array.isArray(items) ? items : []);
 
-const addItemWith =
-  (linkBuilder: LinkBuilder): AddItemStep =>
-  (byId, item) => {
+/**
+ * Merges wire items into `byId`. The record is copied once, at the first item
+ * that changes it; when none does, the very same record comes back.
+ */
+export const addItems = (
+  linkBuilder: LinkBuilder,
+  byId: NewsItemsById,
+  items: unknown[],
+): NewsItemsById => {
+  let next = byId;
+  for (const item of items) {
     const id = serviceItemId(item);
     // A record without the date and permalink that make its id cannot be stored.
-    if (id === undefined) return byId;
-    const old = byId.get(id);
+    if (id === undefined) continue;
+    const old = Object.prototype.hasOwnProperty.call(next, id) ? next[id] : undefined;
     const merged = toNewsItem(linkBuilder, id, item as UnknownRecord, old);
     // An answer that changes nothing keeps the stored record, so views that
     // read it see no change and are not redrawn.
-    return old !== undefined && sameContent(old, merged) ? byId : byId.set(id, merged);
-  };
-
-/** Merges one wire item into `byId`; curried: `addItem(link)` is the step of a fold. */
-export function addItem(linkBuilder: LinkBuilder): AddItemStep;
-export function addItem(
-  linkBuilder: LinkBuilder,
-  byId: OrderedMap<NewsItem>,
-  item: unknown,
-): OrderedMap<NewsItem>;
-export function addItem(
-  linkBuilder: LinkBuilder,
-  ...rest: [byId?: OrderedMap<NewsItem>, item?: unknown]
-): AddItemStep | OrderedMap<NewsItem> {
-  const step = addItemWith(linkBuilder);
-  return rest.length === 0 ? step : step(asOrderedMap<NewsItem>(rest[0]), rest[1]);
-}
-
-const listOf = (items: unknown): unknown[] => (Array.isArray(items) ? items : []);
+    if (old !== undefined && sameContent(old, merged)) continue;
+    if (next === byId) next = { ...byId };
+    next[id] = merged;
+  }
+  return next;
+};
 
 const foldItems = (linkBuilder: LinkBuilder, byId: unknown, items: unknown[]) =>
-  items.reduce<OrderedMap<NewsItem>>(addItemWith(linkBuilder), asOrderedMap<NewsItem>(byId));
+  addItems(linkBuilder, isRecord(byId) ? (byId as NewsItemsById) : {}, items);
 
 /** Merges a list response; the collection's list becomes the response's ids in order. */
 export const addNewsItemsToNormalizedState = <C extends NewsItemCollection>(
@@ -220,7 +213,4 @@ export const addNewsItemToNormalizedState = <C extends NewsItemCollection>(
   item: unknown,
 ): C => addUnlistedNewsItemsToNormalizedState(linkBuilder, collection, [item]);
 
-export const emptyCollection = (): NewsItemCollection => ({
-  byId: OrderedMap.empty<NewsItem>(),
-  allIds: [],
-});
+export const emptyCollection = (): NewsItemCollection => ({ byId: {}, allIds: [] });

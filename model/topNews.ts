@@ -39,7 +39,9 @@ const topNews = appendReducer<TopNewsState>(
 export default topNews;
 
 /** Featured ids, then the other ids that are not featured; repeats within a list stay. */
-export const getTopNewsItemIds = (slice: TopNewsState): string[] => {
+export const getTopNewsItemIds = (
+  slice: Pick<TopNewsState, 'featuredIds' | 'otherIds'>,
+): string[] => {
   const featured = new Set(slice.featuredIds);
   return [...slice.featuredIds, ...slice.otherIds.filter((id) => !featured.has(id))];
 };

@@ -36,10 +36,12 @@ const webExclusives = appendReducer<WebExclusivesState>(
 
 export default webExclusives;
 
-export const getWebExclusives = (slice: WebExclusivesState): NewsItem[] => getListedItems(slice);
+export const getWebExclusives = (slice: NewsItemCollection): NewsItem[] => getListedItems(slice);
 
-export const getWebExclusiveById = (slice: WebExclusivesState, id: string): Maybe<NewsItem> =>
-  getItemById(slice, id);
+export const getWebExclusiveById = (
+  slice: Pick<NewsItemCollection, 'byId'>,
+  id: string,
+): Maybe<NewsItem> => getItemById(slice, id);
 
 /** Web exclusives play as they are: no fields are added. */
 export const getWebExclusiveAsMediaItemById = getWebExclusiveById;

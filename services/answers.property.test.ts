@@ -8,7 +8,6 @@ import { LoadingStatus } from '../app/core/loadable';
 import * as selectors from '../app/core/selectors';
 import { createStore } from '../app/store';
 import type { Action } from '../app/types';
-import { mapValues } from '../model/orderedMap';
 import { isRecord, isValidDate } from '../model/values';
 import * as types from './actionTypes';
 import * as answers from './answers';
@@ -146,8 +145,8 @@ const newsItem = recordWhere({
 });
 
 const collection = (value: unknown, at: string): string[] => {
-  if (!isRecord(value)) return [at];
-  const items = mapValues<unknown>(value.byId);
+  if (!isRecord(value) || !isRecord(value.byId)) return [at];
+  const items = Object.values(value.byId);
   const ids = new Set(items.map((entry) => (isRecord(entry) ? entry.id : undefined)));
   return [
     ...items.flatMap((entry, i) => newsItem(entry, `${at}.byId#${i}`)),

@@ -1,9 +1,9 @@
 import { createStore } from '../store';
 import type { Action, AppState } from '../types';
 import * as types from '../../services/actionTypes';
-import { Just, Nothing } from './maybe';
-import { getLoadable } from './loadable';
 import {
+  getAllHeadlines,
+  getHeadlines,
   getLatestPublishedShow,
   getLatestPublishedShowWithHeadlines,
   getLiveShow,
@@ -12,7 +12,7 @@ import {
   getShows,
   getShowsWithHeadlines,
   getTopNewsItems,
-  selectionEqual,
+  getWebExclusives,
   shallowListEqual,
   shallowRecordEqual,
 } from './selectors';
@@ -178,43 +178,49 @@ describe('equality helpers', () => {
     expect(shallowRecordEqual({ a }, { a, b: undefined })).toBe(false);
     expect(shallowRecordEqual([a], [a])).toBe(false);
   });
+});
 
-  it('selectionEqual sees equal results of two calls as equal, and a change as a change', () => {
-    const actions = [
-      { type: types.ADD_SHOWS, data: [{ date: '2007-06-02', media: [], headline_section: {} }] },
-      {
-        type: types.ADD_HOMEPAGE_SETTINGS,
-        data: { player_type: 'live', live_show_media_sources: ['l'] },
-      },
-    ];
-    const state = stateAfter(...actions);
-    expect(getShows(state)).not.toBe(getShows(state));
-    expect(selectionEqual(getShows(state), getShows(state))).toBe(true);
-    expect(selectionEqual(getLiveShow(state, '2007-06-02'), getLiveShow(state, '2007-06-02'))).toBe(
-      true,
-    );
-    const loading = stateAfter(...actions, { type: types.ADD_SHOW_LOADING, date: '2007-06-02' });
-    expect(selectionEqual(getShows(state), getShows(loading))).toBe(false);
-    expect(selectionEqual(getLiveShow(state, '2007-06-02'), getLiveShow(state, '2007-06-03'))).toBe(
-      false,
-    );
-  });
+describe('memoised lists', () => {
+  const held = [
+    { type: types.ADD_HEADLINES, data: [item('h', 'Headline')] },
+    { type: types.ADD_WEB_EXCLUSIVES, data: [item('w', 'Web Exclusive')] },
+    { type: types.ADD_FEATURED_ITEM_IDS, ids: [id('w')] },
+  ];
+  const lists = { getHeadlines, getAllHeadlines, getWebExclusives, getTopNewsItems };
 
-  it.each<[string, unknown, unknown, boolean]>([
-    ['two Nothings', Nothing(), Nothing(), true],
-    ['a Just and a Nothing', Just(1), Nothing(), false],
-    ['Justs of equal records', Just({ a: [1] }), Just({ a: [1] }), true],
+  it.each(Object.entries(lists))(
+    '%s gives the same list while its records are unchanged',
+    (_, select) => {
+      const store = createStore();
+      held.forEach((action) => store.dispatch(action));
+      const list = select(store.getState());
+      expect(list).toHaveLength(1);
+      // A change elsewhere in the state, and a status change beside the records.
+      store.dispatch({ type: types.ADD_SHOW_LOADING, date: '2007-06-03' });
+      store.dispatch({
+        type: types.UPDATE_LOADING_STATUS,
+        dataType: 'headlines',
+        status: 'LOADING',
+      });
+      expect(select(store.getState())).toBe(list);
+    },
+  );
+
+  it.each<[string, (state: AppState) => unknown[], Action]>([
+    ['getHeadlines', getHeadlines, { type: types.ADD_HEADLINES, data: [] }],
     [
-      'Successes of different values',
-      getLoadable('SUCCESS', 'a'),
-      getLoadable('SUCCESS', 'b'),
-      false,
+      'getAllHeadlines',
+      getAllHeadlines,
+      { type: types.ADD_UNLISTED_HEADLINES, data: [item('h2', 'Headline')] },
     ],
-    ['two Loadings', getLoadable('LOADING'), getLoadable('LOADING'), true],
-    ['a Maybe and a record', Just(1), {}, false],
-    ['a list and a record', [], {}, false],
-    ['records of other classes', new Map(), new Map(), false],
-  ])('selectionEqual of %s', (_, a, b, equal) => {
-    expect(selectionEqual(a, b)).toBe(equal);
+    [
+      'getTopNewsItems',
+      getTopNewsItems,
+      { type: types.ADD_UNLISTED_STORIES, data: [item('w', 'Story')] },
+    ],
+  ])('%s gives a new list after a change of what it is made of', (_, select, change) => {
+    const state = stateAfter(...held);
+    const list = select(state);
+    expect(select(stateAfter(...held, change))).not.toEqual(list);
   });
 });

@@ -1,7 +1,10 @@
-// Root selectors: every view reads the state tree through these. They are pure
-// and uncached, so most return fresh lists, records and wrappers on each call;
-// pass one of the equality helpers at the end to `useSelector` so that a view
-// is redrawn only when what it reads has really changed.
+// Root selectors: every view reads the state tree through these. The lists that
+// views draw from are memoised (`createSelector`): the same list while the
+// records it is made of are unchanged. The others return fresh records and
+// wrappers on each call; pass one of the equality helpers at the end to
+// `useSelector` so that a view is redrawn only when what it reads has changed.
+import { createSelector } from '@reduxjs/toolkit';
+
 import * as appUpdate from '../../model/appUpdateRequired';
 import * as subscriptionModal from '../../model/displaySubscriptionModal';
 import * as headlines from '../../model/headlines';
@@ -18,7 +21,7 @@ import type { AppState } from '../types';
 import type { DateInput } from './dates';
 import { DAILY_SHOW, HEADLINE, HEADLINES, LIVE_SHOW, STORY, WEB_EXCLUSIVE } from './labels';
 import type { Loadable, LoadingStatus } from './loadable';
-import { isMaybe, Nothing, unwrapJusts, type Maybe } from './maybe';
+import { Nothing, unwrapJusts, type Maybe } from './maybe';
 
 type EmptyRecord = Record<string, never>;
 const emptyRecord = (): EmptyRecord => ({});
@@ -30,11 +33,15 @@ export const getSeenNewsItems = (state: AppState) => seen.getSeenNewsItems(state
 export const getSubscriptionModalStatus = (state: AppState): boolean =>
   subscriptionModal.getSubscriptionModalStatus(state.displaySubscriptionModal);
 
-export const getAllHeadlines = (state: AppState): NewsItem[] =>
-  headlines.getAllHeadlines(state.headlines);
+export const getAllHeadlines: (state: AppState) => NewsItem[] = createSelector(
+  [(state: AppState) => state.headlines.byId],
+  (byId) => headlines.getAllHeadlines({ byId }),
+);
 
-export const getHeadlines = (state: AppState): NewsItem[] =>
-  headlines.getHeadlines(state.headlines);
+export const getHeadlines: (state: AppState) => NewsItem[] = createSelector(
+  [(state: AppState) => state.headlines.byId, (state: AppState) => state.headlines.allIds],
+  (byId, allIds) => headlines.getHeadlines({ byId, allIds }),
+);
 
 export const getHeadlineMaybe = (state: AppState, id: string): Maybe<NewsItem> =>
   headlines.getHeadlineMaybe(state.headlines, id);
@@ -51,14 +58,18 @@ export const getShowByDate = (state: AppState, date: DateInput | null | undefine
 export const getShowsLoadingStatus = (state: AppState): LoadingStatus =>
   shows.getShowsLoadingStatus(state.shows);
 
-export const getWebExclusives = (state: AppState): NewsItem[] =>
-  webExclusives.getWebExclusives(state.webExclusives);
+export const getWebExclusives: (state: AppState) => NewsItem[] = createSelector(
+  [(state: AppState) => state.webExclusives.byId, (state: AppState) => state.webExclusives.allIds],
+  (byId, allIds) => webExclusives.getWebExclusives({ byId, allIds }),
+);
 
 export const getWebExclusivesLoadingStatus = (state: AppState): LoadingStatus =>
   webExclusives.getWebExclusivesLoadingStatus(state.webExclusives);
 
-export const getTopNewsItemIds = (state: AppState): string[] =>
-  topNews.getTopNewsItemIds(state.topNews);
+export const getTopNewsItemIds: (state: AppState) => string[] = createSelector(
+  [(state: AppState) => state.topNews.featuredIds, (state: AppState) => state.topNews.otherIds],
+  (featuredIds, otherIds) => topNews.getTopNewsItemIds({ featuredIds, otherIds }),
+);
 
 export const getTopNewsLoadingStatus = (state: AppState): LoadingStatus =>
   topNews.getTopNewsLoadingStatus(state.topNews);
@@ -111,13 +122,22 @@ export const getLiveShow = (
   homepage.getLiveShow(state.homepageSettings, date).getValueOrCall(emptyRecord);
 
 /** Top news ids resolved to stories, else web exclusives; ids held in neither are left out. */
-export const getTopNewsItems = (state: AppState): NewsItem[] =>
-  unwrapJusts(
-    getTopNewsItemIds(state).map((id) => {
-      const story = stories.getStoryById(state.stories, id);
-      return story.isNothing() ? webExclusives.getWebExclusiveById(state.webExclusives, id) : story;
-    }),
-  );
+export const getTopNewsItems: (state: AppState) => NewsItem[] = createSelector(
+  [
+    getTopNewsItemIds,
+    (state: AppState) => state.stories,
+    (state: AppState) => state.webExclusives.byId,
+  ],
+  (ids, storySlice, webExclusivesById) =>
+    unwrapJusts(
+      ids.map((id) => {
+        const story = stories.getStoryById(storySlice, id);
+        return story.isNothing()
+          ? webExclusives.getWebExclusiveById({ byId: webExclusivesById }, id)
+          : story;
+      }),
+    ),
+);
 
 const searchLookups: Record<string, (state: AppState, id: string) => Maybe<NewsItem>> = {
   [HEADLINE]: (state, id) => headlines.getHeadlineMaybe(state.headlines, id),
@@ -189,44 +209,5 @@ export const shallowRecordEqual = (a: unknown, b: unknown): boolean => {
   if (keys.length !== Object.keys(b).length) return false;
   return keys.every(
     (key) => Object.prototype.hasOwnProperty.call(b, key) && Object.is(a[key], b[key]),
-  );
-};
-
-const isLoadable = (value: unknown): value is Loadable<unknown> =>
-  value !== null &&
-  typeof value === 'object' &&
-  typeof (value as Loadable<unknown>).status === 'string' &&
-  typeof (value as Loadable<unknown>).isDone === 'function';
-
-/**
- * Structural equality of selector results: lists and plain records compared
- * element by element, `Maybe` and `Loadable` wrappers by variant and held
- * value, dates by time; anything else by identity. Records taken from the
- * state are shared between calls, so the walk stops at the first identical
- * reference and stays shallow in practice.
- */
-export const selectionEqual = (a: unknown, b: unknown): boolean => {
-  if (Object.is(a, b)) return true;
-  if (a === null || b === null || typeof a !== 'object' || typeof b !== 'object') return false;
-  if (Array.isArray(a) || Array.isArray(b)) {
-    if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
-    return a.every((element, i) => selectionEqual(element, b[i]));
-  }
-  if (a instanceof Date || b instanceof Date) {
-    return a instanceof Date && b instanceof Date && Object.is(a.getTime(), b.getTime());
-  }
-  if (isMaybe(a) || isMaybe(b)) {
-    if (!isMaybe(a) || !isMaybe(b) || a.isNothing() !== b.isNothing()) return false;
-    return selectionEqual(a.getValueOrDefault(), b.getValueOrDefault());
-  }
-  if (isLoadable(a) || isLoadable(b)) {
-    if (!isLoadable(a) || !isLoadable(b) || a.status !== b.status) return false;
-    return selectionEqual(a.getValueOrDefault(), b.getValueOrDefault());
-  }
-  if (!isPlainRecord(a) || !isPlainRecord(b)) return false;
-  const keys = Object.keys(a);
-  if (keys.length !== Object.keys(b).length) return false;
-  return keys.every(
-    (key) => Object.prototype.hasOwnProperty.call(b, key) && selectionEqual(a[key], b[key]),
   );
 };
