@@ -16,6 +16,8 @@ export interface OpenAppOptions {
   /** Path of the app to open, default "/". */
   path?: string;
   viewport?: { width: number; height: number };
+  /** A touch screen, as on a phone (touch events, no hover). */
+  touch?: boolean;
 }
 
 export interface AppSession {
@@ -42,6 +44,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 390, height: 844 },
     offline: options.offline ?? false,
+    hasTouch: options.touch ?? false,
   });
   const policyViolations: string[] = [];
   await watchPolicyViolations(context, policyViolations);
@@ -105,3 +108,25 @@ export async function watchPolicyViolations(
 /** Console errors that come from the browser's own network reporting of switched-off requests. */
 export const isNetworkNoise = (text: string): boolean =>
   /Failed to load resource|net::ERR_/.test(text);
+
+/**
+ * A one-finger drag from one point to another in even steps, as the browser's
+ * own touch input (Playwright's touch API only taps).
+ */
+export async function touchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 12,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (i: number) => ({
+    x: from.x + ((to.x - from.x) * i) / steps,
+    y: from.y + ((to.y - from.y) * i) / steps,
+  });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0)] });
+  for (let i = 1; i <= steps; i++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(i)] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

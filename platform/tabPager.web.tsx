@@ -92,5 +92,6 @@ export function TabPager({ keys, index, renderPage, buildAll, onIndexChange }: T
 const styles = StyleSheet.create({
   pager: { flex: 1 },
   pages: { flexGrow: 1 },
-  page: { flexShrink: 0, overflow: 'hidden' },
+  // The height too: the scroller wraps each page in a box of its own.
+  page: { flexShrink: 0, height: '100%', overflow: 'hidden' },
 });

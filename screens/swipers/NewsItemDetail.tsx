@@ -97,7 +97,7 @@ export const NewsItemDetail = memo(function NewsItemDetail({
   openMediaPlayer = noop,
 }: NewsItemDetailProps) {
   return (
-    <ScrollView style={own.page} contentContainerStyle={own.content}>
+    <ScrollView testID="news-item-page" style={own.page} contentContainerStyle={own.content}>
       <NewsItemHeader newsItem={newsItem} image={image} openMediaPlayer={openMediaPlayer} />
       <View style={own.body}>
         <SelectableTitle text={newsItem.title} textBreakStrategy="simple" style={styles.title} />

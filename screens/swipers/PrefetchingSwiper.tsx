@@ -1,6 +1,6 @@
 // Horizontal pager of the story reader: starts at a given page, never wraps,
 // reports each page it settles on and loads the details around it.
-import { useCallback, useEffect, useRef, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   FlatList,
   Platform,
@@ -57,6 +57,9 @@ export function PrefetchingSwiper<T extends Pick<NewsItem, 'label' | 'summary' |
   keyOf,
 }: PrefetchingSwiperProps<T>) {
   const { width } = useWindowDimensions();
+  // Each page is held to the pager's height, so that a long story scrolls
+  // inside its page (in a browser the cells would grow to their content).
+  const [height, setHeight] = useState<number | undefined>(undefined);
   const current = useRef(initialIndex);
   const latest = useRef({ items, fetch, onIndexChanged });
   useEffect(() => {
@@ -104,6 +107,7 @@ export function PrefetchingSwiper<T extends Pick<NewsItem, 'label' | 'summary' |
       ref={list}
       testID="news-item-pager"
       style={own.pager}
+      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
       data={items}
       horizontal
       pagingEnabled
@@ -114,7 +118,9 @@ export function PrefetchingSwiper<T extends Pick<NewsItem, 'label' | 'summary' |
       initialNumToRender={1}
       windowSize={3}
       keyExtractor={keyOf}
-      renderItem={({ item, index }) => <View style={{ width }}>{renderPage(item, index)}</View>}
+      renderItem={({ item, index }) => (
+        <View style={{ width, height }}>{renderPage(item, index)}</View>
+      )}
       onMomentumScrollEnd={Platform.OS === 'web' ? undefined : onMomentumScrollEnd}
       onScroll={Platform.OS === 'web' ? onScroll : undefined}
       scrollEventThrottle={Platform.OS === 'web' ? 16 : undefined}

@@ -1,0 +1,191 @@
+// Every scroller reached to its end by wheel, touch and keyboard, at the phone
+// sizes the app is made for.
+import type { Locator, Page } from 'playwright-core';
+
+import { STORIES_PATH } from '../services/startupRequests';
+import { isNetworkNoise, openApp, touchDrag, type AppSession } from './harness';
+
+type Input = 'wheel' | 'touch' | 'keyboard';
+
+const SIZES: { width: number; height: number; by: Input }[] = [
+  { width: 390, height: 844, by: 'wheel' },
+  { width: 360, height: 740, by: 'touch' },
+  { width: 412, height: 915, by: 'keyboard' },
+];
+
+const LICENCE = 'Creative Commons Attribution-NonCommercial-NoDerivs 3.0 United States License';
+
+async function waitUntil(check: () => Promise<boolean>, timeoutMs = 10000) {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+interface ScrollState {
+  top: number;
+  height: number;
+  client: number;
+}
+
+/** The vertical scroller at or inside the element: its position and sizes. */
+const scrollStateOf = (locator: Locator): Promise<ScrollState | null> =>
+  locator.evaluate((root) => {
+    const queue: Element[] = [root];
+    while (queue.length > 0) {
+      const el = queue.shift() as HTMLElement;
+      const overflow = getComputedStyle(el).overflowY;
+      if ((overflow === 'auto' || overflow === 'scroll') && el.scrollHeight > el.clientHeight)
+        return { top: el.scrollTop, height: el.scrollHeight, client: el.clientHeight };
+      queue.push(...Array.from(el.children));
+    }
+    return null;
+  });
+
+/** Whether the element lies within the window, across and down. */
+async function inWindow(page: Page, locator: Locator): Promise<boolean> {
+  const box = await locator.boundingBox();
+  const view = page.viewportSize();
+  return (
+    box !== null &&
+    view !== null &&
+    box.width > 0 &&
+    box.x >= 0 &&
+    box.x < view.width &&
+    box.y >= 0 &&
+    box.y + box.height <= view.height + 1
+  );
+}
+
+/** The one of the matches that lies across the window (the pager keeps its neighbours beside it). */
+async function acrossWindow(page: Page, locator: Locator): Promise<Locator> {
+  const width = page.viewportSize()?.width ?? 0;
+  let found: Locator | undefined;
+  await waitUntil(async () => {
+    for (const element of await locator.all()) {
+      const box = await element.boundingBox();
+      if (box && box.width > 0 && box.x >= 0 && box.x < width) found = element;
+    }
+    return found !== undefined;
+  });
+  return found!;
+}
+
+/** One step of scrolling down over the area, as a user would with that input. */
+async function scrollDown(page: Page, area: Locator, by: Input, focusInside: Locator) {
+  const box = await area.boundingBox();
+  if (!box) throw new Error('the scroller is not laid out');
+  const x = box.x + box.width / 2;
+  if (by === 'wheel') {
+    await page.mouse.move(x, box.y + box.height / 2);
+    await page.mouse.wheel(0, 500);
+  } else if (by === 'touch') {
+    await touchDrag(page, { x, y: box.y + box.height * 0.8 }, { x, y: box.y + box.height * 0.3 });
+  } else {
+    if (!(await focusInside.evaluate((el) => el.contains(document.activeElement))))
+      await focusInside.focus();
+    await page.keyboard.press('PageDown');
+  }
+}
+
+/**
+ * Scrolls down until the scroller stays at its end; `onStep` sees each
+ * position. Fails as soon as a step moves nothing short of the end.
+ */
+async function scrollToEnd(
+  page: Page,
+  area: Locator,
+  by: Input,
+  focusInside: Locator,
+  onStep: () => Promise<void> = async () => undefined,
+) {
+  let restingAtEnd = 0;
+  for (let step = 0; step < 80 && restingAtEnd < 3; step++) {
+    const before = await scrollStateOf(area);
+    if (!before) throw new Error('nothing scrolls: the content is not held to the window');
+    await scrollDown(page, area, by, focusInside);
+    // Wait for the move; at the end there is none, unless the list grows.
+    let after = before;
+    await waitUntil(async () => {
+      after = (await scrollStateOf(area)) ?? before;
+      return after.top !== before.top;
+    }, 1500).catch(() => undefined);
+    await onStep();
+    const atEnd = after.top + after.client >= after.height - 1;
+    if (!atEnd) expect(after.top).toBeGreaterThan(before.top);
+    restingAtEnd = atEnd ? restingAtEnd + 1 : 0;
+  }
+  expect(restingAtEnd).toBeGreaterThanOrEqual(3);
+}
+
+describe('scrolling', () => {
+  let app: AppSession;
+  afterEach(async () => app?.close());
+
+  it('reaches the last top news entry by wheel, touch and keyboard at each phone size, and opens it', async () => {
+    app = await openApp({ touch: true, viewport: SIZES[0] });
+    const { page, service } = app;
+    const answer = (await (await fetch(service.url + STORIES_PATH)).json()) as {
+      items: { date: string; permalink: string }[];
+    };
+    const featured = service.archive.cases.featuredWebExclusive;
+    const expected = 1 + answer.items.filter((i) => `${i.date}-${i.permalink}` !== featured).length;
+    expect(expected).toBeGreaterThan(20);
+
+    const list = page.getByTestId('top-news-list');
+    const entries = page.getByTestId('top-news-entry');
+    await entries.first().waitFor();
+    for (const size of SIZES) {
+      await page.setViewportSize(size);
+      await waitUntil(async () => (await list.boundingBox())?.width === size.width);
+      await list.evaluate((el) => {
+        for (const s of [el, ...Array.from(el.querySelectorAll('*'))]) s.scrollTop = 0;
+      });
+      const seen = new Set<string>();
+      const note = async () => {
+        for (const label of await entries.evaluateAll((all) =>
+          all.map((e) => e.getAttribute('aria-label') ?? ''),
+        ))
+          seen.add(label);
+      };
+      await scrollToEnd(page, list, size.by, entries.first(), note);
+      await app.screenshot(`scrolling-top-news-end-${size.width}`);
+      expect(seen.size).toBe(expected);
+      expect(await inWindow(page, entries.last())).toBe(true);
+    }
+
+    const last = (await entries.last().getAttribute('aria-label')) ?? '';
+    await entries.last().click();
+    const pager = page.getByTestId('news-item-pager');
+    await waitUntil(async () => inWindow(page, pager.getByText(last, { exact: true }).first()));
+    await page.getByRole('button', { name: 'Back' }).click();
+    await pager.waitFor({ state: 'detached' });
+    await entries.last().waitFor();
+    expect(app.consoleErrors.filter((e) => !isNetworkNoise(e))).toEqual([]);
+  });
+
+  it('scrolls a story to its licence notice by wheel, touch and keyboard at each phone size', async () => {
+    app = await openApp({ touch: true, viewport: SIZES[0] });
+    const { page } = app;
+    await page.getByTestId('top-news-entry').nth(1).click();
+    const pager = page.getByTestId('news-item-pager');
+    await pager.waitFor();
+    for (const size of SIZES) {
+      await page.setViewportSize(size);
+      const licence = await acrossWindow(page, pager.getByRole('link', { name: LICENCE }));
+      // The page of the story in view, and a control of its own to focus.
+      const story = licence.locator('xpath=ancestor::*[@data-testid="news-item-page"][1]');
+      await waitUntil(async () => (await story.boundingBox())?.width === size.width);
+      await story.evaluate((el) => {
+        for (const s of [el, ...Array.from(el.querySelectorAll('*'))]) s.scrollTop = 0;
+      });
+      // A long transcript: the notice starts out of sight.
+      expect(await inWindow(page, licence)).toBe(false);
+      await scrollToEnd(page, story, size.by, story.getByRole('button').first());
+      expect(await inWindow(page, licence)).toBe(true);
+      await app.screenshot(`scrolling-story-end-${size.width}`);
+    }
+    expect(app.consoleErrors.filter((e) => !isNetworkNoise(e))).toEqual([]);
+  });
+});
