@@ -164,14 +164,15 @@ describeView('AppRoot', () => {
     },
   );
 
-  it('replaces Home by the update screen whose button opens the store listing', () => {
+  it('replaces Home by the update screen whose button opens the store listing', async () => {
     const { dispatch } = renderRoot();
     dispatch({ type: SET_APP_UPDATE_STATUS, status: true });
     expect(screen.queryByText('Home')).toBeNull();
     expect(mockHomeClosed).toHaveBeenCalledTimes(1);
     expect(hideSplash).toHaveBeenCalled();
+    // The update screen's code is fetched on first use.
     expect(
-      screen.getByText(
+      await screen.findByText(
         'Your version of the Tidewane App is no longer supported. Please update to continue. Thanks!',
       ),
     ).toBeOnTheScreen();

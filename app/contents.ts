@@ -3,11 +3,12 @@
 import { TopNewsScreen } from '../screens/TopNewsScreen';
 import {
   HeadlinesSwiper,
-  preloadReader,
+  readerCode,
   TopNewsSwiper,
   WebExclusivesSwiper,
 } from '../screens/swipers';
 import type { HomeContents } from '../shell/contentTypes';
+import { DrawerMenu, shareSheetCode, StatusScreen } from '../shell/lazyViews';
 import {
   DailyHeadlines,
   DailyShowScreen,
@@ -16,6 +17,7 @@ import {
   SearchManager,
   WebExclusivesScreen,
 } from '../shell/placeholders';
+import { prefetchInQuietMoments } from '../shell/splitPoint';
 
 export const contents: HomeContents = {
   TopNewsScreen,
@@ -28,5 +30,6 @@ export const contents: HomeContents = {
   DailyHeadlines,
   SearchManager,
   MediaPlayerContainer,
-  preloadReader,
+  // The code behind every split point, the likeliest first.
+  prefetch: () => prefetchInQuietMoments([readerCode, DrawerMenu, shareSheetCode, StatusScreen]),
 };

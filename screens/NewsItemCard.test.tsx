@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -79,11 +79,14 @@ describeView('NewsItemCard', () => {
     expect(screen.getByText('Undated')).toBeOnTheScreen();
   });
 
-  it('shares its link from the share button', () => {
+  it('shares its link from the share button', async () => {
     renderWithStore(<NewsItemCard {...card()} />);
     fireEvent.press(screen.getByRole('button', { name: 'Share' }));
-    expect(openShareSheet).toHaveBeenCalledWith(
-      'https://tidewane.example/2026/12/18/harbour-strike',
+    // The share sheet's code is fetched on first use.
+    await waitFor(() =>
+      expect(openShareSheet).toHaveBeenCalledWith(
+        'https://tidewane.example/2026/12/18/harbour-strike',
+      ),
     );
   });
 });

@@ -9,7 +9,7 @@ import { adjustedScreenWidth, getPercentage, screenWidth } from '../app/core/lay
 import type { AppState } from '../app/types';
 import { DEFAULT_CONTENT_IMAGE } from '../model/media';
 import { FadeIn } from '../platform/fadeIn';
-import { openShareSheet } from '../platform/share';
+import { openShareSheet } from '../shell/lazyViews';
 import { Colors } from '../theme/colors';
 import { Fonts, TiemposHeadline } from '../theme/fonts';
 import { Icon } from '../theme/Icon';

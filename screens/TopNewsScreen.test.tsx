@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { API_URL } from '../app/config';
 import { longDateFormat, today } from '../app/core/dates';
@@ -90,7 +90,7 @@ describeView('TopNewsScreen loading check', () => {
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
   });
 
-  it('shows the offline view when the home page settings failed; RELOAD refreshes', () => {
+  it('shows the offline view when the home page settings failed; RELOAD refreshes', async () => {
     const store = createStore();
     store.dispatch({
       type: UPDATE_LOADING_STATUS,
@@ -99,7 +99,8 @@ describeView('TopNewsScreen loading check', () => {
     });
     const p = props();
     renderWithStore(<TopNewsScreen {...p} />, store);
-    fireEvent.press(screen.getByRole('button', { name: 'RELOAD' }));
+    // The offline view's code is fetched on first use.
+    fireEvent.press(await screen.findByRole('button', { name: 'RELOAD' }));
     expect(p.onRefresh).toHaveBeenCalledTimes(1);
   });
 
@@ -129,7 +130,7 @@ describeView('TopNewsScreen lists', () => {
     expect(listOrder()).toEqual(order);
   });
 
-  it('labels each entry and opens the tapped item', () => {
+  it('labels each entry and opens the tapped item', async () => {
     const p = props();
     renderWithStore(<TopNewsScreen {...p} />, frontPage(4));
     layOutAll();
@@ -141,7 +142,9 @@ describeView('TopNewsScreen lists', () => {
     );
     // A screen reader reaches the share button through the entry's actions.
     fireEvent(entry, 'accessibilityAction', { nativeEvent: { actionName: 'share' } });
-    expect(openShareSheet).toHaveBeenCalledWith(`${API_URL}/2026/12/18/item-4`);
+    await waitFor(() =>
+      expect(openShareSheet).toHaveBeenCalledWith(`${API_URL}/2026/12/18/item-4`),
+    );
     expect(p.onNewsItemPress).toHaveBeenCalledTimes(1);
   });
 

@@ -24,14 +24,13 @@ import {
 import type { AppState, Dispatch } from '../app/types';
 import { getHeadlinesMedia } from '../model/media';
 import type { MediaSource, NewsItem } from '../model/newsItem';
-import { openShareSheet } from '../platform/share';
 import {
   fetchShowByDate,
   openMediaPlayer,
   openTopNewsShow,
   setDisplaySubscriptionModalStatus,
 } from '../services/api';
-import { StatusScreen } from '../shell/StatusScreen';
+import { openShareSheet, StatusScreen } from '../shell/lazyViews';
 import { Colors } from '../theme/colors';
 import { LoadingPlaceholder } from '../theme/LoadingPlaceholder';
 import { DailyNewsCard } from './DailyNewsCard';

@@ -14,6 +14,7 @@ import type { NewsItem } from '../model/newsItem';
 import { WithBackButton, type BackButtonProps } from './backPress';
 import type { HomeContents, ReaderProps, TabContentProps } from './contentTypes';
 import { Home } from './Home';
+import { DrawerMenu } from './lazyViews';
 
 jest.mock('../platform/backButton', () => ({
   subscribeToBackPress: jest.fn(() => jest.fn()),
@@ -64,7 +65,7 @@ const contents: HomeContents = {
   DailyHeadlines: overlay('DailyHeadlines'),
   SearchManager: overlay('SearchManager'),
   MediaPlayerContainer: () => null,
-  preloadReader: jest.fn(),
+  prefetch: jest.fn(() => jest.fn()),
 };
 
 const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
@@ -105,6 +106,8 @@ function renderHome(playerStatus: 'closed' | 'opened' | 'minimized' = 'closed') 
 }
 
 describeView('Home', () => {
+  // The menu's code is in before a test opens it (its loading is the split point's own test).
+  beforeAll(() => DrawerMenu.load());
   beforeEach(() => jest.clearAllMocks());
 
   it('shows the header and the four tabs, on Top News', () => {
@@ -137,26 +140,24 @@ describeView('Home', () => {
     expect(screen.getByRole('header', { name: 'Tidewane' })).toBeOnTheScreen();
   });
 
-  it("fetches the reader's code once, in a quiet moment after the top news have come", () => {
+  it('fetches the code of the other views once, after the top news have come', () => {
     jest.useFakeTimers();
     try {
-      const { preloadReader } = contents;
+      const { prefetch } = contents;
       const { store } = renderHome();
       act(() => jest.advanceTimersByTime(5000));
-      expect(preloadReader).not.toHaveBeenCalled();
+      expect(prefetch).not.toHaveBeenCalled();
       act(() => {
         store.dispatch(updateLoadingStatus(LoadingStatus.SUCCESS, 'topNews'));
       });
-      // A frame and a task later the other tabs are built; then the quiet moment.
+      // A frame and a task later the other tabs are built.
       act(() => jest.advanceTimersByTime(100));
-      expect(preloadReader).not.toHaveBeenCalled();
-      act(() => jest.advanceTimersByTime(5000));
-      expect(preloadReader).toHaveBeenCalledTimes(1);
+      expect(prefetch).toHaveBeenCalledTimes(1);
       act(() => {
         store.dispatch(updateLoadingStatus(LoadingStatus.SUCCESS, 'topNews'));
       });
       act(() => jest.advanceTimersByTime(5000));
-      expect(preloadReader).toHaveBeenCalledTimes(1);
+      expect(prefetch).toHaveBeenCalledTimes(1);
     } finally {
       jest.useRealTimers();
     }

@@ -8,7 +8,6 @@ import { getTopNewsLoadingStatus } from '../app/core/selectors';
 import type { AppState, Dispatch } from '../app/types';
 import type { NewsItem } from '../model/newsItem';
 import { setBackTrap, subscribeToBackPress } from '../platform/backButton';
-import { whenIdle } from '../platform/idle';
 import { dismissKeyboard } from '../platform/keyboard';
 import { lockPortrait } from '../platform/orientation';
 import { TabPager } from '../platform/tabPager';
@@ -19,8 +18,8 @@ import { createBackPressHandler } from './backPress';
 import type { HomeContents } from './contentTypes';
 import { Drawer } from './Drawer';
 import type { DrawerChoice } from './DrawerMenu';
-import { DrawerMenu } from './DrawerMenu';
 import { HeaderBar } from './HeaderBar';
+import { DrawerMenu } from './lazyViews';
 import { OfflineBanner } from './OfflineBanner';
 import { TabStrip } from './TabStrip';
 
@@ -114,7 +113,7 @@ export const Home = memo(function Home({ initialFetches, contents }: HomeProps) 
     DailyHeadlines,
     SearchManager,
     MediaPlayerContainer,
-    preloadReader,
+    prefetch,
   } = contents;
   const dispatch = useDispatch() as unknown as Dispatch;
   // The player's status is read from the store when an operation runs, so Home
@@ -141,12 +140,9 @@ export const Home = memo(function Home({ initialFetches, contents }: HomeProps) 
 
   useEffect(() => subscribeToBackPress(() => backPressHandler.handle()), [backPressHandler]);
 
-  // Once the first screen is settled and its neighbours built, the reader's
-  // code is fetched in a quiet moment.
-  useEffect(
-    () => (otherTabsBuilt ? whenIdle(preloadReader) : undefined),
-    [otherTabsBuilt, preloadReader],
-  );
+  // Once the first screen is settled and its neighbours built, the code of
+  // the views it does not show is fetched in quiet moments.
+  useEffect(() => (otherTabsBuilt ? prefetch() : undefined), [otherTabsBuilt, prefetch]);
 
   useEffect(
     () => () => {

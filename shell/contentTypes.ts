@@ -32,6 +32,9 @@ export interface HomeContents {
   DailyHeadlines: ComponentType<BackButtonProps>;
   SearchManager: ComponentType<BackButtonProps>;
   MediaPlayerContainer: ComponentType<MediaPlayerContainerProps>;
-  /** Fetches the reader's code ahead of its first use. */
-  preloadReader: () => void;
+  /**
+   * Fetches the code of the views the first screen does not show, in quiet
+   * moments; the returned function stops what has not started.
+   */
+  prefetch: () => () => void;
 }

@@ -17,7 +17,7 @@ import { LoadingPlaceholder } from '../theme/LoadingPlaceholder';
 import { WithBackButton, type BackButtonProps } from './backPress';
 import type { MediaPlayerContainerProps, TabContentProps } from './contentTypes';
 import { HeaderBar } from './HeaderBar';
-import { StatusScreen } from './StatusScreen';
+import { StatusScreen } from './lazyViews';
 
 function placeholderTab(
   selectStatus: (state: AppState) => LoadingStatus,

@@ -4,8 +4,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { NewsItem } from '../../model/newsItem';
-import { openShareSheet } from '../../platform/share';
 import { HeaderBar, Screens } from '../../shell/HeaderBar';
+import { openShareSheet } from '../../shell/lazyViews';
 import { Colors } from '../../theme/colors';
 import { NewsItemDetail, type OpenMediaPlayer } from './NewsItemDetail';
 import { PrefetchingSwiper } from './PrefetchingSwiper';

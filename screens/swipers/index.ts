@@ -1,12 +1,11 @@
 // The reader is loaded on first use: it brings the HTML renderer, which the
 // front page does not need.
-import '../../platform/bundleLoader';
-
-import { createElement, lazy, Suspense, type ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { WithBackButton } from '../../shell/backPress';
 import { HeaderBar, Screens } from '../../shell/HeaderBar';
+import { lazyView, splitPoint } from '../../shell/splitPoint';
 import { Colors } from '../../theme/colors';
 import type { SwiperOverlayProps } from './configurations';
 
@@ -15,34 +14,29 @@ export { fetchNeighboringNewsItemDetails, isDetailsOfItemLoaded } from './Prefet
 
 type Configuration = 'TopNewsReader' | 'HeadlinesReader' | 'WebExclusivesReader';
 
-const loadReader = () => import('./configurations');
-
-/**
- * Fetches the reader's code ahead of its first use, so the first story opens
- * without waiting for it. A failure is left to that first use, which asks again.
- */
-export const preloadReader = (): void => void loadReader().catch(() => undefined);
+/** The code of the three readers, one bundle. */
+export const readerCode = splitPoint(() => import('./configurations'));
 
 function lazyReader(name: Configuration, title: string): ComponentType<SwiperOverlayProps> {
-  const Reader = lazy(() => loadReader().then((module) => ({ default: module[name] })));
-  function LazyReader(props: SwiperOverlayProps) {
-    // Until the code has arrived: the reader's header, with a working back arrow.
-    const loading = createElement(
-      View,
-      { style: styles.loading },
-      createElement(HeaderBar, {
-        screen: Screens.NEWS,
-        title,
-        onLeftPress: props.onBack,
-        isNotShareable: true,
-      }),
-    );
-    return createElement(Suspense, { fallback: loading }, createElement(Reader, props));
-  }
-  LazyReader.displayName = name;
+  // Until the code has arrived: the reader's header, with a working back arrow.
+  const Reader = lazyView(
+    () => readerCode.load().then((module) => module[name]),
+    (props: SwiperOverlayProps) =>
+      createElement(
+        View,
+        { style: styles.loading },
+        createElement(HeaderBar, {
+          screen: Screens.NEWS,
+          title,
+          onLeftPress: props.onBack,
+          isNotShareable: true,
+        }),
+      ),
+  );
+  Reader.displayName = name;
   // Registered at once, not when the code has arrived: a back press while it
   // loads already leaves the reader.
-  return WithBackButton(LazyReader, () => false);
+  return WithBackButton(Reader, () => false);
 }
 
 export const TopNewsSwiper = lazyReader('TopNewsReader', 'Top News');

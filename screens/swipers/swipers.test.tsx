@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, Platform } from 'react-native';
 
 import { API_URL } from '../../app/config';
@@ -110,7 +110,7 @@ describeView('TopNewsSwiper', () => {
     expect(seenIds()).toEqual([idOf(5)]);
   });
 
-  it('on each settled page fetches the neighbours, marks it seen and shares its link', () => {
+  it('on each settled page fetches the neighbours, marks it seen and shares its link', async () => {
     openReader(TopNewsSwiper, topNewsStore(), idOf(1));
     jest.clearAllMocks();
 
@@ -121,7 +121,9 @@ describeView('TopNewsSwiper', () => {
     expect(seenIds()).toEqual([idOf(3)]);
 
     fireEvent.press(screen.getByRole('button', { name: 'Share' }));
-    expect(openShareSheet).toHaveBeenCalledWith(`${API_URL}/2026/12/18/item-3`);
+    await waitFor(() =>
+      expect(openShareSheet).toHaveBeenCalledWith(`${API_URL}/2026/12/18/item-3`),
+    );
 
     swipeTo(0);
     expect(seenIds()).toEqual([idOf(3), idOf(1)]);

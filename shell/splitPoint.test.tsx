@@ -1,0 +1,115 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { describeView } from '../testing/describeView';
+import { lazyView, prefetchInQuietMoments, RETRY_MS, splitPoint } from './splitPoint';
+
+/** A fetch of code that the test settles by hand. */
+function deferredCode<T>() {
+  const calls: { resolve: (value: T) => void; reject: (error: Error) => void }[] = [];
+  const fetchCode = jest.fn(
+    () => new Promise<T>((resolve, reject) => calls.push({ resolve, reject })),
+  );
+  return { fetchCode, calls };
+}
+
+function Greeting({ name }: { name: string }) {
+  return <Text>{`Hello ${name}`}</Text>;
+}
+
+const fallback = ({ name }: { name: string }) => <Text>{`Loading ${name}`}</Text>;
+
+describe('splitPoint', () => {
+  it('fetches the code once for every use and prefetch, and again after a failure', async () => {
+    const { fetchCode, calls } = deferredCode<string>();
+    const code = splitPoint(fetchCode);
+    code.prefetch();
+    const first = code.load();
+    expect(fetchCode).toHaveBeenCalledTimes(1);
+    calls[0].reject(new Error('offline'));
+    await expect(first).rejects.toThrow('offline');
+
+    const second = code.load();
+    expect(fetchCode).toHaveBeenCalledTimes(2);
+    calls[1].resolve('code');
+    await expect(second).resolves.toBe('code');
+    await expect(code.load()).resolves.toBe('code');
+    expect(fetchCode).toHaveBeenCalledTimes(2);
+  });
+
+  it('leaves a failed prefetch to the first use, unreported', async () => {
+    const code = splitPoint(() => Promise.reject(new Error('offline')));
+    code.prefetch();
+    await act(async () => undefined);
+    await expect(code.load()).rejects.toThrow('offline');
+  });
+});
+
+describeView('lazyView', () => {
+  it('draws the fallback until the code has come; a later mount draws the view at once', async () => {
+    const { fetchCode, calls } = deferredCode<typeof Greeting>();
+    const View = lazyView(fetchCode, fallback);
+    const { unmount } = render(<View name="Ada" />);
+    expect(screen.getByText('Loading Ada')).toBeOnTheScreen();
+    await act(async () => calls[0].resolve(Greeting));
+    expect(screen.getByText('Hello Ada')).toBeOnTheScreen();
+    unmount();
+
+    render(<View name="Bo" />);
+    expect(screen.getByText('Hello Bo')).toBeOnTheScreen();
+    expect(fetchCode).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the fallback while the code cannot be fetched, and asks again', async () => {
+    jest.useFakeTimers();
+    // React reports the caught failure on the console.
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const { fetchCode, calls } = deferredCode<typeof Greeting>();
+      const View = lazyView(fetchCode, fallback);
+      render(<View name="Ada" />);
+      await act(async () => calls[0].reject(new Error('offline')));
+      expect(screen.getByText('Loading Ada')).toBeOnTheScreen();
+      expect(fetchCode).toHaveBeenCalledTimes(1);
+
+      await act(async () => jest.advanceTimersByTime(RETRY_MS));
+      expect(fetchCode).toHaveBeenCalledTimes(2);
+      expect(screen.getByText('Loading Ada')).toBeOnTheScreen();
+      await act(async () => calls[1].resolve(Greeting));
+      expect(screen.getByText('Hello Ada')).toBeOnTheScreen();
+    } finally {
+      quiet.mockRestore();
+      jest.useRealTimers();
+    }
+  });
+
+  it('preloads through the same fetch as its first use', async () => {
+    const fetchCode = jest.fn(() => Promise.resolve(Greeting));
+    const View = lazyView(fetchCode, fallback);
+    View.prefetch();
+    await act(async () => undefined);
+    render(<View name="Ada" />);
+    expect(screen.getByText('Hello Ada')).toBeOnTheScreen();
+    expect(fetchCode).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('prefetchInQuietMoments', () => {
+  it('prefetches one split point per quiet moment, in order, until stopped', () => {
+    jest.useFakeTimers();
+    try {
+      const points = [1, 2, 3].map(() => ({ prefetch: jest.fn() }));
+      const stop = prefetchInQuietMoments(points);
+      expect(points[0].prefetch).not.toHaveBeenCalled();
+      jest.advanceTimersToNextTimer();
+      expect(points.map((p) => p.prefetch.mock.calls.length)).toEqual([1, 0, 0]);
+      jest.advanceTimersToNextTimer();
+      expect(points.map((p) => p.prefetch.mock.calls.length)).toEqual([1, 1, 0]);
+      stop();
+      jest.runAllTimers();
+      expect(points.map((p) => p.prefetch.mock.calls.length)).toEqual([1, 1, 0]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
