@@ -34,3 +34,31 @@ describe('launch splash', () => {
     await app.page.getByText('TOP NEWS').first().waitFor();
   });
 });
+
+describe('code the first screen does not show', () => {
+  let app: AppSession;
+  afterEach(async () => app?.close());
+
+  it('is fetched once the first screen has settled, so the menu and the reader open offline', async () => {
+    app = await openApp();
+    const { page, context } = app;
+    await page.getByTestId('top-news-entry').first().waitFor();
+    // Every request of the start, the quiet moments' ones among them, has ended.
+    await page.waitForLoadState('networkidle');
+    await context.setOffline(true);
+    await page.getByText('No Internet Connection').waitFor();
+
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    const help = page.getByRole('button', { name: 'Help', exact: true });
+    await help.waitFor();
+    await page.getByRole('button', { name: 'Top News', exact: true }).click();
+    await help.waitFor({ state: 'hidden' });
+
+    await page.getByTestId('top-news-entry').first().click();
+    await page.getByTestId('news-item-pager').waitFor();
+    await page.getByRole('heading', { name: 'Top News' }).waitFor();
+    await page.goBack();
+    await page.getByTestId('news-item-pager').waitFor({ state: 'detached' });
+    await context.setOffline(false);
+  });
+});
