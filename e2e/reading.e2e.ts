@@ -107,6 +107,26 @@ describe('reading', () => {
     expect(app.service.subscribers).toHaveLength(1);
   });
 
+  it('checks the address exactly as typed: blanks around it are refused and nothing is sent', async () => {
+    app = await openApp();
+    const { page } = app;
+    const field = page.getByLabel('Email Address');
+    await field.waitFor();
+    // A phone still offers its address keyboard.
+    expect(await field.getAttribute('inputmode')).toBe('email');
+    for (const typed of [' reader@tidewane.example', 'reader@tidewane.example ']) {
+      await field.fill('');
+      await field.pressSequentially(typed);
+      expect(await field.inputValue()).toBe(typed);
+      await field.press('Enter');
+      await page.getByText('Please provide a valid email address.').waitFor();
+    }
+    await page.getByRole('button', { name: 'Sign up' }).click();
+    expect(await page.getByText(PROMPT).count()).toBe(1);
+    expect(app.service.subscribers).toEqual([]);
+    expect(app.service.requests.filter((r) => r.url.startsWith('/api/2/subscribe'))).toEqual([]);
+  });
+
   it('reads a story, swipes to the next and back, which then shows as seen, and goes back', async () => {
     app = await openApp();
     const { page } = app;

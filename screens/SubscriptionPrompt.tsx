@@ -1,10 +1,11 @@
 // The daily e-mail sign-up card of the Top News list.
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import type { Dispatch } from '../app/types';
 import { platformName } from '../platform/device';
+import { EmailField } from '../platform/emailField';
 import { postSubscription } from '../services/api';
 import { Colors } from '../theme/colors';
 import { Fonts } from '../theme/fonts';
@@ -63,7 +64,7 @@ export function SubscriptionPrompt({ setDisplaySubscriptionModalStatus }: Subscr
         {PROMPT_TEXT}
       </Text>
       <View style={own.row}>
-        <TextInput
+        <EmailField
           accessibilityLabel="Email Address"
           allowFontScaling={false}
           style={own.field}
@@ -74,8 +75,6 @@ export function SubscriptionPrompt({ setDisplaySubscriptionModalStatus }: Subscr
           placeholderTextColor={Colors.white}
           autoCapitalize="none"
           autoCorrect={false}
-          keyboardType="email-address"
-          inputMode="email"
           returnKeyType="send"
           underlineColorAndroid="transparent"
         />
