@@ -19,7 +19,8 @@ async function waitUntil(check: () => boolean | Promise<boolean>, timeoutMs = 10
 
 /** Whether the element lies on the page in view (the pager keeps its neighbours beside it). */
 async function onScreen(page: Page, locator: Locator): Promise<boolean> {
-  const box = await locator.boundingBox();
+  // A match can go between listing and measuring: then it is not on screen.
+  const box = await locator.boundingBox({ timeout: 500 }).catch(() => null);
   const width = page.viewportSize()?.width ?? 0;
   return box !== null && box.width > 0 && box.x >= 0 && box.x < width;
 }

@@ -64,7 +64,7 @@ async function acrossWindow(page: Page, locator: Locator): Promise<Locator> {
   let found: Locator | undefined;
   await waitUntil(async () => {
     for (const element of await locator.all()) {
-      const box = await element.boundingBox();
+      const box = await element.boundingBox({ timeout: 500 }).catch(() => null);
       if (box && box.width > 0 && box.x >= 0 && box.x < width) found = element;
     }
     return found !== undefined;
