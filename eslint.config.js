@@ -14,6 +14,8 @@ module.exports = defineConfig([
       'e2e-artifacts/*',
       'node_modules/*',
       'server/media/*',
+      // Matched by the config's rules for web files, but not code.
+      'tsconfig.web.json',
     ],
   },
 ]);

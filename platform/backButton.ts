@@ -1,24 +1,17 @@
 import { BackHandler } from 'react-native';
 
-/**
- * Calls `listener` for every press of the hardware back button and consumes the
- * press, so the platform's own back behaviour does not run. Returns the remover.
- */
-export function subscribeToBackPress(listener: () => void): () => void {
+import type { BackButton } from './backButton.types';
+
+export const subscribeToBackPress = ((listener) => {
   const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
     listener();
     return true;
   });
   return () => subscription.remove();
-}
+}) satisfies BackButton['subscribeToBackPress'];
 
-/**
- * Tells the platform whether the app has back actions of its own pending. The
- * hardware button is always delivered to the app, so there is nothing to do here.
- */
-export function setBackTrap(_needed: boolean): void {}
+// The hardware button is always delivered to the app, so there is nothing to do here.
+export const setBackTrap = ((_needed) => undefined) satisfies BackButton['setBackTrap'];
 
-/** Leaves the app (ends the current task). */
-export function exitApp(): void {
-  BackHandler.exitApp();
-}
+/** Ends the current task. */
+export const exitApp = (() => BackHandler.exitApp()) satisfies BackButton['exitApp'];

@@ -4,6 +4,8 @@
 // the popstate and runs its back action instead of the browser leaving. With no
 // pending action there is no trap, and back leaves the app as usual.
 
+import type { BackButton } from './backButton.types';
+
 const TRAP_KEY = '__appBackTrap';
 
 let trapped = false;
@@ -15,7 +17,7 @@ const isTrapState = (state: unknown): boolean =>
   state !== null &&
   (state as Record<string, unknown>)[TRAP_KEY] === true;
 
-export function subscribeToBackPress(listener: () => void): () => void {
+export const subscribeToBackPress = ((listener) => {
   if (!hasHistory()) return () => undefined;
   trapped = isTrapState(window.history.state);
   const onPopState = (event: PopStateEvent) => {
@@ -30,10 +32,10 @@ export function subscribeToBackPress(listener: () => void): () => void {
   };
   window.addEventListener('popstate', onPopState);
   return () => window.removeEventListener('popstate', onPopState);
-}
+}) satisfies BackButton['subscribeToBackPress'];
 
 /** Adds the trap entry when the app needs back presses and has none yet. */
-export function setBackTrap(needed: boolean): void {
+export const setBackTrap = ((needed) => {
   if (!needed || trapped || !hasHistory()) return;
   try {
     window.history.pushState({ ...(window.history.state ?? {}), [TRAP_KEY]: true }, '');
@@ -41,12 +43,12 @@ export function setBackTrap(needed: boolean): void {
   } catch {
     // History refused (sandboxed frame): back simply leaves.
   }
-}
+}) satisfies BackButton['setBackTrap'];
 
 /** Lets the browser leave: steps back past the trap, if any, and the app's entry. */
-export function exitApp(): void {
+export const exitApp = (() => {
   if (!hasHistory()) return;
   // With nowhere to go back to, the page simply stays.
   window.history.go(trapped ? -2 : -1);
   trapped = false;
-}
+}) satisfies BackButton['exitApp'];

@@ -2,11 +2,13 @@
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
+import type { DeviceInfo } from './device.types';
+
 /** The operating system's name in lower case: "android" on Android (a browser loads device.web.ts). */
-export const platformName: string = Platform.OS.toLowerCase();
+export const platformName = Platform.OS.toLowerCase() satisfies DeviceInfo['platformName'];
 
 /** The device's model name, when the platform tells it. */
-export const modelName: string | null = Device.modelName ?? null;
+export const modelName = (Device.modelName ?? null) satisfies DeviceInfo['modelName'];
 
 /** The operating system's version text, when the platform tells it. */
-export const osVersion: string | null = Device.osVersion ?? null;
+export const osVersion = (Device.osVersion ?? null) satisfies DeviceInfo['osVersion'];

@@ -1,9 +1,10 @@
 // Device information for the update check, the help mail and the sign-up
 // source. A browser tells only what its user agent text says, so that text is
 // read here directly rather than through a full user agent parser.
+import type { DeviceInfo } from './device.types';
 
 /** The operating system's name in lower case: "web" in a browser. */
-export const platformName: string = 'web';
+export const platformName: string = 'web' satisfies DeviceInfo['platformName'];
 
 const userAgent = (): string =>
   typeof navigator !== 'undefined' && typeof navigator.userAgent === 'string'
@@ -30,7 +31,7 @@ export function osVersionFromUserAgent(ua: string): string | null {
 }
 
 /** The device's model name, when the browser tells it. */
-export const modelName: string | null = modelFromUserAgent(userAgent());
+export const modelName = modelFromUserAgent(userAgent()) satisfies DeviceInfo['modelName'];
 
 /** The operating system's version text, when the browser tells it. */
-export const osVersion: string | null = osVersionFromUserAgent(userAgent());
+export const osVersion = osVersionFromUserAgent(userAgent()) satisfies DeviceInfo['osVersion'];

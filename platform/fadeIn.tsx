@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
 
-import type { FadeInProps } from './fadeIn.types';
+import type { FadeInProps, FadeInView } from './fadeIn.types';
 
 /** Fades its content in once, from transparent, on the native animation driver. */
-export function FadeIn({ delayMs, durationMs, style, children }: FadeInProps) {
+export const FadeIn = function FadeIn({ delayMs, durationMs, style, children }: FadeInProps) {
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const animation = Animated.timing(opacity, {
@@ -19,4 +19,4 @@ export function FadeIn({ delayMs, durationMs, style, children }: FadeInProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return <Animated.View style={[style, { opacity }]}>{children}</Animated.View>;
-}
+} satisfies FadeInView;

@@ -8,3 +8,6 @@ export interface FadeInProps {
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 }
+
+/** Fades its content in once, from transparent. */
+export type FadeInView = (props: FadeInProps) => ReactNode;

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { FadeInProps } from './fadeIn.types';
+import type { FadeInProps, FadeInView } from './fadeIn.types';
 
 /**
  * Fades its content in once, from transparent, as a CSS animation: the browser
  * runs it off the page's script, and no animation library is loaded for it.
  */
-export function FadeIn({ delayMs, durationMs, style, children }: FadeInProps) {
+export const FadeIn = function FadeIn({ delayMs, durationMs, style, children }: FadeInProps) {
   // Fixed at the first draw: later inputs do not restart the fade.
   const [timing] = useState(
     () =>
@@ -17,7 +17,7 @@ export function FadeIn({ delayMs, durationMs, style, children }: FadeInProps) {
       }) as ViewStyle,
   );
   return <View style={[style, styles.fade, timing]}>{children}</View>;
-}
+} satisfies FadeInView;
 
 const styles = StyleSheet.create({
   // Styles the browser knows and the shared style type does not.

@@ -13,14 +13,14 @@ interface Entry {
 
 const written = new Map<string, Entry>();
 
-export const documentDirectory: Files['documentDirectory'] = () => DOCUMENTS;
+export const documentDirectory = (() => DOCUMENTS) satisfies Files['documentDirectory'];
 
-export const writeTextFile: Files['writeTextFile'] = (path, text) => {
+export const writeTextFile = ((path, text) => {
   const previous = written.get(path);
   if (previous?.playable?.startsWith('blob:')) URL.revokeObjectURL(previous.playable);
   written.set(path, { text: String(text) });
   return Promise.resolve();
-};
+}) satisfies Files['writeTextFile'];
 
 const asDataUrl = (text: string): string =>
   `data:text/vtt;charset=utf-8,${encodeURIComponent(text)}`;
@@ -39,10 +39,10 @@ const toPlayable = (text: string): string => {
  * The object URL of a written file (the same URL until the file is written
  * again); any other URI is returned as it is.
  */
-export const resolvePlayableUri: Files['resolvePlayableUri'] = (uri) => {
+export const resolvePlayableUri = ((uri) => {
   if (!uri.startsWith(FILE_SCHEME)) return uri;
   const entry = written.get(uri.slice(FILE_SCHEME.length));
   if (entry === undefined) return uri;
   entry.playable ??= toPlayable(entry.text);
   return entry.playable;
-};
+}) satisfies Files['resolvePlayableUri'];

@@ -1,13 +1,13 @@
 import * as Font from 'expo-font';
 
-/** A bundled font file, as a `require` of it gives it. */
-export type FontSource = Font.FontSource;
+import type { FontFaces } from './fontFaces.types';
 
-/**
- * Makes each face usable under its family name; resolves once all have loaded.
- * `display` matters only in a browser.
- */
-export const loadFontFaces = (
-  fonts: Record<string, FontSource>,
-  _display?: 'block' | 'swap',
-): Promise<void> => Font.loadAsync(fonts);
+export type { FontSource } from './fontFaces.types';
+
+export const loadFontFaces = ((fonts, _display) =>
+  Font.loadAsync(fonts as Record<string, Font.FontSource>)) satisfies FontFaces['loadFontFaces'];
+
+// Android keeps the face a text was first laid out with.
+export const redrawsWhenFacesArrive = false satisfies FontFaces['redrawsWhenFacesArrive'];
+
+export const afterFirstScreen = ((run) => run()) satisfies FontFaces['afterFirstScreen'];

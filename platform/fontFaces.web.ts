@@ -2,8 +2,9 @@
 // set, which fetches it when asked and redraws the text set in it on arrival.
 // A bundled font file is its address here.
 
-/** A bundled font file, as a `require` of it gives it. */
-export type FontSource = string | number | { uri?: string | number; default?: string } | null;
+import type { FontFaces, FontSource } from './fontFaces.types';
+
+export type { FontSource } from './fontFaces.types';
 
 const addressOf = (source: FontSource): string | undefined => {
   if (typeof source === 'string') return source || undefined;
@@ -20,10 +21,7 @@ const addressOf = (source: FontSource): string | undefined => {
  * invisible for a short while (right for icons, whose stand-in glyphs mean
  * nothing); with `'swap'` it shows at once in a stand-in face.
  */
-export async function loadFontFaces(
-  fonts: Record<string, FontSource>,
-  display: 'block' | 'swap' = 'swap',
-): Promise<void> {
+export const loadFontFaces = async function loadFontFaces(fonts, display = 'swap') {
   const set = typeof document === 'undefined' ? undefined : document.fonts;
   if (set === undefined || typeof FontFace === 'undefined') return;
   const loads = Object.entries(fonts).map(([family, source]) => {
@@ -38,4 +36,16 @@ export async function loadFontFaces(
     );
   });
   await Promise.all(loads);
-}
+} satisfies FontFaces['loadFontFaces'];
+
+// A browser redraws text by itself once its face arrives.
+export const redrawsWhenFacesArrive = true satisfies FontFaces['redrawsWhenFacesArrive'];
+
+// Every added face restyles the whole page, so faces the front page does not
+// use wait until the browser is idle.
+export const afterFirstScreen = ((run) => {
+  const idle = (globalThis as { requestIdleCallback?: (f: () => void, o: object) => void })
+    .requestIdleCallback;
+  if (idle) idle(run, { timeout: 2000 });
+  else run();
+}) satisfies FontFaces['afterFirstScreen'];

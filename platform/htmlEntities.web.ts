@@ -3,6 +3,8 @@
 // the references themselves go through the parser, one at a time, into a
 // textarea, whose content is plain text: markup stays text and nothing loads
 // or runs, and every other character (line breaks included) is kept as it is.
+import type { DecodeHTML } from './htmlEntities.types';
+
 const REFERENCE = /&(?:#[xX][0-9a-fA-F]+|#[0-9]+|[a-zA-Z][a-zA-Z0-9]*);?/g;
 
 let area: HTMLTextAreaElement | undefined;
@@ -57,7 +59,7 @@ const plain = (reference: string): string | undefined => {
 // parse of markup each.
 const inBrowser = (reference: string): string => plain(reference) ?? parsed(reference);
 
-export function decodeHTML(text: string): string {
+export const decodeHTML = function decodeHTML(text: string): string {
   if (!text.includes('&')) return text;
   return text.replace(REFERENCE, typeof document === 'undefined' ? basic : inBrowser);
-}
+} satisfies DecodeHTML;

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { KeyValueStore } from './keyValueStore';
+import type { KeyValueStore } from './keyValueStore.types';
 
-export type { KeyValueStore } from './keyValueStore';
+export type { KeyValueStore } from './keyValueStore.types';
 
 // The web build of the store concatenates lists when it merges, so the merge
 // is done here: read, merge, write. Every operation runs in one queue, so no
@@ -49,8 +49,8 @@ const mergeRecords = async (key: string, value: string): Promise<void> => {
   await AsyncStorage.setItem(key, JSON.stringify(deepMerge(stored, update)));
 };
 
-export const keyValueStore: KeyValueStore = {
+export const keyValueStore = {
   getItem: (key) => serially(() => AsyncStorage.getItem(key)),
   setItem: (key, value) => serially(() => AsyncStorage.setItem(key, value)),
   mergeItem: (key, value) => serially(() => mergeRecords(key, value)),
-};
+} satisfies KeyValueStore;

@@ -14,7 +14,7 @@ const TURN_SHARE = 0.2;
 // Snapping comes back when the move to the page has ended, or after this long.
 const ARRIVE_MS = 700;
 
-export const useMouseSwipe: UseMouseSwipe = (scroller, width, pages) => {
+export const useMouseSwipe = ((scroller, width, pages) => {
   useEffect(() => {
     const node = scroller.current?.getScrollableNode?.();
     if (!(node instanceof HTMLElement) || width <= 0 || pages < 2) return;
@@ -88,4 +88,4 @@ export const useMouseSwipe: UseMouseSwipe = (scroller, width, pages) => {
       release?.();
     };
   }, [scroller, width, pages]);
-};
+}) satisfies UseMouseSwipe;

@@ -1,9 +1,8 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
-/** Connection type text; "unknown" means there is no connection. */
-export type ConnectionType = string;
+import { NO_CONNECTION, type ConnectionType, type SubscribeToConnectivity } from './network.types';
 
-export const NO_CONNECTION: ConnectionType = 'unknown';
+export { NO_CONNECTION, type ConnectionType } from './network.types';
 
 /**
  * The library reports "none" when there is no connection and may report
@@ -18,7 +17,8 @@ export function toConnectionType(
   return state.type === 'unknown' || state.type === 'none' ? 'other' : state.type;
 }
 
-/** Reports the connection type now and on every change; returns the unsubscribe. */
-export function subscribeToConnectivity(listener: (type: ConnectionType) => void): () => void {
+export const subscribeToConnectivity = function subscribeToConnectivity(
+  listener: (type: ConnectionType) => void,
+): () => void {
   return NetInfo.addEventListener((state) => listener(toConnectionType(state)));
-}
+} satisfies SubscribeToConnectivity;

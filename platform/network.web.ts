@@ -1,7 +1,6 @@
-/** Connection type text; "unknown" means there is no connection. */
-export type ConnectionType = string;
+import { NO_CONNECTION, type ConnectionType, type SubscribeToConnectivity } from './network.types';
 
-export const NO_CONNECTION: ConnectionType = 'unknown';
+export { NO_CONNECTION, type ConnectionType } from './network.types';
 
 // A browser only knows whether it is online (navigator.onLine with its online and
 // offline events); the finer connection type is not reliably exposed, so a
@@ -9,8 +8,9 @@ export const NO_CONNECTION: ConnectionType = 'unknown';
 const current = (): ConnectionType =>
   typeof navigator !== 'undefined' && navigator.onLine === false ? NO_CONNECTION : 'other';
 
-/** Reports the connection type now and on every change; returns the unsubscribe. */
-export function subscribeToConnectivity(listener: (type: ConnectionType) => void): () => void {
+export const subscribeToConnectivity = function subscribeToConnectivity(
+  listener: (type: ConnectionType) => void,
+): () => void {
   if (typeof window === 'undefined') return () => undefined;
   const report = () => listener(current());
   window.addEventListener('online', report);
@@ -20,4 +20,4 @@ export function subscribeToConnectivity(listener: (type: ConnectionType) => void
     window.removeEventListener('online', report);
     window.removeEventListener('offline', report);
   };
-}
+} satisfies SubscribeToConnectivity;

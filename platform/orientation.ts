@@ -1,5 +1,7 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
+import type { Orientation } from './orientation.types';
+
 // Browsers outside full screen refuse orientation locks; a refused lock changes nothing.
 const ignore = () => undefined;
 
@@ -11,7 +13,8 @@ const lock = (orientation: ScreenOrientation.OrientationLock): Promise<void> => 
   }
 };
 
-export const lockPortrait = (): Promise<void> =>
-  lock(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+export const lockPortrait = (() =>
+  lock(ScreenOrientation.OrientationLock.PORTRAIT_UP)) satisfies Orientation['lockPortrait'];
 
-export const lockLandscape = (): Promise<void> => lock(ScreenOrientation.OrientationLock.LANDSCAPE);
+export const lockLandscape = (() =>
+  lock(ScreenOrientation.OrientationLock.LANDSCAPE)) satisfies Orientation['lockLandscape'];

@@ -1,5 +1,7 @@
 // Browsers lock the orientation only in full screen, and some have no lock at
 // all; a refused or missing lock changes nothing.
+import type { Orientation } from './orientation.types';
+
 type Lock = 'portrait-primary' | 'landscape';
 
 const lock = async (orientation: Lock): Promise<void> => {
@@ -13,6 +15,6 @@ const lock = async (orientation: Lock): Promise<void> => {
   }
 };
 
-export const lockPortrait = (): Promise<void> => lock('portrait-primary');
+export const lockPortrait = (() => lock('portrait-primary')) satisfies Orientation['lockPortrait'];
 
-export const lockLandscape = (): Promise<void> => lock('landscape');
+export const lockLandscape = (() => lock('landscape')) satisfies Orientation['lockLandscape'];

@@ -21,3 +21,19 @@ describe('platform-specific files', () => {
     expect(files).not.toContain(`${base}.${otherExt}`);
   });
 });
+
+// Each platform service has one contract that every twin of it satisfies.
+describe('platform twins', () => {
+  const names = readdirSync(__dirname);
+  const twinned = [
+    ...new Set(
+      names
+        .filter((f) => /\.(web|native)\.tsx?$/.test(f) && !f.includes('.test.'))
+        .map((f) => f.replace(/\.(web|native)\.tsx?$/, '')),
+    ),
+  ];
+
+  it.each(twinned)('%s has a contract file', (base) => {
+    expect(names).toContain(`${base}.types.ts`);
+  });
+});

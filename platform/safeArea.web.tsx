@@ -3,19 +3,15 @@
 // always zero and its frame is the window. The library's provider would
 // measure that with a forced layout of the whole page at start and would draw
 // nothing until it had; here the same contexts get those values directly.
-import { useMemo, type ReactNode } from 'react';
-import { useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useMemo } from 'react';
+import { useWindowDimensions, View } from 'react-native';
 import { SafeAreaFrameContext, SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import type { SafeAreaRootProps, SafeAreaRootView } from './safeArea.types';
 
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 
-export function SafeAreaRoot({
-  style,
-  children,
-}: {
-  style?: StyleProp<ViewStyle>;
-  children: ReactNode;
-}) {
+export const SafeAreaRoot = function SafeAreaRoot({ style, children }: SafeAreaRootProps) {
   const { width, height } = useWindowDimensions();
   const frame = useMemo(() => ({ x: 0, y: 0, width, height }), [width, height]);
   return (
@@ -25,4 +21,4 @@ export function SafeAreaRoot({
       </SafeAreaInsetsContext.Provider>
     </SafeAreaFrameContext.Provider>
   );
-}
+} satisfies SafeAreaRootView;

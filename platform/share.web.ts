@@ -1,11 +1,11 @@
 // Share on the web: the browser's share sheet where it has one; otherwise the
 // link goes to the clipboard and a short notice says so.
+import type { OpenShareSheet } from './share.types';
 
 const NOTICE_ID = 'share-notice';
 const NOTICE_MS = 3000;
 
-/** Opens the share sheet for a link; what the user does with it is not examined. */
-export async function openShareSheet(link: string): Promise<void> {
+export const openShareSheet = async function openShareSheet(link: string): Promise<void> {
   const nav: Navigator | undefined = typeof navigator === 'undefined' ? undefined : navigator;
   if (nav && typeof nav.share === 'function') {
     try {
@@ -19,7 +19,7 @@ export async function openShareSheet(link: string): Promise<void> {
   }
   const copied = await copyToClipboard(link);
   showNotice(copied ? 'Link copied to the clipboard.' : `Copy this link: ${link}`);
-}
+} satisfies OpenShareSheet;
 
 async function copyToClipboard(text: string): Promise<boolean> {
   try {

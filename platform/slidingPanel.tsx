@@ -1,12 +1,12 @@
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
-import type { SlidingPanelProps } from './slidingPanel.types';
+import type { SlidingPanelProps, SlidingPanelView } from './slidingPanel.types';
 
 const easing = Easing.out(Easing.cubic);
 
 /** The panel on the native animation driver. */
-export function SlidingPanel({
+export const SlidingPanel = function SlidingPanel({
   open,
   width,
   durationMs,
@@ -52,4 +52,4 @@ export function SlidingPanel({
       {children}
     </Animated.View>
   );
-}
+} satisfies SlidingPanelView;

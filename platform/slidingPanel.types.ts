@@ -21,3 +21,5 @@ export interface SlidingPanelProps {
   hidden?: boolean;
   children?: ReactNode;
 }
+
+export type SlidingPanelView = (props: SlidingPanelProps) => ReactNode;

@@ -3,12 +3,12 @@
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import type { SlidingPanelProps } from './slidingPanel.types';
+import type { SlidingPanelProps, SlidingPanelView } from './slidingPanel.types';
 
 // The ease-out cubic curve.
 const EASING = 'cubic-bezier(0.33, 1, 0.68, 1)';
 
-export function SlidingPanel({
+export const SlidingPanel = function SlidingPanel({
   open,
   width,
   durationMs,
@@ -64,4 +64,4 @@ export function SlidingPanel({
       {children}
     </View>
   );
-}
+} satisfies SlidingPanelView;

@@ -1,18 +1,19 @@
 import * as SplashScreen from 'expo-splash-screen';
 
+import type { Splash } from './splash.types';
+
 // Held from load so the launch splash stays until `hideSplash` is called.
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
-/** Hides the launch splash; hiding a hidden splash does nothing. */
-export function hideSplash(): void {
+export const hideSplash = function hideSplash(): void {
   try {
     SplashScreen.hide();
   } catch {
     // Already gone or not available: nothing to hide.
   }
-}
+} satisfies Splash['hideSplash'];
 
 /** The launch splash is the platform's own here, so there is nothing to draw. */
-export function SplashLayer(): null {
+export const SplashLayer = function SplashLayer(): null {
   return null;
-}
+} satisfies Splash['SplashLayer'];

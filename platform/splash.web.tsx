@@ -2,6 +2,7 @@ import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { removeLaunchCover } from './launchCover';
+import type { Splash } from './splash.types';
 import { Colors } from '../theme/colors';
 
 // Browsers have no launch splash, so the app draws its own cover above
@@ -9,14 +10,14 @@ import { Colors } from '../theme/colors';
 let hidden = false;
 const listeners = new Set<() => void>();
 
-export function hideSplash(): void {
+export const hideSplash = function hideSplash(): void {
   removeLaunchCover();
   if (hidden) return;
   hidden = true;
   listeners.forEach((listener) => listener());
-}
+} satisfies Splash['hideSplash'];
 
-export function SplashLayer() {
+export const SplashLayer = function SplashLayer() {
   const [gone, setGone] = useState(hidden);
   // Subscribed as the draw is committed, not after it is painted: the root's
   // own effects run first and may hide the splash already, and a change made
@@ -33,7 +34,7 @@ export function SplashLayer() {
   }, []);
   if (gone) return null;
   return <View style={styles.cover} testID="splash" accessibilityLabel="Loading" />;
-}
+} satisfies Splash['SplashLayer'];
 
 const styles = StyleSheet.create({
   cover: { ...StyleSheet.absoluteFill, backgroundColor: Colors.darkest_grey, zIndex: 1000 },

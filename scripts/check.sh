@@ -4,6 +4,7 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 step() { printf '\n== %s\n' "$*"; }
 step typecheck; npx tsc --noEmit
+step "typecheck of the web build"; npx tsc --noEmit -p tsconfig.web.json
 step lint; npx eslint . --max-warnings 0
 step format; npx prettier --check . --log-level warn
 step "unit and view tests"; npx jest --ci

@@ -7,8 +7,6 @@
 // Other code:  const share = splitPoint(() => import('../platform/share'));
 //              ... (await share.load()).openShareSheet(link)
 // Then list it in the prefetches of `app/contents.ts`.
-import '../platform/bundleLoader';
-
 import {
   Component,
   createElement,
@@ -19,7 +17,10 @@ import {
   useState,
 } from 'react';
 
+import { installCodeLoader } from '../platform/bundleLoader';
 import { whenIdle } from '../platform/idle';
+
+installCodeLoader();
 
 export interface SplitPoint<T> {
   /** The code, fetched once; after a failure the next call asks again. */

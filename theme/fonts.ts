@@ -11,10 +11,14 @@ import { SourceSerif4_600SemiBold_Italic } from '@expo-google-fonts/source-serif
 import { SourceSerif4_700Bold } from '@expo-google-fonts/source-serif-4/700Bold';
 import { SourceSerif4_700Bold_Italic } from '@expo-google-fonts/source-serif-4/700Bold_Italic';
 import { useEffect, useState } from 'react';
-import { Platform } from 'react-native';
 
 import { iconFont } from './Icon';
-import { loadFontFaces, type FontSource } from '../platform/fontFaces';
+import {
+  afterFirstScreen,
+  loadFontFaces,
+  redrawsWhenFacesArrive,
+  type FontSource,
+} from '../platform/fontFaces';
 
 export const Fonts = {
   primary_font: 'Roboto',
@@ -65,15 +69,6 @@ const laterFonts: FontMap = {
 const load = (fonts: FontMap, display: 'block' | 'swap' = 'swap'): Promise<void> =>
   loadFontFaces(fonts, display).catch(() => undefined);
 
-// In a browser every added face restyles the whole page, so the faces the
-// front page does not use wait until it is drawn and the browser is idle.
-const afterFirstScreen = (run: () => void): void => {
-  const idle = (globalThis as { requestIdleCallback?: (f: () => void, o: object) => void })
-    .requestIdleCallback;
-  if (Platform.OS === 'web' && idle) idle(run, { timeout: 2000 });
-  else run();
-};
-
 let loading: Promise<void> | undefined;
 let firstDrawReady = false;
 
@@ -88,14 +83,9 @@ export function loadFonts(): Promise<void> {
   return loading;
 }
 
-// A browser redraws text by itself once its face arrives, so there the first
-// screen is drawn at once; Android keeps the face a text was first laid out
-// with, so there the screens wait for the first-draw faces.
-const drawsBeforeFacesLoad = Platform.OS === 'web';
-
-/** True once the first-draw faces are loaded (or failed to); always true in a browser. */
+/** True once the first-draw faces are loaded (or failed to), or at once where text is redrawn when they arrive. */
 export function useAppFonts(): boolean {
-  const [ready, setReady] = useState(() => drawsBeforeFacesLoad || firstDrawReady);
+  const [ready, setReady] = useState(() => redrawsWhenFacesArrive || firstDrawReady);
   useEffect(() => {
     if (ready) return;
     let alive = true;
