@@ -1,5 +1,6 @@
 // What the main screen places: the tab screens, the overlays and the player
 // layer. Those not built yet are the shell's stand-ins.
+import { SearchManager, searchCode } from '../screens/search/SearchManager';
 import { TopNewsScreen } from '../screens/TopNewsScreen';
 import {
   HeadlinesSwiper,
@@ -14,7 +15,6 @@ import {
   DailyShowScreen,
   LatestHeadlinesScreen,
   MediaPlayerContainer,
-  SearchManager,
   WebExclusivesScreen,
 } from '../shell/placeholders';
 import { prefetchInQuietMoments } from '../shell/splitPoint';
@@ -31,5 +31,6 @@ export const contents: HomeContents = {
   SearchManager,
   MediaPlayerContainer,
   // The code behind every split point, the likeliest first.
-  prefetch: () => prefetchInQuietMoments([readerCode, DrawerMenu, shareSheetCode, StatusScreen]),
+  prefetch: () =>
+    prefetchInQuietMoments([readerCode, searchCode, DrawerMenu, shareSheetCode, StatusScreen]),
 };

@@ -50,4 +50,28 @@ describe('accessibility', () => {
     await page.getByRole('button', { name: 'Back' }).waitFor();
     expect(await unnamedControls(page)).toEqual([]);
   });
+
+  it('names every control in search and in a result, and announces the results', async () => {
+    app = await openApp();
+    const { page } = app;
+    await page.getByTestId('top-news-entry').first().waitFor();
+    await page.getByRole('button', { name: 'Search', exact: true }).first().click();
+    const field = page.getByRole('textbox', { name: 'Search the archive' });
+    await field.waitFor();
+    // The live region is there before anything is said in it.
+    expect(await page.getByRole('status').count()).toBeGreaterThan(0);
+    await field.fill('marsh');
+    await page.getByRole('button', { name: 'Clear search' }).waitFor();
+    expect(await unnamedControls(page)).toEqual([]);
+    await field.press('Enter');
+    await page
+      .getByRole('status')
+      .getByText(/^\d+ results$/)
+      .waitFor({ state: 'attached' });
+    await page.getByTestId('search-result').first().waitFor();
+    expect(await unnamedControls(page)).toEqual([]);
+    await page.getByTestId('search-result').first().click();
+    await page.getByRole('heading', { name: 'Search Result' }).waitFor();
+    expect(await unnamedControls(page)).toEqual([]);
+  });
 });

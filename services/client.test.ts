@@ -357,6 +357,38 @@ describe('answers', () => {
   });
 });
 
+describe('search outcome', () => {
+  it.each([
+    ['an answer', {}, true],
+    ['an error status', { failPaths: { '/api/2/search': 'error' } }, false],
+    ['a dropped connection', { failPaths: { '/api/2/search': 'drop' } }, false],
+    ['an answer that cannot be used', { failPaths: { '/api/2/search': 'malformed' } }, false],
+    ['the service down', { down: true }, false],
+  ] as const)('resolves to whether its results were stored: %s', async (_name, switches, ok) => {
+    Object.assign(service.switches, switches);
+    const { result, actions } = await run(search('the'));
+    expect(result).toBe(ok);
+    expect(actions.some((a) => a.type === 'ADD_NEWS_ITEMS_TO_SEARCH_RESULTS')).toBe(ok);
+  });
+
+  it('drops the answer of a search that a later one superseded, whichever arrives last', async () => {
+    service.switches.latencyMs = { '/api/2/search?query=harbour': 300 };
+    try {
+      const store = createStore();
+      const dispatch = store.dispatch as unknown as Dispatch;
+      const earlier = dispatch(search('harbour'));
+      const later = dispatch(search('marsh'));
+      expect(await later).toBe(true);
+      const laterResults = store.getState().searchResults;
+      expect(laterResults.length).toBeGreaterThan(0);
+      expect(await earlier).toBe(false);
+      expect(store.getState().searchResults).toBe(laterResults);
+    } finally {
+      service.switches.latencyMs = {};
+    }
+  });
+});
+
 describe('a failure while handling an answer', () => {
   /** A dispatch whose reducers throw on one action type. */
   const throwingOn = (type: string) => {

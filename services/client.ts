@@ -115,6 +115,8 @@ interface Load {
   dataType?: DataType;
   /** Dispatched when there is no usable answer or handling it failed. */
   otherwise?: Action;
+  /** Asked when the answer is in: true drops it undispatched. */
+  stale?: () => boolean;
 }
 
 const dispatchAll = (dispatch: Dispatch, actions: Action[]): void => {
@@ -122,9 +124,10 @@ const dispatchAll = (dispatch: Dispatch, actions: Action[]): void => {
 };
 
 /** Sends one request and dispatches what its answer decodes to; resolves to those actions. */
-const load = async (dispatch: Dispatch, { url, decode, dataType, otherwise }: Load) => {
+const load = async (dispatch: Dispatch, { url, decode, dataType, otherwise, stale }: Load) => {
   try {
     const answer = dataType === undefined ? await get(url) : await fetch(dataType, url, dispatch);
+    if (stale?.()) return [];
     const body = parseJson(answer.text);
     const actions = body === undefined ? undefined : decode(body.value);
     if (actions !== undefined) {
@@ -236,12 +239,26 @@ export const fetchWebExclusive = (date: DateInput, permalink: string): AsyncActi
     decode: webExclusiveActions,
   });
 
-/** The whole text is one `query` value, whatever characters it holds. */
-export const search = (text: string): AsyncAction<Promise<void>> =>
-  run({
-    url: api(`/api/2/search?query=${encodeURIComponent(text)}`),
-    decode: searchActions,
-  });
+// Each search sent supersedes the earlier ones: an earlier answer that comes
+// late is dropped, so the results always belong to the last text submitted.
+let searchesSent = 0;
+
+/**
+ * The whole text is one `query` value, whatever characters it holds. Resolves
+ * to true once its results are stored; false when the request failed, its
+ * answer could not be used or a later search superseded it.
+ */
+export const search =
+  (text: string): AsyncAction<Promise<boolean>> =>
+  async (dispatch) => {
+    const ticket = ++searchesSent;
+    const actions = await load(dispatch, {
+      url: api(`/api/2/search?query=${encodeURIComponent(text)}`),
+      decode: searchActions,
+      stale: () => ticket !== searchesSent,
+    });
+    return actions.length > 0;
+  };
 
 /**
  * The daily e-mail sign-up. It returns at once: the answer is not awaited and

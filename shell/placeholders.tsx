@@ -1,7 +1,7 @@
 // Stand-ins for tab contents and overlays that are not built yet. Each tab one
 // keeps the tab rules that matter for the shell: its offline view when its
 // data failed, its loading skeleton otherwise.
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { LoadingStatus } from '../app/core/loadable';
@@ -12,7 +12,6 @@ import {
 } from '../app/core/selectors';
 import type { AppState } from '../app/types';
 import { Colors } from '../theme/colors';
-import { Fonts } from '../theme/fonts';
 import { LoadingPlaceholder } from '../theme/LoadingPlaceholder';
 import { WithBackButton, type BackButtonProps } from './backPress';
 import type { MediaPlayerContainerProps, TabContentProps } from './contentTypes';
@@ -65,15 +64,6 @@ export const DailyHeadlines = WithBackButton(function DailyHeadlines({ onBack }:
   );
 });
 
-export const SearchManager = WithBackButton(function SearchManager({ onBack }: BackButtonProps) {
-  return (
-    <View style={styles.overlay}>
-      <HeaderBar screen="Search" title="" onLeftPress={onBack} />
-      <Text style={styles.message}>Search the Tidewane Archive.</Text>
-    </View>
-  );
-});
-
 /** Draws nothing until the player is built. */
 export function MediaPlayerContainer(_props: MediaPlayerContainerProps) {
   return null;
@@ -82,11 +72,4 @@ export function MediaPlayerContainer(_props: MediaPlayerContainerProps) {
 const styles = StyleSheet.create({
   tab: { flex: 1, backgroundColor: Colors.lightest_grey },
   overlay: { flex: 1, backgroundColor: Colors.lightest_grey },
-  message: {
-    marginTop: 40,
-    textAlign: 'center',
-    fontFamily: Fonts.primary_font_medium,
-    fontSize: 18,
-    color: Colors.light_grey,
-  },
 });

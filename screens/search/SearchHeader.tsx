@@ -1,0 +1,90 @@
+// The search page's header: back, the text field and its clear button.
+import { useCallback, useRef, useState } from 'react';
+import { Pressable, StyleSheet, TextInput } from 'react-native';
+
+import { dismissKeyboard } from '../../platform/keyboard';
+import { HeaderBar, Screens } from '../../shell/HeaderBar';
+import { Colors } from '../../theme/colors';
+import { Fonts } from '../../theme/fonts';
+import { Icon } from '../../theme/Icon';
+import { Icons } from '../../theme/icons';
+
+export const FIELD_LABEL = 'Search the archive';
+export const CLEAR_LABEL = 'Clear search';
+
+export interface SearchHeaderProps {
+  onBack: () => void;
+  /** Take the focus (and open the keyboard) when first shown. */
+  autoFocus: boolean;
+  /** A non-empty text submitted, exactly as typed. */
+  onSubmit: (query: string) => void;
+}
+
+export function SearchHeader({ onBack, autoFocus, onSubmit }: SearchHeaderProps) {
+  const [query, setQuery] = useState('');
+  const field = useRef<TextInput>(null);
+
+  const submit = useCallback(() => {
+    if (query === '') return;
+    dismissKeyboard();
+    onSubmit(query);
+  }, [query, onSubmit]);
+
+  // The button goes with the text; the focus goes back to the field rather
+  // than to nowhere.
+  const clear = useCallback(() => {
+    setQuery('');
+    field.current?.focus();
+  }, []);
+
+  return (
+    <HeaderBar screen={Screens.SEARCH} title="" onLeftPress={onBack}>
+      <TextInput
+        ref={field}
+        accessibilityLabel={FIELD_LABEL}
+        placeholder="Search"
+        placeholderTextColor="#676c64"
+        selectionColor="rgba(153, 230, 255, 0.5)"
+        returnKeyType="search"
+        allowFontScaling={false}
+        autoFocus={autoFocus}
+        autoCapitalize="none"
+        // Submitting an empty field does nothing, so the keyboard stays for it
+        // (the first for Android, the second for the browser's input).
+        submitBehavior="submit"
+        blurOnSubmit={false}
+        underlineColorAndroid="transparent"
+        value={query}
+        onChangeText={setQuery}
+        onSubmitEditing={submit}
+        style={styles.field}
+      />
+      {query !== '' && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={CLEAR_LABEL}
+          onPress={clear}
+          hitSlop={8}
+          style={styles.clear}
+        >
+          <Icon name={Icons.CLOSE} size={30} color={Colors.white} />
+        </Pressable>
+      )}
+    </HeaderBar>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    position: 'absolute',
+    left: 75,
+    width: '70%',
+    top: 8,
+    height: 40,
+    padding: 0,
+    color: Colors.white,
+    fontFamily: Fonts.primary_font_medium,
+    fontSize: 18,
+  },
+  clear: { padding: 4 },
+});

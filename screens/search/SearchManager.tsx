@@ -1,0 +1,109 @@
+// The search overlay: the search page, or the one result the user chose. Its
+// state starts empty at every opening. The pages' code is fetched on first use
+// (or ahead of it, in a quiet moment): the front page never runs it.
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { NewsItem } from '../../model/newsItem';
+import { WithBackButton, type BackButtonProps, type BackPressHandler } from '../../shell/backPress';
+import { HeaderBar, Screens } from '../../shell/HeaderBar';
+import { lazyView, splitPoint } from '../../shell/splitPoint';
+import { Colors } from '../../theme/colors';
+import type { SearchResultScreenProps } from './SearchResultScreen';
+import type { SearchScreenProps } from './SearchScreen';
+import { SEARCH_RESULT_TITLE } from './texts';
+
+/** The code of both pages, one bundle. */
+export const searchCode = splitPoint(() => import('./pages'));
+
+// Until the code has arrived (or while it cannot be fetched): the page's
+// header, with a working back arrow.
+const SearchPageView = lazyView<SearchScreenProps & BackButtonProps>(
+  () => searchCode.load().then((pages) => pages.SearchScreen),
+  ({ onBack }) => (
+    <View style={styles.page}>
+      <HeaderBar screen={Screens.SEARCH} title="" onLeftPress={onBack} />
+    </View>
+  ),
+);
+
+const ResultPageView = lazyView<SearchResultScreenProps & BackButtonProps>(
+  () => searchCode.load().then((pages) => pages.SearchResultScreen),
+  ({ onBack }) => (
+    <View style={styles.result}>
+      <HeaderBar
+        screen={Screens.NEWS}
+        title={SEARCH_RESULT_TITLE}
+        onLeftPress={onBack}
+        isNotShareable
+      />
+    </View>
+  ),
+);
+
+// Each page registers its back action once, when it is created, whether or
+// not its code is in yet: leaving the overlay, or going back to the results.
+const SearchPage = WithBackButton(SearchPageView);
+const ResultPage = WithBackButton(ResultPageView);
+
+export interface SearchManagerProps {
+  backPressHandler: BackPressHandler;
+  /** Leaves the overlay. */
+  onBack: () => void;
+}
+
+interface SearchManagerState {
+  searchResult: NewsItem | Record<string, never>;
+  viewingResult: boolean;
+  hasSearched: boolean;
+}
+
+const initialState: SearchManagerState = {
+  searchResult: {},
+  viewingResult: false,
+  hasSearched: false,
+};
+
+const isChosen = (result: SearchManagerState['searchResult']): result is NewsItem => 'id' in result;
+
+export function SearchManager({ backPressHandler, onBack }: SearchManagerProps) {
+  const [state, setState] = useState(initialState);
+
+  const onSearch = useCallback(
+    () => setState((s) => (s.hasSearched ? s : { ...s, hasSearched: true })),
+    [],
+  );
+  const onChooseResult = useCallback(
+    (item: NewsItem) => setState((s) => ({ ...s, searchResult: item, viewingResult: true })),
+    [],
+  );
+  const onBackToResults = useCallback(
+    () => setState((s) => ({ ...s, searchResult: {}, viewingResult: false })),
+    [],
+  );
+
+  return (
+    <View style={styles.page}>
+      {state.viewingResult && isChosen(state.searchResult) ? (
+        <ResultPage
+          backPressHandler={backPressHandler}
+          onBack={onBackToResults}
+          searchResult={state.searchResult}
+        />
+      ) : (
+        <SearchPage
+          backPressHandler={backPressHandler}
+          onBack={onBack}
+          hasSearched={state.hasSearched}
+          onSearch={onSearch}
+          onChooseResult={onChooseResult}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.lightest_grey },
+  result: { flex: 1, backgroundColor: Colors.white },
+});

@@ -1,0 +1,54 @@
+// One chosen search result in the story reader's detail page.
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { HEADLINE } from '../../app/core/labels';
+import type { AppState, Dispatch } from '../../app/types';
+import type { NewsItem } from '../../model/newsItem';
+import { openShareSheet } from '../../shell/lazyViews';
+import { openMediaPlayer } from '../../services/api';
+import { HeaderBar, Screens } from '../../shell/HeaderBar';
+import { Colors } from '../../theme/colors';
+import { NewsItemDetail, type OpenMediaPlayer } from '../swipers/NewsItemDetail';
+import { selectResults } from './SearchScreen';
+import { SEARCH_RESULT_TITLE } from './texts';
+
+export interface SearchResultScreenProps {
+  /** Pops the back-press stack: back to the results. */
+  onBack: () => void;
+  /** The result as it was chosen. */
+  searchResult: NewsItem;
+}
+
+export function SearchResultScreen({ onBack, searchResult }: SearchResultScreenProps) {
+  const dispatch = useDispatch() as unknown as Dispatch;
+  // The current record of the chosen result, so its fetched details show as they arrive.
+  const current = useSelector((state: AppState) =>
+    selectResults(state).find((item) => item.id === searchResult.id),
+  );
+  const result = current ?? searchResult;
+  const open = useCallback<OpenMediaPlayer>(
+    (...args) => void dispatch(openMediaPlayer(...args)),
+    [dispatch],
+  );
+  return (
+    <View style={styles.page}>
+      <HeaderBar
+        screen={Screens.NEWS}
+        title={SEARCH_RESULT_TITLE}
+        onLeftPress={onBack}
+        onRightPress={() => void openShareSheet(result.shareLink)}
+      />
+      <NewsItemDetail
+        newsItem={result}
+        date={result.date}
+        image={result.image?.ninth_hd_url ?? ''}
+        isHeadline={result.label === HEADLINE}
+        openMediaPlayer={open}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: Colors.white } });

@@ -1,0 +1,198 @@
+// The search page: the header with the text field, then a message, the
+// skeleton or the results.
+import { memo, useCallback, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import { HEADLINE, STORY, WEB_EXCLUSIVE } from '../../app/core/labels';
+import { getSearchResults, shallowListEqual } from '../../app/core/selectors';
+import type { AppState, AsyncAction, Dispatch } from '../../app/types';
+import type { NewsItem } from '../../model/newsItem';
+import { Announcer } from '../../platform/announcer';
+import { dismissKeyboard } from '../../platform/keyboard';
+import { openShareSheet } from '../../shell/lazyViews';
+import { fetchShowByDate, fetchStory, fetchWebExclusive, search } from '../../services/api';
+import { Colors } from '../../theme/colors';
+import { Fonts } from '../../theme/fonts';
+import { LoadingPlaceholder } from '../../theme/LoadingPlaceholder';
+import { FadeInNewsItemCard, TOP_NEWS_SCREEN } from '../NewsItemCard';
+import { SearchHeader } from './SearchHeader';
+
+export const BEFORE_SEARCH_TEXT = 'Search the Tidewane Archive.';
+export const NO_RESULTS_TEXT = 'No results in the Tidewane Archive.';
+export const SEARCH_FAILED_TEXT = 'Search failed. Check your connection and try again.';
+
+export const resultCountText = (count: number): string =>
+  count === 1 ? '1 result' : `${count} results`;
+
+export interface SearchScreenProps {
+  /** Pops the back-press stack: leaves the overlay. */
+  onBack: () => void;
+  /** A search was submitted earlier in this opening of the overlay. */
+  hasSearched: boolean;
+  /** Told of every submit. */
+  onSearch: () => void;
+  /** Shows the result page for the chosen result. */
+  onChooseResult: (item: NewsItem) => void;
+}
+
+const isNewsItem = (result: NewsItem | { id: string; label: string }): result is NewsItem =>
+  typeof (result as NewsItem).title === 'string';
+
+/** The results whose records are held; a bare reference has nothing to draw. */
+export const selectResults = (state: AppState): NewsItem[] =>
+  getSearchResults(state).filter(isNewsItem);
+
+/** The request that brings a chosen result's full record, by its label. */
+export function fetchOfResult(item: NewsItem): AsyncAction<Promise<void>> | undefined {
+  switch (item.label) {
+    case HEADLINE:
+      return fetchShowByDate(item.date);
+    case STORY:
+      return fetchStory(item.date, item.permalink);
+    case WEB_EXCLUSIVE:
+      return fetchWebExclusive(item.date, item.permalink);
+    default:
+      return undefined;
+  }
+}
+
+/** Keys by item id; an id the answer repeats gets its place added, so keys stay unique. */
+function keysOf(results: readonly NewsItem[]): string[] {
+  const seen = new Map<string, number>();
+  return results.map((item) => {
+    const times = seen.get(item.id) ?? 0;
+    seen.set(item.id, times + 1);
+    return times === 0 ? item.id : `${item.id}#${times}`;
+  });
+}
+
+const entryActions = [{ name: 'activate' }, { name: 'share', label: 'Share' }];
+
+const ResultRow = memo(function ResultRow({
+  item,
+  index,
+  onChoose,
+}: {
+  item: NewsItem;
+  index: number;
+  onChoose: (item: NewsItem) => void;
+}) {
+  return (
+    <Pressable
+      testID="search-result"
+      accessibilityRole="button"
+      accessibilityLabel={item.title}
+      // The row speaks as one element, so its share button is offered as an action too.
+      accessibilityActions={entryActions}
+      onAccessibilityAction={({ nativeEvent }) =>
+        nativeEvent.actionName === 'share' ? void openShareSheet(item.shareLink) : onChoose(item)
+      }
+      onPress={() => onChoose(item)}
+    >
+      <FadeInNewsItemCard
+        id={item.id}
+        title={item.title}
+        label={item.label ?? ''}
+        date={item.date}
+        shareLink={item.shareLink}
+        image={item.image}
+        index={index}
+        screen={TOP_NEWS_SCREEN}
+      />
+    </Pressable>
+  );
+});
+
+function Message({ text }: { text: string }) {
+  return <Text style={styles.message}>{text}</Text>;
+}
+
+export function SearchScreen({ onBack, hasSearched, onSearch, onChooseResult }: SearchScreenProps) {
+  const dispatch = useDispatch() as unknown as Dispatch;
+  const store = useStore<AppState>();
+  const results = useSelector(selectResults, shallowListEqual);
+  const [loading, setLoading] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const [announcement, setAnnouncement] = useState('');
+  // Only the latest submit's request ends the wait.
+  const latestSubmit = useRef(0);
+
+  const submit = useCallback(
+    (query: string) => {
+      const ticket = ++latestSubmit.current;
+      setLoading(true);
+      setFailed(false);
+      setAnnouncement('');
+      onSearch();
+      void dispatch(search(query)).then((ok) => {
+        if (ticket !== latestSubmit.current) return;
+        setLoading(false);
+        setFailed(!ok);
+        const count = selectResults(store.getState()).length;
+        setAnnouncement(
+          !ok ? SEARCH_FAILED_TEXT : count === 0 ? NO_RESULTS_TEXT : resultCountText(count),
+        );
+      });
+    },
+    [dispatch, onSearch, store],
+  );
+
+  const choose = useCallback(
+    (item: NewsItem) => {
+      dismissKeyboard();
+      const fetch = fetchOfResult(item);
+      if (fetch) void dispatch(fetch);
+      onChooseResult(item);
+    },
+    [dispatch, onChooseResult],
+  );
+
+  const keys = keysOf(results);
+  const keyOf = useCallback((_item: NewsItem, index: number) => keys[index], [keys]);
+  const renderRow = useCallback(
+    ({ item, index }: { item: NewsItem; index: number }) => (
+      <ResultRow item={item} index={index} onChoose={choose} />
+    ),
+    [choose],
+  );
+
+  let body;
+  if (!hasSearched) body = <Message text={BEFORE_SEARCH_TEXT} />;
+  else if (loading) body = <LoadingPlaceholder placeholderName="webExclusives" />;
+  else if (failed) body = <Message text={SEARCH_FAILED_TEXT} />;
+  else if (results.length > 0) {
+    body = (
+      <FlatList
+        testID="search-results"
+        style={styles.list}
+        data={results}
+        keyExtractor={keyOf}
+        renderItem={renderRow}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+      />
+    );
+  } else body = <Message text={NO_RESULTS_TEXT} />;
+
+  return (
+    <View style={styles.page}>
+      <SearchHeader onBack={onBack} autoFocus={!hasSearched} onSubmit={submit} />
+      <View style={styles.body}>{body}</View>
+      <Announcer message={announcement} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.lightest_grey },
+  body: { flex: 1, backgroundColor: Colors.lightest_grey },
+  list: { flex: 1 },
+  message: {
+    marginTop: '35%',
+    textAlign: 'center',
+    fontFamily: Fonts.primary_font_medium,
+    fontSize: 18,
+    color: Colors.light_grey,
+  },
+});
