@@ -18,6 +18,8 @@ export interface OpenAppOptions {
   viewport?: { width: number; height: number };
   /** A touch screen, as on a phone (touch events, no hover). */
   touch?: boolean;
+  /** The exported build to serve, default the browser tests' build. */
+  buildDir?: string;
 }
 
 export interface AppSession {
@@ -39,7 +41,9 @@ export interface AppSession {
 
 export async function openApp(options: OpenAppOptions = {}): Promise<AppSession> {
   const service = await startContentService({ port: E2E_API_PORT, switches: options.switches });
-  const site = await serveStatic(E2E_BUILD_DIR, 0, undefined, { contentService: service.url });
+  const site = await serveStatic(options.buildDir ?? E2E_BUILD_DIR, 0, undefined, {
+    contentService: service.url,
+  });
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 390, height: 844 },

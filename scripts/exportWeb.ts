@@ -4,7 +4,8 @@
 // address), with the source maps beside the bundles, then one step on the
 // exported page: it names the startup requests as preloads, so the browser
 // sends them while it loads the scripts instead of once they run. The bundles
-// are left as Metro wrote them.
+// are left as Metro wrote them. Last, the service worker that keeps the app
+// for an offline start is written over the result (`scripts/serviceWorker.ts`).
 // Run: tsx scripts/exportWeb.ts [DIR] [--api-url URL] [--quiet]
 import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -35,9 +36,18 @@ export function withPreloads(html: string, urls: readonly string[]): string {
 }
 
 /** The step after Metro's export of the app to `dir`, built for the service at `apiUrl`. */
-export function finishExport(dir: string, apiUrl: string): void {
+export function finishExport(dir: string, apiUrl: string, quiet = false): void {
   const page = path.join(dir, 'index.html');
   writeFileSync(page, withPreloads(readFileSync(page, 'utf8'), startupUrls('web', apiUrl)));
+  // Workbox's generator is asynchronous; this step is not (its callers go on
+  // to serve the folder), so it runs to its end in a process of its own.
+  const worker = spawnSync(
+    process.execPath,
+    [require.resolve('tsx/cli'), path.join(__dirname, 'serviceWorker.ts'), dir],
+    { stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'] },
+  );
+  if (worker.status !== 0)
+    throw new Error(`service worker not written (${worker.status ?? worker.signal})`);
 }
 
 export interface WebExportOptions {
@@ -80,7 +90,7 @@ export function exportWeb({
     },
   );
   if (run.status !== 0) throw new Error(`expo export failed (${run.status ?? run.signal})`);
-  if (path.resolve(projectDir) === ROOT) finishExport(out, api);
+  if (path.resolve(projectDir) === ROOT) finishExport(out, api, quiet);
 }
 
 if (require.main === module) {

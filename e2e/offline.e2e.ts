@@ -1,0 +1,175 @@
+// Starting without a network: the service worker the export writes keeps the
+// app, never the content service's answers, and a new build waits for the
+// next start.
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+
+import { writeServiceWorker } from '../scripts/serviceWorker';
+import { E2E_BUILD_DIR } from './config';
+import { isNetworkNoise, openApp, type AppSession } from './harness';
+
+const OFFLINE_MESSAGE = 'Uh oh! It looks like you might be offline.';
+
+async function waitUntil(check: () => Promise<boolean>, timeoutMs = 10000) {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** Waits until the page is run by an active service worker. */
+const controlled = (page: Page) =>
+  page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+    timeout: 20000,
+  });
+
+/**
+ * Waits until the page's service worker registration holds a new worker
+ * waiting ("waiting") or has none waiting with an active one ("settled").
+ */
+async function registration(page: Page, state: 'waiting' | 'settled') {
+  await page.evaluate(() =>
+    navigator.serviceWorker.ready.then((r) => {
+      (window as unknown as { registration: ServiceWorkerRegistration }).registration = r;
+    }),
+  );
+  await page.waitForFunction(
+    (wanted) => {
+      const r = (window as unknown as { registration: ServiceWorkerRegistration }).registration;
+      return wanted === 'waiting'
+        ? r.waiting !== null
+        : r.waiting === null && r.active?.state === 'activated';
+    },
+    state,
+    { timeout: 20000 },
+  );
+}
+
+/** Every address kept in the page's caches, without Workbox's revision parameter. */
+const cachedAddresses = (page: Page) =>
+  page.evaluate(async () => {
+    const all: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) {
+        const url = new URL(request.url);
+        url.searchParams.delete('__WB_REVISION__');
+        all.push(url.href);
+      }
+    }
+    return all;
+  });
+
+describe('offline start', () => {
+  let app: AppSession;
+  afterEach(async () => app?.close());
+
+  it('draws the app with its offline views, and RELOAD brings content once back online', async () => {
+    app = await openApp();
+    const { page, context } = app;
+    const cards = page.getByTestId('top-news-entry');
+    await cards.first().waitFor();
+    await controlled(page);
+
+    // Everything the first screen fetched from the app's own origin is kept.
+    const fetched = await page.evaluate(() =>
+      [
+        location.href.split('#')[0],
+        ...performance.getEntriesByType('resource').map((entry) => entry.name),
+      ].filter((url) => url.startsWith(location.origin) && !/\/(sw\.js|favicon\.ico)$/.test(url)),
+    );
+    const kept = await cachedAddresses(page);
+    const asKept = (url: string) => (url === `${app.site.url}/` ? `${url}index.html` : url);
+    expect(fetched.length).toBeGreaterThan(3);
+    expect(fetched.map(asKept).filter((url) => !kept.includes(url))).toEqual([]);
+
+    await context.setOffline(true);
+    const answer = await page.reload();
+    expect(answer?.fromServiceWorker()).toBe(true);
+    await page.getByText(OFFLINE_MESSAGE).first().waitFor();
+    await page.getByText('No Internet Connection').waitFor();
+    await app.screenshot('offline-start');
+
+    await context.setOffline(false);
+    await page.getByRole('button', { name: 'RELOAD' }).first().click();
+    await cards.first().waitFor();
+    await page.getByRole('button', { name: 'Read headlines' }).first().waitFor();
+    expect(await page.getByText(OFFLINE_MESSAGE).count()).toBe(0);
+    // The answers just drawn came through a controlled page; none was kept.
+    const keptAfter = await cachedAddresses(page);
+    expect(keptAfter.length).toBeGreaterThan(3);
+    expect(keptAfter.filter((url) => url.startsWith(app.service.url))).toEqual([]);
+    expect(app.consoleErrors.filter((e) => !isNetworkNoise(e))).toEqual([]);
+  });
+});
+
+describe('a copy of the build', () => {
+  let app: AppSession;
+  let dir: string;
+  beforeEach(() => {
+    dir = mkdtempSync(path.join(tmpdir(), 'tidewane-build-'));
+    cpSync(E2E_BUILD_DIR, dir, { recursive: true });
+  });
+  afterEach(async () => {
+    await app?.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('keeps code split off for a later screen once fetched, and answers it offline', async () => {
+    // Code the first screen never fetches, as a screen split off later brings.
+    const later = '_expo/static/js/web/later-0123456789abcdef0123.js';
+    const code = `globalThis.later = ${JSON.stringify('x'.repeat(4000))};\n`;
+    writeFileSync(path.join(dir, later), code);
+    app = await openApp({ buildDir: dir });
+    const { page, context } = app;
+    await page.getByTestId('top-news-entry').first().waitFor();
+    await controlled(page);
+    const address = `${app.site.url}/${later}`;
+    expect(await cachedAddresses(page)).not.toContain(address);
+
+    const load = () => page.evaluate(async (url) => (await fetch(url)).text(), address);
+    expect(await load()).toBe(code);
+    await waitUntil(() =>
+      page.evaluate(async (url) => (await caches.match(url)) !== undefined, address),
+    );
+    await context.setOffline(true);
+    await app.site.close();
+    expect(await load()).toBe(code);
+  });
+
+  const buildMark = (page: Page) =>
+    page.evaluate(() => document.querySelector('meta[name="build"]')?.getAttribute('content'));
+
+  it('takes over on the next start, not under a running page', async () => {
+    app = await openApp({ buildDir: dir });
+    const { page, context } = app;
+    await page.getByTestId('top-news-entry').first().waitFor();
+    await controlled(page);
+    expect(await buildMark(page)).toBeUndefined();
+
+    const html = path.join(dir, 'index.html');
+    writeFileSync(
+      html,
+      readFileSync(html, 'utf8').replace('</head>', '<meta name="build" content="2"></head>'),
+    );
+    await writeServiceWorker(dir);
+
+    // The page checks for the new worker when reloaded; it installs and waits.
+    await page.reload();
+    await registration(page, 'waiting');
+    expect(await buildMark(page)).toBeUndefined();
+    await page.getByTestId('top-news-entry').first().waitFor();
+
+    // Next start: every page of the old build closed, a new one opened.
+    await page.close();
+    const next = await context.newPage();
+    app.page = next;
+    await next.goto(app.site.url);
+    await registration(next, 'settled');
+    if ((await buildMark(next)) !== '2') await next.reload();
+    expect(await buildMark(next)).toBe('2');
+    await next.getByTestId('top-news-entry').first().waitFor();
+  });
+});

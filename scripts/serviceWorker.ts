@@ -1,0 +1,112 @@
+// Writes the exported web app's service worker (`sw.js`, registered by
+// `platform/offlineStart.web.ts`), so the app starts without a network:
+// - precached at install: the page, the scripts it names and the reader's
+//   code it fetches in a quiet moment, the faces, icons and pictures in the
+//   build (what the first screen loads);
+// - the other files named by their content hash (code split off for later
+//   screens) are kept when first fetched, the oldest dropped past a count;
+// - every navigation is answered with the kept page;
+// - nothing else is touched: answers of the content service (another origin)
+//   go to the network as they are, and the app's own rules decide what shows.
+// A new build waits until every page of the old one is closed: it takes over
+// on the next start, never under a running page whose code it would replace.
+// Run: tsx scripts/serviceWorker.ts DIR
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { generateSW } from 'workbox-build';
+
+export const SERVICE_WORKER_FILE = 'sw.js';
+export const CODE_CACHE = 'tidewane-code';
+
+/** A file name that carries its content hash: its content never changes. */
+export const HASHED_NAME = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
+
+const FIRST_SCREEN_FILES = 'assets/**/*.{ttf,otf,woff,woff2,png,jpg,jpeg,gif,svg,webp,ico}';
+
+/**
+ * Code split off that the first screen fetches all the same, in a quiet
+ * moment (named by the module Metro splits at): the reader. A start without
+ * a network would otherwise fail that fetch, and the first story opened once
+ * the network is back would wait for it. The offline browser test lists any
+ * file the first screen fetches that is not kept.
+ */
+export const FIRST_SCREEN_CHUNKS = ['configurations'];
+
+/** The same-origin files a page names in its script and link tags, relative to its folder. */
+export function filesNamedBy(html: string): string[] {
+  const found = new Set<string>();
+  for (const m of html.matchAll(/<(?:script|link)\b[^>]*?\b(?:src|href)="([^"]+)"/g)) {
+    const address = m[1];
+    if (!address.startsWith('/') || address.startsWith('//')) continue;
+    found.add(decodeURI(address.split(/[?#]/)[0]).slice(1));
+  }
+  return [...found].filter((file) => file !== '');
+}
+
+export interface WrittenServiceWorker {
+  /** Files precached, and their bytes. */
+  count: number;
+  size: number;
+}
+
+export async function writeServiceWorker(dir: string): Promise<WrittenServiceWorker> {
+  const page = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const { count, size, warnings, filePaths } = await generateSW({
+    globDirectory: dir,
+    globPatterns: [
+      'index.html',
+      ...filesNamedBy(page),
+      ...FIRST_SCREEN_CHUNKS.map((name) => `_expo/static/js/web/${name}-*.js`),
+      FIRST_SCREEN_FILES,
+    ],
+    globIgnores: ['**/*.map', SERVICE_WORKER_FILE],
+    swDest: path.join(dir, SERVICE_WORKER_FILE),
+    // Hashed names are their own revision; the page gets one from its content.
+    dontCacheBustURLsMatching: HASHED_NAME,
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    navigateFallback: 'index.html',
+    clientsClaim: true,
+    skipWaiting: false,
+    cleanupOutdatedCaches: true,
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    mode: 'production',
+    runtimeCaching: [
+      {
+        // Serialised into the worker: it may use nothing from this module.
+        urlPattern: ({ url, sameOrigin }) =>
+          sameOrigin && /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i.test(url.pathname),
+        handler: 'CacheFirst',
+        options: {
+          cacheName: CODE_CACHE,
+          expiration: { maxEntries: 80 },
+          cacheableResponse: { statuses: [200] },
+        },
+      },
+    ],
+  });
+  if (warnings.length > 0) throw new Error(`service worker: ${warnings.join('; ')}`);
+  if (!filePaths.some((file) => file.endsWith(SERVICE_WORKER_FILE)) || count === 0) {
+    throw new Error('service worker: nothing was written');
+  }
+  return { count, size };
+}
+
+if (require.main === module) {
+  const dir = process.argv[2];
+  if (!dir) {
+    console.error('usage: tsx scripts/serviceWorker.ts DIR');
+    process.exit(2);
+  }
+  writeServiceWorker(path.resolve(dir)).then(
+    ({ count, size }) =>
+      console.log(
+        `${SERVICE_WORKER_FILE}: ${count} files precached (${Math.round(size / 1024)} KB)`,
+      ),
+    (error: Error) => {
+      console.error(error.message);
+      process.exit(1);
+    },
+  );
+}
