@@ -1,10 +1,10 @@
 // Writes the exported web app's service worker (`sw.js`, registered by
 // `platform/offlineStart.web.ts`), so the app starts without a network:
-// - precached at install: the page, the scripts it names and the reader's
-//   code it fetches in a quiet moment, the faces, icons and pictures in the
-//   build (what the first screen loads);
-// - the other files named by their content hash (code split off for later
-//   screens) are kept when first fetched, the oldest dropped past a count;
+// - precached at install: what the first screen loads, that is the page,
+//   the code (the entry and the bundles split off it, which it fetches in
+//   quiet moments), and the faces, icons and pictures of the build;
+// - any other file named by its content hash (code split off and fetched
+//   only on use) is kept when first fetched, the oldest dropped past a count;
 // - every navigation is answered with the kept page;
 // - nothing else is touched: answers of the content service (another origin)
 //   go to the network as they are, and the app's own rules decide what shows.
@@ -25,13 +25,12 @@ export const HASHED_NAME = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
 const FIRST_SCREEN_FILES = 'assets/**/*.{ttf,otf,woff,woff2,png,jpg,jpeg,gif,svg,webp,ico}';
 
 /**
- * Code split off that the first screen fetches all the same, in a quiet
- * moment (named by the module Metro splits at): the reader. A start without
- * a network would otherwise fail that fetch, and the first story opened once
- * the network is back would wait for it. The offline browser test lists any
- * file the first screen fetches that is not kept.
+ * The code: the entry and every bundle split off it, which the first screen
+ * fetches all the same in quiet moments (`app/contents.ts`). A start without
+ * a network would otherwise fail those fetches, and the first use of a later
+ * screen once the network is back would wait for its code.
  */
-export const FIRST_SCREEN_CHUNKS = ['configurations'];
+const CODE_FILES = '_expo/static/{js,css}/**/*.{js,css}';
 
 /** The same-origin files a page names in its script and link tags, relative to its folder. */
 export function filesNamedBy(html: string): string[] {
@@ -54,12 +53,7 @@ export async function writeServiceWorker(dir: string): Promise<WrittenServiceWor
   const page = readFileSync(path.join(dir, 'index.html'), 'utf8');
   const { count, size, warnings, filePaths } = await generateSW({
     globDirectory: dir,
-    globPatterns: [
-      'index.html',
-      ...filesNamedBy(page),
-      ...FIRST_SCREEN_CHUNKS.map((name) => `_expo/static/js/web/${name}-*.js`),
-      FIRST_SCREEN_FILES,
-    ],
+    globPatterns: ['index.html', ...filesNamedBy(page), CODE_FILES, FIRST_SCREEN_FILES],
     globIgnores: ['**/*.map', SERVICE_WORKER_FILE],
     swDest: path.join(dir, SERVICE_WORKER_FILE),
     // Hashed names are their own revision; the page gets one from its content.
