@@ -11,7 +11,7 @@
 // A new build waits until every page of the old one is closed: it takes over
 // on the next start, never under a running page whose code it would replace.
 // Run: tsx scripts/serviceWorker.ts DIR
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { generateSW } from 'workbox-build';
@@ -53,7 +53,12 @@ export async function writeServiceWorker(dir: string): Promise<WrittenServiceWor
   const page = readFileSync(path.join(dir, 'index.html'), 'utf8');
   const { count, size, warnings, filePaths } = await generateSW({
     globDirectory: dir,
-    globPatterns: ['index.html', ...filesNamedBy(page), CODE_FILES, FIRST_SCREEN_FILES],
+    globPatterns: [
+      'index.html',
+      ...filesNamedBy(page).filter((file) => existsSync(path.join(dir, file))),
+      CODE_FILES,
+      FIRST_SCREEN_FILES,
+    ],
     globIgnores: ['**/*.map', SERVICE_WORKER_FILE],
     swDest: path.join(dir, SERVICE_WORKER_FILE),
     // Hashed names are their own revision; the page gets one from its content.
