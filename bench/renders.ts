@@ -6,8 +6,7 @@
 // and counts the renders of each tab's screen (the components handed a
 // refresh action, in tab order);
 // the store is read from its provider and each screen's slices are compared
-// by content after every dispatch from the first draw on (in a browser the
-// answers already in are folded before the first draw, which costs no draw).
+// by content after every dispatch from the first draw on.
 // Counting stops half a second after the last of the startup requests has
 // landed.
 // Goal: no screen renders more often than its data changes, plus one.
