@@ -1,12 +1,11 @@
 import { useCallback, useMemo } from 'react';
 import { TabView } from 'react-native-tab-view';
 
-import type { TabPagerProps } from './tabPager.types';
+import type { TabPagerProps, TabPagerView } from './tabPager.types';
 
 const noTabBar = () => null;
 
-/** Pages side by side, swiped between; the tab bar is drawn by the caller. */
-export function TabPager({
+export const TabPager = function TabPager({
   keys,
   index,
   renderPage,
@@ -31,4 +30,4 @@ export function TabPager({
       renderTabBar={noTabBar}
     />
   );
-}
+} satisfies TabPagerView;

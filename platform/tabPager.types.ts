@@ -13,3 +13,6 @@ export interface TabPagerProps {
   /** The pager's width until it is measured; in a browser it is the window's. */
   initialWidth: number;
 }
+
+/** Pages side by side, swiped between; the tab bar is drawn by the caller. */
+export type TabPagerView = (props: TabPagerProps) => ReactNode;

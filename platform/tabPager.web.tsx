@@ -6,13 +6,19 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 
 import { useMouseSwipe } from './mouseSwipe';
 import { useScrollSettle } from './scrollSettle';
-import type { TabPagerProps } from './tabPager.types';
+import type { TabPagerProps, TabPagerView } from './tabPager.types';
 
 // A move to a chosen page passes the pages between; they are not reported
 // until the move arrives, or this long at most.
 const MOVE_MS = 1000;
 
-export function TabPager({ keys, index, renderPage, buildAll, onIndexChange }: TabPagerProps) {
+export const TabPager = function TabPager({
+  keys,
+  index,
+  renderPage,
+  buildAll,
+  onIndexChange,
+}: TabPagerProps) {
   const scroller = useRef<ScrollView>(null);
   // The pager spans the window. Read from the window rather than measured:
   // a measure is a forced layout of the page, and a draw later.
@@ -87,7 +93,7 @@ export function TabPager({ keys, index, renderPage, buildAll, onIndexChange }: T
       ))}
     </ScrollView>
   );
-}
+} satisfies TabPagerView;
 
 const styles = StyleSheet.create({
   pager: { flex: 1 },

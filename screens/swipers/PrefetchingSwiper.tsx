@@ -1,20 +1,12 @@
 // Horizontal pager of the story reader: starts at a given page, never wraps,
 // reports each page it settles on and loads the details around it.
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import {
-  FlatList,
-  Platform,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { WEB_EXCLUSIVE } from '../../app/core/labels';
 import type { NewsItem } from '../../model/newsItem';
 import { useMouseSwipe } from '../../platform/mouseSwipe';
-import { useScrollSettle } from '../../platform/scrollSettle';
+import { usePageSettle } from '../../platform/pageSettle';
 
 /** Whether a list entry already carries what its page shows. */
 export function isDetailsOfItemLoaded(
@@ -85,11 +77,7 @@ export function PrefetchingSwiper<T extends Pick<NewsItem, 'label' | 'summary' |
     [width],
   );
 
-  const onMomentumScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-    settle(event.nativeEvent.contentOffset.x);
-
-  // A list on the web reports no momentum end: its position tells where it settled.
-  const onScroll = useScrollSettle(width, settle);
+  const settleHandlers = usePageSettle(width, settle);
   const list = useRef<FlatList<T>>(null);
   useMouseSwipe(list, width, items.length);
 
@@ -121,9 +109,7 @@ export function PrefetchingSwiper<T extends Pick<NewsItem, 'label' | 'summary' |
       renderItem={({ item, index }) => (
         <View style={{ width, height }}>{renderPage(item, index)}</View>
       )}
-      onMomentumScrollEnd={Platform.OS === 'web' ? undefined : onMomentumScrollEnd}
-      onScroll={Platform.OS === 'web' ? onScroll : undefined}
-      scrollEventThrottle={Platform.OS === 'web' ? 16 : undefined}
+      {...settleHandlers}
     />
   );
 }
