@@ -6,6 +6,40 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
+    // Platform checks live in platform/, behind a twin per service.
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: [
+      'platform/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'testing/**',
+      'e2e/**',
+      'bench/**',
+      'scripts/**',
+      'server/**',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Platform'],
+              message: 'Platform checks live in platform/: give the service a twin there.',
+            },
+          ],
+          patterns: [
+            {
+              group: ['react-native/Libraries/Utilities/Platform*'],
+              message: 'Platform checks live in platform/: give the service a twin there.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     ignores: [
       'dist/*',
       'dist-android/*',

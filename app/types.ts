@@ -1,11 +1,8 @@
 // Store-level types shared by every module that dispatches or reads the state.
+import type { Action } from './core/types';
 import type { RootState } from './rootReducer';
 
-/** A plain action: a type text and payload fields. */
-export interface Action {
-  type: string;
-  [field: string]: unknown;
-}
+export type { Action, Reducer } from './core/types';
 
 export type AppState = RootState;
 
@@ -18,5 +15,3 @@ export interface Dispatch {
 
 /** A deferred operation run by the middleware instead of the reducers. */
 export type AsyncAction<R = Promise<void>> = (dispatch: Dispatch, getState: GetState) => R;
-
-export type Reducer<S> = (state: S | undefined, action: Action) => S;

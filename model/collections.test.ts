@@ -1,6 +1,6 @@
 import { API_URL } from '../app/config';
 import { LoadingStatus } from '../app/core/loadable';
-import type { Action } from '../app/types';
+import type { Action } from '../app/core/types';
 import * as types from '../services/actionTypes';
 import headlines, * as headlineSelectors from './headlines';
 import stories, * as storySelectors from './stories';

@@ -1,5 +1,5 @@
 import { fromNullable, type Maybe } from '../app/core/maybe';
-import type { Action, Reducer } from '../app/types';
+import type { Action, Reducer } from '../app/core/types';
 import {
   addNewsItemsToNormalizedState,
   addNewsItemToNormalizedState,

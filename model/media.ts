@@ -1,7 +1,6 @@
 import { ASSET_HOST, API_URL } from '../app/config';
 import { type DateInput, urlDateFormat } from '../app/core/dates';
 import { DAILY_SHOW, HEADLINE, HEADLINES, STORY, WEB_EXCLUSIVE } from '../app/core/labels';
-import type { MediaSource } from './newsItem';
 import {
   convertDate,
   dateParts,
@@ -10,6 +9,17 @@ import {
   isValidDate,
   numberOrUndefined,
 } from './values';
+
+/** One rendition of an item's, show's or live stream's audio or video. */
+export interface MediaSource {
+  title?: string;
+  url?: string;
+  /** Seconds into the programme stream where the segment starts; absent or 0: the beginning. */
+  start_time?: number;
+  /** Seconds into the programme stream where the segment ends; absent or 0: the end. */
+  end_time?: number;
+  [field: string]: unknown;
+}
 
 export type MediaType = 'audio' | 'video';
 

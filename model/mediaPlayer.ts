@@ -1,6 +1,6 @@
 import { getLoadable, type Loadable, LoadingStatus } from '../app/core/loadable';
 import { permalinkDateFormat } from '../app/core/dates';
-import type { Action } from '../app/types';
+import type { Action } from '../app/core/types';
 import {
   ADD_CAPTIONS,
   CLOSE_MEDIA_PLAYER,

@@ -1,7 +1,7 @@
 import { decodeHTML } from '../platform/htmlEntities';
 
 import { createId } from '../app/core/dates';
-import { streamUrl } from './media';
+import { streamUrl, type MediaSource } from './media';
 import {
   convertDate,
   isNonEmptyText,
@@ -12,16 +12,7 @@ import {
   type UnknownRecord,
 } from './values';
 
-/** One rendition of an item's, show's or live stream's audio or video. */
-export interface MediaSource {
-  title?: string;
-  url?: string;
-  /** Seconds into the programme stream where the segment starts; absent or 0: the beginning. */
-  start_time?: number;
-  /** Seconds into the programme stream where the segment ends; absent or 0: the end. */
-  end_time?: number;
-  [field: string]: unknown;
-}
+export type { MediaSource } from './media';
 
 export interface CaptionsEntry {
   url?: string;

@@ -1,5 +1,5 @@
 import { LoadingStatus } from '../app/core/loadable';
-import type { Action } from '../app/types';
+import type { Action } from '../app/core/types';
 import { UPDATE_LOADING_STATUS } from '../services/actionTypes';
 import { appendReducer, createLoadingStatusReducer, createReducer } from './reducers';
 

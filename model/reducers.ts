@@ -1,5 +1,5 @@
 import { LoadingStatus } from '../app/core/loadable';
-import type { Action, Reducer } from '../app/types';
+import type { Action, Reducer } from '../app/core/types';
 import { UPDATE_LOADING_STATUS } from '../services/actionTypes';
 
 export type Handler<S> = (state: S, action: Action) => S;

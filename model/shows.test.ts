@@ -1,5 +1,5 @@
 import { API_URL } from '../app/config';
-import type { Action } from '../app/types';
+import type { Action } from '../app/core/types';
 import * as types from '../services/actionTypes';
 import shows, {
   getHeadlinesFromShowByDateAsMediaItem,

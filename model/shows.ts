@@ -2,7 +2,7 @@ import { permalinkDateFormat, type DateInput } from '../app/core/dates';
 import { DAILY_SHOW, HEADLINES } from '../app/core/labels';
 import { getLoadable, type Loadable, LoadingStatus } from '../app/core/loadable';
 import { fromNullable, Nothing, type Maybe } from '../app/core/maybe';
-import type { Action, Reducer } from '../app/types';
+import type { Action, Reducer } from '../app/core/types';
 import {
   ADD_SHOW,
   ADD_SHOW_DESCRIPTIONS,

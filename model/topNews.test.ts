@@ -1,4 +1,4 @@
-import type { Action } from '../app/types';
+import type { Action } from '../app/core/types';
 import * as types from '../services/actionTypes';
 import topNews, { getTopNewsItemIds, getTopNewsLoadingStatus, initialState } from './topNews';
 

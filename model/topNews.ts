@@ -1,5 +1,5 @@
 import type { LoadingStatus } from '../app/core/loadable';
-import type { Action } from '../app/types';
+import type { Action } from '../app/core/types';
 import { ADD_FEATURED_ITEM_IDS, ADD_OTHER_TOP_NEWS_ITEM_IDS } from '../services/actionTypes';
 import { appendReducer, createLoadingStatusReducer, createReducer } from './reducers';
 

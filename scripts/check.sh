@@ -1,11 +1,13 @@
 #!/usr/bin/env bash
-# Every test: types, lint and format, unit and view tests, both exports, browser tests.
+# Every test: types (Android and web), lint, layers and format, unit and view tests, both
+# exports, browser tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 step() { printf '\n== %s\n' "$*"; }
 step typecheck; npx tsc --noEmit
 step "typecheck of the web build"; npx tsc --noEmit -p tsconfig.web.json
 step lint; npx eslint . --max-warnings 0
+step layers; npm run --silent layers
 step format; npx prettier --check . --log-level warn
 step "unit and view tests"; npx jest --ci
 step "web export"; CI=1 npm run --silent export:web >/dev/null
