@@ -1,7 +1,9 @@
 // What the main screen places: the tab screens, the overlays and the player
 // layer. Those not built yet are the shell's stand-ins.
+import { LatestHeadlinesScreen } from '../screens/LatestHeadlinesScreen';
 import { SearchManager, searchCode } from '../screens/search/SearchManager';
 import { TopNewsScreen } from '../screens/TopNewsScreen';
+import { WebExclusivesScreen } from '../screens/WebExclusivesScreen';
 import {
   HeadlinesSwiper,
   readerCode,
@@ -10,13 +12,7 @@ import {
 } from '../screens/swipers';
 import type { HomeContents } from '../shell/contentTypes';
 import { DrawerMenu, shareSheetCode, StatusScreen } from '../shell/lazyViews';
-import {
-  DailyHeadlines,
-  DailyShowScreen,
-  LatestHeadlinesScreen,
-  MediaPlayerContainer,
-  WebExclusivesScreen,
-} from '../shell/placeholders';
+import { DailyHeadlines, DailyShowScreen, MediaPlayerContainer } from '../shell/placeholders';
 import { prefetchInQuietMoments } from '../shell/splitPoint';
 
 export const contents: HomeContents = {

@@ -1,17 +1,15 @@
 // The front page: the show and headlines cards, then the top news items with
 // the sign-up prompt after the third.
 import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { today } from '../app/core/dates';
 import { DAILY_SHOW, HEADLINES } from '../app/core/labels';
 import { isEmptyObject } from '../app/core/layout';
-import type { Loadable } from '../app/core/loadable';
 import { LoadingStatus } from '../app/core/loadable';
 import {
   getHeadlines,
-  getLatestPublishedShowWithHeadlines,
   getLatestShow,
   getLiveShow,
   getLiveStatus,
@@ -22,33 +20,25 @@ import {
   shallowRecordEqual,
 } from '../app/core/selectors';
 import type { AppState, Dispatch } from '../app/types';
-import { getHeadlinesMedia } from '../model/media';
-import type { MediaSource, NewsItem } from '../model/newsItem';
+import type { NewsItem } from '../model/newsItem';
 import {
   fetchShowByDate,
-  openMediaPlayer,
   openTopNewsShow,
   setDisplaySubscriptionModalStatus,
 } from '../services/api';
-import { openShareSheet, StatusScreen } from '../shell/lazyViews';
+import { StatusScreen } from '../shell/lazyViews';
 import { Colors } from '../theme/colors';
 import { LoadingPlaceholder } from '../theme/LoadingPlaceholder';
 import { DailyNewsCard } from './DailyNewsCard';
-import { FadeInNewsItemCard, TOP_NEWS_SCREEN } from './NewsItemCard';
+import { canOpenHeadlines, openHeadlines, selectHeadlinesShow } from './headlinesShow';
+import { TOP_NEWS_SCREEN } from './NewsItemCard';
+import { NewsItemEntry } from './NewsItemEntry';
 import { SubscriptionPrompt } from './SubscriptionPrompt';
 
 export interface TopNewsScreenProps {
   onNewsItemPress: (item: NewsItem) => void;
   onDailyHeadlinesPress: (date: Date | undefined) => void;
   onRefresh: () => void;
-}
-
-/** The parts of the newest headlines' show that the headlines card needs. */
-interface HeadlinesShowParts {
-  date?: Date;
-  media?: MediaSource[];
-  headline_section?: { start_time?: number; end_time?: number };
-  captionsUrl?: string;
 }
 
 interface ShowCardRecord {
@@ -78,8 +68,6 @@ export function renderDailyNewsShowCard(
   );
 }
 
-const entryActions = [{ name: 'activate' }, { name: 'share', label: 'Share' }];
-
 /** One tappable top news entry; `index` counts within its own list. */
 export function renderListItem(
   item: NewsItem,
@@ -87,48 +75,15 @@ export function renderListItem(
   onNewsItemPress: (item: NewsItem) => void,
 ) {
   return (
-    <Pressable
+    <NewsItemEntry
       testID="top-news-entry"
-      accessibilityRole="button"
-      accessibilityLabel={item.title}
-      // The entry speaks as one element, so its share button is offered as an action too.
-      accessibilityActions={entryActions}
-      onAccessibilityAction={({ nativeEvent }) =>
-        nativeEvent.actionName === 'share'
-          ? void openShareSheet(item.shareLink)
-          : onNewsItemPress(item)
-      }
-      onPress={() => onNewsItemPress(item)}
-    >
-      <FadeInNewsItemCard
-        id={item.id}
-        title={item.title}
-        label={item.label ?? ''}
-        date={item.date}
-        shareLink={item.shareLink}
-        image={item.image}
-        index={index}
-        screen={TOP_NEWS_SCREEN}
-      />
-    </Pressable>
+      item={item}
+      index={index}
+      onNewsItemPress={onNewsItemPress}
+      screen={TOP_NEWS_SCREEN}
+    />
   );
 }
-
-const selectHeadlinesShow = (state: AppState): HeadlinesShowParts => {
-  const show = getLatestPublishedShowWithHeadlines(state) as {
-    date?: Date;
-    media?: MediaSource[];
-    headline_section?: HeadlinesShowParts['headline_section'];
-    loadableCaptionsFileUrl?: Loadable<string | undefined>;
-  };
-  const captions = show.loadableCaptionsFileUrl;
-  return {
-    date: show.date,
-    media: show.media,
-    headline_section: show.headline_section,
-    captionsUrl: captions?.isSuccess() ? (captions.getValueOrDefault() ?? undefined) : undefined,
-  };
-};
 
 const sameLiveShow = (a: ShowCardRecord, b: ShowCardRecord) =>
   a.title === b.title && String(a.date) === String(b.date);
@@ -252,30 +207,6 @@ export const TopNewsScreen = memo(function TopNewsScreen({
 });
 
 const entryKey = (entry: Entry) => (entry.kind === 'item' ? `item-${entry.item.id}` : entry.kind);
-
-/** The headlines segment needs the show's date, media and segment times. */
-const canOpenHeadlines = (show: HeadlinesShowParts): boolean =>
-  Boolean(show.date && show.media && show.headline_section);
-
-function openHeadlines(dispatch: Dispatch, show: HeadlinesShowParts, kind: 'video' | 'audio') {
-  if (!show.date || !show.media || !show.headline_section) return;
-  const media = getHeadlinesMedia(show as Parameters<typeof getHeadlinesMedia>[0]);
-  if (kind === 'video') {
-    dispatch(
-      openMediaPlayer(
-        media,
-        'video',
-        show.date,
-        HEADLINES,
-        show.captionsUrl,
-        show.headline_section.start_time,
-        show.headline_section.end_time,
-      ),
-    );
-  } else {
-    dispatch(openMediaPlayer(media, 'audio', show.date, HEADLINES));
-  }
-}
 
 /**
  * The headlines card needs the captions and segment times of the newest

@@ -25,7 +25,7 @@ export interface HomeContents {
   TopNewsScreen: ComponentType<Required<TabContentProps>>;
   LatestHeadlinesScreen: ComponentType<Required<TabContentProps>>;
   DailyShowScreen: ComponentType<Pick<TabContentProps, 'onRefresh'>>;
-  WebExclusivesScreen: ComponentType<Omit<TabContentProps, 'onDailyHeadlinesPress'>>;
+  WebExclusivesScreen: ComponentType<Required<Omit<TabContentProps, 'onDailyHeadlinesPress'>>>;
   TopNewsSwiper: ComponentType<ReaderProps>;
   HeadlinesSwiper: ComponentType<ReaderProps>;
   WebExclusivesSwiper: ComponentType<ReaderProps>;

@@ -5,11 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { LoadingStatus } from '../app/core/loadable';
-import {
-  getHeadlineLoadingStatus,
-  getShowsLoadingStatus,
-  getWebExclusivesLoadingStatus,
-} from '../app/core/selectors';
+import { getShowsLoadingStatus } from '../app/core/selectors';
 import type { AppState } from '../app/types';
 import { Colors } from '../theme/colors';
 import { LoadingPlaceholder } from '../theme/LoadingPlaceholder';
@@ -39,20 +35,10 @@ function placeholderTab(
   return PlaceholderTab;
 }
 
-export const LatestHeadlinesScreen = placeholderTab(
-  getHeadlineLoadingStatus,
-  'latestHeadlines',
-  'LatestHeadlinesScreen',
-);
 export const DailyShowScreen = placeholderTab(
   getShowsLoadingStatus,
   'dailyShowScreen',
   'DailyShowScreen',
-);
-export const WebExclusivesScreen = placeholderTab(
-  getWebExclusivesLoadingStatus,
-  'webExclusives',
-  'WebExclusivesScreen',
 );
 
 export const DailyHeadlines = WithBackButton(function DailyHeadlines({ onBack }: BackButtonProps) {

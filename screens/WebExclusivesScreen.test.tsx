@@ -1,0 +1,54 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { LoadingStatus } from '../app/core/loadable';
+import { createStore } from '../app/store';
+import { updateLoadingStatus } from '../services/client';
+import { describeView } from '../testing/describeView';
+import { answer, DAY, renderWithStore, wireItem } from '../testing/testStore';
+import { WebExclusivesScreen } from './WebExclusivesScreen';
+
+const exclusives = (count: number) =>
+  Array.from({ length: count }, (_, i) => wireItem(i + 1, 'Web Exclusive'));
+
+const props = () => ({ onNewsItemPress: jest.fn(), onRefresh: jest.fn() });
+
+describeView('WebExclusivesScreen', () => {
+  it('shows the placeholder while none are held, the offline view once their request failed', () => {
+    const store = createStore();
+    const p = props();
+    renderWithStore(<WebExclusivesScreen {...p} />, store);
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'RELOAD' })).toBeNull();
+
+    act(() => {
+      store.dispatch(updateLoadingStatus(LoadingStatus.FAILED, 'webExclusives'));
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'RELOAD' }));
+    expect(p.onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('lists them in the service order with date and no label, and opens the tapped one', () => {
+    const store = createStore();
+    answer.webExclusives(store, exclusives(3));
+    const p = props();
+    renderWithStore(<WebExclusivesScreen {...p} />, store);
+    expect(
+      screen.getAllByTestId('web-exclusive-entry').map((e) => e.props.accessibilityLabel),
+    ).toEqual(['Web Exclusive number 1', 'Web Exclusive number 2', 'Web Exclusive number 3']);
+    expect(screen.getAllByText('DEC 18, 2026')).toHaveLength(3);
+    expect(screen.queryByText('WEB EXCLUSIVE')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Web Exclusive number 3' }));
+    expect(p.onNewsItemPress).toHaveBeenCalledWith(
+      expect.objectContaining({ id: `${DAY}-item-3` }),
+    );
+  });
+
+  it('keeps those held listed after a later refresh failed', () => {
+    const store = createStore();
+    answer.webExclusives(store, exclusives(2));
+    store.dispatch(updateLoadingStatus(LoadingStatus.FAILED, 'webExclusives'));
+    renderWithStore(<WebExclusivesScreen {...props()} />, store);
+    expect(screen.getAllByTestId('web-exclusive-entry')).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: 'RELOAD' })).toBeNull();
+  });
+});

@@ -1,0 +1,75 @@
+// The WEB EXCLUSIVES tab: the listed web exclusives in the service's order.
+import { memo, useCallback } from 'react';
+import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { LoadingStatus } from '../app/core/loadable';
+import {
+  getWebExclusives,
+  getWebExclusivesLoadingStatus,
+  shallowListEqual,
+} from '../app/core/selectors';
+import type { NewsItem } from '../model/newsItem';
+import { StatusScreen } from '../shell/lazyViews';
+import { Colors } from '../theme/colors';
+import { LoadingPlaceholder } from '../theme/LoadingPlaceholder';
+import { NewsItemEntry, newsItemKey } from './NewsItemEntry';
+
+export interface WebExclusivesScreenProps {
+  onNewsItemPress: (item: NewsItem) => void;
+  onRefresh: () => void;
+}
+
+/** One tappable web exclusive; the card shows the date without the label. */
+export function renderListItem(
+  item: NewsItem,
+  index: number,
+  onNewsItemPress: (item: NewsItem) => void,
+) {
+  return (
+    <NewsItemEntry
+      testID="web-exclusive-entry"
+      item={item}
+      index={index}
+      onNewsItemPress={onNewsItemPress}
+    />
+  );
+}
+
+export const WebExclusivesScreen = memo(function WebExclusivesScreen({
+  onNewsItemPress,
+  onRefresh,
+}: WebExclusivesScreenProps) {
+  const webExclusives = useSelector(getWebExclusives, shallowListEqual) as NewsItem[];
+  const status = useSelector(getWebExclusivesLoadingStatus);
+
+  const renderEntry = useCallback(
+    ({ item, index }: { item: NewsItem; index: number }) =>
+      renderListItem(item, index, onNewsItemPress),
+    [onNewsItemPress],
+  );
+
+  if (webExclusives.length === 0) {
+    return status === LoadingStatus.FAILED ? (
+      <StatusScreen type="offline" onPress={onRefresh} />
+    ) : (
+      <LoadingPlaceholder placeholderName="webExclusives" />
+    );
+  }
+  return (
+    <FlatList
+      testID="web-exclusives-list"
+      style={own.list}
+      data={webExclusives}
+      keyExtractor={newsItemKey}
+      renderItem={renderEntry}
+      initialNumToRender={5}
+      removeClippedSubviews
+      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+    />
+  );
+});
+
+const own = StyleSheet.create({
+  list: { flex: 1, backgroundColor: Colors.lightest_grey },
+});
