@@ -1,5 +1,6 @@
 // What the main screen places: the tab screens, the overlays and the player
 // layer. Those not built yet are the shell's stand-ins.
+import { DailyShowScreen } from '../screens/DailyShowScreen';
 import { LatestHeadlinesScreen } from '../screens/LatestHeadlinesScreen';
 import { SearchManager, searchCode } from '../screens/search/SearchManager';
 import { TopNewsScreen } from '../screens/TopNewsScreen';
@@ -12,7 +13,7 @@ import {
 } from '../screens/swipers';
 import type { HomeContents } from '../shell/contentTypes';
 import { DrawerMenu, shareSheetCode, StatusScreen } from '../shell/lazyViews';
-import { DailyHeadlines, DailyShowScreen, MediaPlayerContainer } from '../shell/placeholders';
+import { DailyHeadlines, MediaPlayerContainer } from '../shell/placeholders';
 import { prefetchInQuietMoments } from '../shell/splitPoint';
 
 export const contents: HomeContents = {

@@ -1,0 +1,227 @@
+// The DAILY SHOWS tab: one card per recent show, each drawn once its details
+// (the captions address) have been asked for and have come or failed.
+import { memo, useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { longDateFormat } from '../app/core/dates';
+import { DAILY_SHOW } from '../app/core/labels';
+import { LoadingStatus } from '../app/core/loadable';
+import { getShows, getShowsLoadingStatus } from '../app/core/selectors';
+import type { AppState, Dispatch } from '../app/types';
+import type { MediaSource } from '../model/newsItem';
+import { fetchShowByDate, openMediaPlayer } from '../services/api';
+import { StatusScreen } from '../shell/lazyViews';
+import { Colors } from '../theme/colors';
+import { Fonts } from '../theme/fonts';
+import { Icon } from '../theme/Icon';
+import { Icons } from '../theme/icons';
+import { LoadingPlaceholder } from '../theme/LoadingPlaceholder';
+
+export interface DailyShowScreenProps {
+  onRefresh: () => void;
+}
+
+/** What the tab reads of one show. */
+export interface ShowEntry {
+  /** The date text the show is keyed by, "yyyy-mm-dd". */
+  id: string;
+  date: Date;
+  media: MediaSource[];
+  description: string;
+  captionsStatus: LoadingStatus;
+  captionsUrl?: string;
+}
+
+const NO_MEDIA: MediaSource[] = [];
+
+const selectShowEntries = (state: AppState): ShowEntry[] =>
+  getShows(state).map((show) => ({
+    id: show.id,
+    date: show.date as Date,
+    media: show.media ?? NO_MEDIA,
+    description: show.podcast_description ?? '',
+    captionsStatus: show.loadableCaptionsFileUrl.status,
+    captionsUrl: show.loadableCaptionsFileUrl.isSuccess()
+      ? (show.loadableCaptionsFileUrl.getValueOrDefault() ?? undefined)
+      : undefined,
+  }));
+
+const sameEntry = (a: ShowEntry, b: ShowEntry): boolean =>
+  a.id === b.id &&
+  a.date.getTime() === b.date.getTime() &&
+  a.media === b.media &&
+  a.description === b.description &&
+  a.captionsStatus === b.captionsStatus &&
+  a.captionsUrl === b.captionsUrl;
+
+const sameEntries = (a: ShowEntry[], b: ShowEntry[]): boolean =>
+  a.length === b.length && a.every((entry, i) => sameEntry(entry, b[i]));
+
+const isDone = (show: ShowEntry) =>
+  show.captionsStatus === LoadingStatus.SUCCESS || show.captionsStatus === LoadingStatus.FAILED;
+
+/**
+ * The shows whose details to ask for: not asked yet, and not already not
+ * asked for in the previous inputs. Asking marks a show as loading at once and
+ * nothing sets it back, so each show is asked for at most once.
+ */
+export const showsToRequest = (
+  shows: readonly ShowEntry[],
+  previous: readonly ShowEntry[] | undefined,
+): ShowEntry[] =>
+  shows.filter(
+    (show) =>
+      show.captionsStatus === LoadingStatus.INITIAL &&
+      !previous?.some(
+        (before) => before.id === show.id && before.captionsStatus === LoadingStatus.INITIAL,
+      ),
+  );
+
+/** Plays a whole show; audio gets the captions address too. */
+export const openMedia =
+  (show: ShowEntry, kind: 'video' | 'audio') =>
+  (dispatch: Dispatch): void =>
+    void dispatch(openMediaPlayer(show.media, kind, show.id, DAILY_SHOW, show.captionsUrl));
+
+export const DailyShowScreen = memo(function DailyShowScreen({ onRefresh }: DailyShowScreenProps) {
+  const dispatch = useDispatch() as unknown as Dispatch;
+  const shows = useSelector(selectShowEntries, sameEntries);
+  const status = useSelector(getShowsLoadingStatus);
+
+  const previous = useRef<ShowEntry[] | undefined>(undefined);
+  useEffect(() => {
+    const before = previous.current;
+    previous.current = shows;
+    for (const show of showsToRequest(shows, before)) dispatch(fetchShowByDate(show.date));
+  }, [shows, dispatch]);
+
+  const shown = useMemo(() => shows.filter(isDone), [shows]);
+
+  const renderEntry = useCallback(
+    ({ item }: { item: ShowEntry }) => <DailyShowEntry show={item} dispatch={dispatch} />,
+    [dispatch],
+  );
+
+  if (shows.length === 0) {
+    return status === LoadingStatus.FAILED ? (
+      <StatusScreen type="offline" onPress={onRefresh} />
+    ) : (
+      <LoadingPlaceholder placeholderName="dailyShowScreen" />
+    );
+  }
+  return (
+    <FlatList
+      testID="daily-shows-list"
+      style={own.list}
+      data={shown}
+      keyExtractor={showKey}
+      renderItem={renderEntry}
+      initialNumToRender={4}
+      removeClippedSubviews
+      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+    />
+  );
+});
+
+const showKey = (show: ShowEntry) => show.id;
+
+/** One card; redrawn only when its own show changes. */
+const DailyShowEntry = memo(
+  function DailyShowEntry({ show, dispatch }: { show: ShowEntry; dispatch: Dispatch }) {
+    return (
+      <DailyShowItem
+        date={show.date}
+        description={show.description}
+        viewMedia={() => openMedia(show, 'video')(dispatch)}
+        listenMedia={() => openMedia(show, 'audio')(dispatch)}
+      />
+    );
+  },
+  (a, b) => a.dispatch === b.dispatch && sameEntry(a.show, b.show),
+);
+
+export interface DailyShowItemProps {
+  date: Date;
+  description?: string;
+  viewMedia: () => void;
+  listenMedia: () => void;
+}
+
+export function DailyShowItem({
+  date,
+  description = '',
+  viewMedia,
+  listenMedia,
+}: DailyShowItemProps) {
+  const dateText = longDateFormat(date);
+  return (
+    <View style={own.card} testID="daily-show-item">
+      <View style={own.topRow}>
+        <Text allowFontScaling={false} style={own.date} accessibilityRole="header">
+          {dateText}
+        </Text>
+        <BarButton label={`Watch the show of ${dateText}`} onPress={viewMedia}>
+          <Icon name={Icons.PLAY_CIRCLE} size={30} color={Colors.header_light_grey} />
+        </BarButton>
+        <BarButton label={`Listen to the show of ${dateText}`} onPress={listenMedia}>
+          <Icon name={Icons.LISTEN} size={28.5} color={Colors.header_light_grey} />
+        </BarButton>
+      </View>
+      {description === '' ? (
+        <LoadingPlaceholder placeholderName="newsItem" />
+      ) : (
+        <Text style={own.description} textBreakStrategy="simple">
+          {description}
+          {'\n'}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+function BarButton({
+  label,
+  onPress,
+  children,
+}: {
+  label: string;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <TouchableHighlight
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      underlayColor={Colors.white}
+      onPress={onPress}
+      style={own.button}
+    >
+      {children}
+    </TouchableHighlight>
+  );
+}
+
+const own = StyleSheet.create({
+  list: { flex: 1, backgroundColor: Colors.lightest_grey },
+  card: {
+    backgroundColor: Colors.white,
+    marginBottom: 8,
+    paddingHorizontal: 15,
+    paddingTop: 12,
+  },
+  topRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  date: {
+    flex: 1,
+    fontFamily: Fonts.primary_font_medium,
+    fontSize: 30,
+    color: Colors.darkest_grey,
+  },
+  button: { paddingHorizontal: 4, borderRadius: 3 },
+  description: {
+    fontFamily: Fonts.primary_font,
+    fontSize: 18,
+    color: Colors.dark_grey,
+    lineHeight: 26,
+  },
+});
