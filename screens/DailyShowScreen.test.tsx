@@ -49,13 +49,13 @@ describeView('DailyShowScreen before the shows are held', () => {
   it.each([
     [LoadingStatus.LOADING, 'Loading'],
     [LoadingStatus.FAILED, 'RELOAD'],
-  ])('with the shows request %s shows %s', (status, shown) => {
+  ])('with the shows request %s shows %s', async (status, shown) => {
     const store = createStore();
     store.dispatch(updateLoadingStatus(status, 'shows'));
     const onRefresh = jest.fn();
     renderWithStore(<DailyShowScreen onRefresh={onRefresh} />, store);
     if (shown === 'RELOAD') {
-      fireEvent.press(screen.getByRole('button', { name: 'RELOAD' }));
+      fireEvent.press(await screen.findByRole('button', { name: 'RELOAD' }));
       expect(onRefresh).toHaveBeenCalledTimes(1);
     } else {
       expect(screen.getByLabelText('Loading')).toBeOnTheScreen();

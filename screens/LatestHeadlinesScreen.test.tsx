@@ -71,22 +71,24 @@ describeView('LatestHeadlinesScreen card slot', () => {
       'card',
       3,
     ],
-  ])('%s: %s over %i headline cards', (_case, fill, slot, cards) => {
+  ])('%s: %s over %i headline cards', async (_case, fill, slot, cards) => {
     const store = createStore();
     fill(store);
     renderWithStore(<LatestHeadlinesScreen {...props()} />, store);
+    // The offline view's code arrives on first use.
+    if (slot === 'offline') await screen.findByRole('button', { name: 'RELOAD' });
     expect(screen.queryByLabelText('Loading') !== null).toBe(slot === 'placeholder');
     expect(screen.queryByRole('button', { name: 'RELOAD' }) !== null).toBe(slot === 'offline');
     expect(screen.queryByRole('button', { name: 'Read headlines' }) !== null).toBe(slot === 'card');
     expect(screen.queryAllByTestId('headline-entry')).toHaveLength(cards);
   });
 
-  it('RELOAD runs the refresh', () => {
+  it('RELOAD runs the refresh', async () => {
     const store = createStore();
     store.dispatch(updateLoadingStatus(LoadingStatus.FAILED, 'headlines'));
     const p = props();
     renderWithStore(<LatestHeadlinesScreen {...p} />, store);
-    fireEvent.press(screen.getByRole('button', { name: 'RELOAD' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'RELOAD' }));
     expect(p.onRefresh).toHaveBeenCalledTimes(1);
   });
 });

@@ -13,7 +13,7 @@ const exclusives = (count: number) =>
 const props = () => ({ onNewsItemPress: jest.fn(), onRefresh: jest.fn() });
 
 describeView('WebExclusivesScreen', () => {
-  it('shows the placeholder while none are held, the offline view once their request failed', () => {
+  it('shows the placeholder while none are held, the offline view once their request failed', async () => {
     const store = createStore();
     const p = props();
     renderWithStore(<WebExclusivesScreen {...p} />, store);
@@ -23,7 +23,7 @@ describeView('WebExclusivesScreen', () => {
     act(() => {
       store.dispatch(updateLoadingStatus(LoadingStatus.FAILED, 'webExclusives'));
     });
-    fireEvent.press(screen.getByRole('button', { name: 'RELOAD' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'RELOAD' }));
     expect(p.onRefresh).toHaveBeenCalledTimes(1);
   });
 
