@@ -1,0 +1,187 @@
+// Search in the web build against the embedded content service, beside a
+// reference page made by the same export step that sends the same search
+// request and draws the result titles in a plain list.
+// Run: npm run bench:search [-- --runs N] [-- --reuse-build] [-- --query TEXT]
+//
+// Prints the median time from pressing Enter in the search field until the
+// first result's title is in the window at more than half opacity, the same
+// for the reference, and their ratio. Goal: ratio at most 1.5.
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
+import { exportWeb, ROOT } from '../scripts/exportWeb';
+import { startContentService } from '../server/contentService';
+import { serveStatic } from '../server/staticSite';
+import { median } from './startup';
+
+const RATIO_GOAL = 1.5;
+
+const args = process.argv.slice(2);
+const option = (name: string): string | undefined => {
+  const at = args.indexOf(name);
+  return at >= 0 ? args[at + 1] : undefined;
+};
+const runs = Number(option('--runs')) || 9;
+const reuse = args.includes('--reuse-build');
+const query = option('--query') ?? 'marsh';
+
+const OUT = path.join(ROOT, 'bench-artifacts', 'search');
+const APP_DIR = path.join(OUT, 'app');
+const REFERENCE_DIR = path.join(OUT, 'reference');
+// A Metro cache of its own: the service address baked into a bundle must not
+// leak into (or come from) other builds.
+const CACHE_DIR = path.join(OUT, 'tmp');
+const API_PORT = Number(process.env.BENCH_API_PORT ?? 8798);
+
+function build(): void {
+  const wanted: [string, string][] = [
+    [ROOT, APP_DIR],
+    [path.join(ROOT, 'bench', 'searchReference'), REFERENCE_DIR],
+  ];
+  for (const [project, out] of wanted) {
+    if (reuse && existsSync(path.join(out, 'index.html'))) continue;
+    process.stderr.write(`exporting ${path.relative(ROOT, project) || 'the app'} for the web...\n`);
+    mkdirSync(CACHE_DIR, { recursive: true });
+    exportWeb({
+      outDir: out,
+      projectDir: project,
+      apiUrl: `http://127.0.0.1:${API_PORT}`,
+      cacheDir: CACHE_DIR,
+      quiet: true,
+    });
+  }
+}
+
+type Target = 'app' | 'reference';
+
+// Runs in the page: notes the time of the Enter key, then, frame by frame, the
+// first moment the first result's title has a box inside the window and the
+// opacity of it and all around it (fades included) is above one half.
+const DRAWN_MESSAGE = 'bench:search-drawn';
+const watch = (target: Target) => `(() => {
+  const firstTitle = ${
+    target === 'app'
+      ? `() => {
+    const row = document.querySelector('[data-testid="search-result"]');
+    if (!row) return null;
+    const title = row.getAttribute('aria-label');
+    return Array.from(row.querySelectorAll('div')).find((el) => el.textContent === title) || null;
+  }`
+      : `() => document.querySelector('[data-testid="result-title"]')`
+  };
+  const shown = (el) => {
+    const r = el.getBoundingClientRect();
+    if (!(r.width > 0 && r.height > 0 && r.top < innerHeight && r.bottom > 0)) return false;
+    let opacity = 1;
+    for (let e = el; e; e = e.parentElement) opacity *= Number(getComputedStyle(e).opacity);
+    return opacity > 0.5;
+  };
+  const check = () => {
+    const el = firstTitle();
+    if (el && window.__laidOutAt === undefined) {
+      const r = el.getBoundingClientRect();
+      if (r.width > 0 && r.height > 0 && r.top < innerHeight && r.bottom > 0) {
+        window.__laidOutAt = performance.now();
+      }
+    }
+    if (el && shown(el)) {
+      window.__drawnAt = performance.now();
+      console.log('${DRAWN_MESSAGE}');
+    } else requestAnimationFrame(check);
+  };
+  addEventListener('keydown', (event) => {
+    if (event.key !== 'Enter' || window.__enterAt !== undefined) return;
+    window.__enterAt = performance.now();
+    requestAnimationFrame(check);
+  }, true);
+})();`;
+
+/** Opens the page ready to search, the query typed into the field. */
+async function prepare(page: Page, url: string, target: Target): Promise<void> {
+  await page.goto(url);
+  if (target === 'app') {
+    await page.getByTestId('top-news-entry').first().waitFor();
+    await page.getByRole('button', { name: 'Search', exact: true }).first().click();
+  }
+  const field = page.getByLabel('Search the archive');
+  await field.fill(query);
+  await field.focus();
+}
+
+interface Times {
+  /** Until the title is drawn more than half opaque. */
+  shown: number;
+  /** Until the title is laid out in the window, however faint. */
+  laidOut: number;
+}
+
+async function measure(browser: Browser, url: string, target: Target): Promise<Times> {
+  // A fresh context each time: nothing stored, no earlier results on screen.
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    await prepare(page, url, target);
+    await page.evaluate(watch(target));
+    const drawn = page.waitForEvent('console', {
+      predicate: (message) => message.text() === DRAWN_MESSAGE,
+      timeout: 30000,
+    });
+    await page.keyboard.press('Enter');
+    await drawn;
+    return await page.evaluate(() => {
+      const at = window as unknown as { __enterAt: number; __drawnAt: number; __laidOutAt: number };
+      return { shown: at.__drawnAt - at.__enterAt, laidOut: at.__laidOutAt - at.__enterAt };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+async function main() {
+  build();
+  const service = await startContentService({ port: API_PORT });
+  // Both pages under the static server's policy, which lets them reach the service.
+  const options = { contentService: service.url };
+  const app = await serveStatic(APP_DIR, 0, undefined, options);
+  const reference = await serveStatic(REFERENCE_DIR, 0, undefined, options);
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  try {
+    // One warm-up of each: the browser's processes, and the service's answer built once.
+    await measure(browser, app.url, 'app');
+    await measure(browser, reference.url, 'reference');
+    const appTimes: Times[] = [];
+    const referenceTimes: Times[] = [];
+    for (let i = 0; i < runs; i++) {
+      // Interleaved, so that drift in machine load hits both alike.
+      appTimes.push(await measure(browser, app.url, 'app'));
+      referenceTimes.push(await measure(browser, reference.url, 'reference'));
+    }
+    const appMs = appTimes.map((t) => t.shown);
+    const referenceMs = referenceTimes.map((t) => t.shown);
+    const appLaidOut = median(appTimes.map((t) => t.laidOut));
+    const appMedian = median(appMs);
+    const referenceMedian = median(referenceMs);
+    const ratio = appMedian / referenceMedian;
+    console.log(`search for "${query}", median of ${runs} runs in headless Chromium`);
+    console.log(`  first result card's title  ${appMedian.toFixed(0).padStart(6)} ms`);
+    console.log(`  reference title            ${referenceMedian.toFixed(0).padStart(6)} ms`);
+    console.log(
+      `  ratio                      ${ratio.toFixed(2).padStart(6)}   goal <= ${RATIO_GOAL}  ${ratio <= RATIO_GOAL ? 'met' : 'NOT MET'}`,
+    );
+    console.log(`  (the card's title laid out, before its fade-in: ${appLaidOut.toFixed(0)} ms)`);
+    console.log(`  app runs        ${appMs.map((ms) => ms.toFixed(0)).join(' ')}`);
+    console.log(`  reference runs  ${referenceMs.map((ms) => ms.toFixed(0)).join(' ')}`);
+  } finally {
+    await browser.close();
+    await app.close();
+    await reference.close();
+    await service.close();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
