@@ -8,7 +8,6 @@ import { Root } from './app/Root';
 import { dispatch } from './app/store';
 import { startInitialFetches } from './app/startupFetches';
 import { runRoot } from './platform/appRoot';
-import { registerOfflineStart } from './platform/offlineStart';
 import { loadFonts } from './theme/fonts';
 
 /** Name under which the root component is registered (the Android activity launches it). */
@@ -17,4 +16,3 @@ const APP_NAME = 'tidewane';
 startInitialFetches(dispatch);
 void loadFonts();
 runRoot(APP_NAME, () => Root);
-registerOfflineStart();

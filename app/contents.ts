@@ -15,6 +15,7 @@ import type { HomeContents } from '../shell/contentTypes';
 import { DrawerMenu, shareSheetCode, StatusScreen } from '../shell/lazyViews';
 import { DailyHeadlines, MediaPlayerContainer } from '../shell/placeholders';
 import { prefetchInQuietMoments } from '../shell/splitPoint';
+import { registerOfflineStart } from '../platform/offlineStart';
 
 export const contents: HomeContents = {
   TopNewsScreen,
@@ -27,7 +28,15 @@ export const contents: HomeContents = {
   DailyHeadlines,
   SearchManager,
   MediaPlayerContainer,
-  // The code behind every split point, the likeliest first.
+  // The code behind every split point, the likeliest first; then the offline
+  // copy of the app, which finds most of what it keeps in the browser's cache.
   prefetch: () =>
-    prefetchInQuietMoments([readerCode, searchCode, DrawerMenu, shareSheetCode, StatusScreen]),
+    prefetchInQuietMoments([
+      readerCode,
+      searchCode,
+      DrawerMenu,
+      shareSheetCode,
+      StatusScreen,
+      { prefetch: registerOfflineStart },
+    ]),
 };

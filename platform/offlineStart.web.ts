@@ -1,7 +1,8 @@
 // The service worker the web export writes (`sw.js`) keeps the page and what
 // the first screen loads, so a start without a network draws the app and its
-// offline views. It is registered once the page has loaded, so its own
-// downloads never compete with the first screen's. The development server
+// offline views. It is registered in a quiet moment once the page has
+// loaded and the first screen has settled, so that its own downloads never
+// compete with the first screen's. The development server
 // has no worker: any left on its origin by an exported build is removed, so
 // it never answers with that build's files.
 import type { RegisterOfflineStart } from './offlineStart.types';
