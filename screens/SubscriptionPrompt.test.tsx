@@ -1,22 +1,39 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { platformName } from '../platform/device';
-import { postSubscription } from '../services/api';
+import * as focus from '../platform/screenReaderFocus';
 import {
   INVALID_ADDRESS_TEXT,
   isValidEmailAddress,
+  SIGN_UP_FAILED_TEXT,
   SubscriptionPrompt,
   THANK_YOU_TEXT,
 } from './SubscriptionPrompt';
 import { renderWithStore } from '../testing/testStore';
 import { describeView } from '../testing/describeView';
 
-jest.mock('../services/api', () => ({
-  ...jest.requireActual('../services/api'),
-  postSubscription: jest.fn(() => () => undefined),
-}));
+// The network, at its edge: each sign-up request waits for the test to answer it.
+interface Sent {
+  url: string;
+  body: unknown;
+  reply: (status: number | 'offline') => Promise<void>;
+}
+let sent: Sent[] = [];
+const platformFetch = globalThis.fetch;
 
-const postMock = jest.mocked(postSubscription);
+const fakeFetch = (url: string, init?: RequestInit) =>
+  new Promise<Response>((resolve, reject) => {
+    sent.push({
+      url,
+      body: JSON.parse(String(init?.body)),
+      reply: async (status) => {
+        await act(async () => {
+          if (status === 'offline') reject(new TypeError('Failed to fetch'));
+          else resolve({ ok: status < 300, status, text: async () => '{}' } as Response);
+        });
+      },
+    });
+  });
 
 describe('the address pattern', () => {
   it.each([
@@ -53,9 +70,15 @@ describe('the address pattern', () => {
 describeView('SubscriptionPrompt', () => {
   beforeEach(() => {
     jest.useFakeTimers();
-    postMock.mockClear();
+    sent = [];
+    globalThis.fetch = jest.fn(fakeFetch) as unknown as typeof fetch;
+    jest.spyOn(focus, 'moveFocusTo');
   });
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+    globalThis.fetch = platformFetch;
+  });
 
   const setup = () => {
     const setStatus = jest.fn();
@@ -63,8 +86,9 @@ describeView('SubscriptionPrompt', () => {
       <SubscriptionPrompt setDisplaySubscriptionModalStatus={setStatus} />,
     );
     const field = screen.getByLabelText('Email Address');
-    const signUp = () => fireEvent.press(screen.getByRole('button', { name: 'Sign up' }));
-    return { ...view, setStatus, field, signUp };
+    const button = () => screen.getByRole('button', { name: 'Sign up' });
+    const signUp = () => fireEvent.press(button());
+    return { ...view, setStatus, field, button, signUp };
   };
 
   it('asks with its invitation, field and button', () => {
@@ -86,24 +110,37 @@ describeView('SubscriptionPrompt', () => {
     fireEvent.changeText(field, 'reader@tidewane');
     expect(screen.getByText(INVALID_ADDRESS_TEXT)).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(5000));
-    expect(postMock).not.toHaveBeenCalled();
+    expect(sent).toEqual([]);
     expect(setStatus).not.toHaveBeenCalled();
   });
 
   it.each(['button', 'keyboard'])(
-    'a good address sent from the %s is posted as typed, thanked for, and the prompt switched off 3 s later',
-    (from) => {
-      const { field, signUp, setStatus } = setup();
+    'a good address sent from the %s is posted as typed; the button is busy until the service took it, then thanks, and the prompt goes 3 s later',
+    async (from) => {
+      const { field, signUp, button, setStatus } = setup();
       signUp();
       fireEvent.changeText(field, 'Reader@Tidewane.example');
       if (from === 'button') signUp();
       else fireEvent(field, 'submitEditing');
 
-      expect(postMock).toHaveBeenCalledTimes(1);
-      expect(postMock).toHaveBeenCalledWith('Reader@Tidewane.example', platformName);
-      expect(screen.getByText(THANK_YOU_TEXT)).toBeOnTheScreen();
+      expect(sent).toHaveLength(1);
+      expect(sent[0].url).toMatch(/\/api\/2\/subscribe$/);
+      expect(sent[0].body).toEqual({
+        subscriber: { email: 'Reader@Tidewane.example', source: platformName, list: 'digest' },
+      });
+      // Waiting for the reply: busy, and presses are ignored.
+      expect(button()).toBeBusy();
+      expect(screen.queryByText(THANK_YOU_TEXT)).toBeNull();
+      signUp();
+      fireEvent(field, 'submitEditing');
+      expect(sent).toHaveLength(1);
+
+      await sent[0].reply(200);
+      const thanks = screen.getByText(THANK_YOU_TEXT);
+      expect(screen.getByRole('alert')).toHaveTextContent(THANK_YOU_TEXT);
+      expect(focus.moveFocusTo).toHaveBeenLastCalledWith(expect.anything());
+      expect(thanks).toBeOnTheScreen();
       expect(screen.queryByRole('button', { name: 'Sign up' })).toBeNull();
-      expect(screen.queryByText(INVALID_ADDRESS_TEXT)).toBeNull();
 
       act(() => jest.advanceTimersByTime(2999));
       expect(setStatus).not.toHaveBeenCalled();
@@ -112,10 +149,42 @@ describeView('SubscriptionPrompt', () => {
     },
   );
 
-  it('switches the prompt off even when the card has gone before the timer fires', () => {
+  it.each([500, 404, 'offline'] as const)(
+    'a sign-up that meets %p says so in place of the error line, keeps the address and the prompt, and can be sent again',
+    async (failure) => {
+      const { field, signUp, button, setStatus } = setup();
+      signUp();
+      expect(screen.getByText(INVALID_ADDRESS_TEXT)).toBeOnTheScreen();
+      fireEvent.changeText(field, 'reader@tidewane.example');
+      signUp();
+      await sent[0].reply(failure);
+
+      expect(screen.getByRole('alert')).toHaveTextContent(SIGN_UP_FAILED_TEXT);
+      expect(screen.queryByText(INVALID_ADDRESS_TEXT)).toBeNull();
+      expect(screen.queryByText(THANK_YOU_TEXT)).toBeNull();
+      expect(focus.moveFocusTo).toHaveBeenCalledTimes(1);
+      expect(screen.getByLabelText('Email Address')).toHaveDisplayValue('reader@tidewane.example');
+      expect(button()).not.toBeBusy();
+      act(() => jest.advanceTimersByTime(5000));
+      expect(setStatus).not.toHaveBeenCalled();
+
+      // Failing again is read out again; then it goes through.
+      signUp();
+      await sent[1].reply(failure);
+      expect(focus.moveFocusTo).toHaveBeenCalledTimes(2);
+      signUp();
+      await sent[2].reply(201);
+      expect(screen.getByText(THANK_YOU_TEXT)).toBeOnTheScreen();
+      act(() => jest.advanceTimersByTime(3000));
+      expect(setStatus).toHaveBeenCalledWith(false);
+    },
+  );
+
+  it('switches the prompt off even when the card has gone before the timer fires', async () => {
     const { field, signUp, setStatus, unmount } = setup();
     fireEvent.changeText(field, 'reader@tidewane.example');
     signUp();
+    await sent[0].reply(200);
     unmount();
     act(() => jest.advanceTimersByTime(3000));
     expect(setStatus).toHaveBeenCalledWith(false);

@@ -1,11 +1,12 @@
 // The daily e-mail sign-up card of the Top News list.
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import type { Dispatch } from '../app/types';
 import { platformName } from '../platform/device';
 import { EmailField } from '../platform/emailField';
+import { moveFocusTo } from '../platform/screenReaderFocus';
 import { postSubscription } from '../services/api';
 import { Colors } from '../theme/colors';
 import { Fonts } from '../theme/fonts';
@@ -22,38 +23,76 @@ export const PROMPT_DISMISS_DELAY_MS = 3000;
 export const PROMPT_TEXT = 'Never miss a story — get Tidewane delivered to your inbox every day.';
 export const THANK_YOU_TEXT = 'You have successfully subscribed!';
 export const INVALID_ADDRESS_TEXT = 'Please provide a valid email address.';
+export const SIGN_UP_FAILED_TEXT =
+  "We couldn't sign you up. Please check your connection and try again.";
 
 export interface SubscriptionPromptProps {
   setDisplaySubscriptionModalStatus: (value: boolean) => unknown;
 }
 
+/** The line under the field: nothing, the invalid address, or the failed sign-up. */
+type Notice = 'none' | 'invalid' | 'failed';
+
 export function SubscriptionPrompt({ setDisplaySubscriptionModalStatus }: SubscriptionPromptProps) {
   const dispatch = useDispatch() as unknown as Dispatch;
   const [text, setText] = useState('');
-  const [error, setError] = useState(false);
+  const [notice, setNotice] = useState<Notice>('none');
+  const [sending, setSending] = useState(false);
   const [success, setSuccess] = useState(false);
+  // Counts the replies, so that a second failure is read out again.
+  const [replies, setReplies] = useState(0);
+  const sendingNow = useRef(false);
+  const mounted = useRef(true);
+  const result = useRef<View>(null);
+
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  // The outcome of a sign-up is read out next: focus goes to it.
+  useEffect(() => {
+    if (replies > 0) moveFocusTo(result.current);
+  }, [replies]);
 
   const validateEmail = (): boolean => {
     const valid = isValidEmailAddress(text);
-    if (valid) setSuccess(true);
-    else setError(true);
+    if (!valid) setNotice('invalid');
     return valid;
   };
 
-  const subscribe = () => {
-    if (!validateEmail()) return;
-    // Sent as typed; the reply is not examined.
-    dispatch(postSubscription(text, platformName));
-    // Not cancelled when the card goes: storing the flag is the point.
-    setTimeout(() => setDisplaySubscriptionModalStatus(false), PROMPT_DISMISS_DELAY_MS);
+  const subscribe = async () => {
+    // One request at a time: presses while it is out are ignored.
+    if (sendingNow.current || !validateEmail()) return;
+    sendingNow.current = true;
+    setSending(true);
+    // Sent as typed; the thanks wait for the service to have taken it.
+    const taken = await dispatch(postSubscription(text, platformName));
+    sendingNow.current = false;
+    if (taken) {
+      // Not cancelled when the card goes: storing the flag is the point.
+      setTimeout(() => setDisplaySubscriptionModalStatus(false), PROMPT_DISMISS_DELAY_MS);
+    }
+    if (!mounted.current) return;
+    setSending(false);
+    setReplies((n) => n + 1);
+    if (taken) setSuccess(true);
+    else setNotice('failed');
   };
 
   if (success) {
     return (
-      <View style={own.card}>
-        <Text allowFontScaling={false} accessibilityRole="alert">
-          {THANK_YOU_TEXT}
-        </Text>
+      <View
+        ref={result}
+        style={own.card}
+        tabIndex={-1}
+        accessible
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+      >
+        <Text allowFontScaling={false}>{THANK_YOU_TEXT}</Text>
       </View>
     );
   }
@@ -70,7 +109,7 @@ export function SubscriptionPrompt({ setDisplaySubscriptionModalStatus }: Subscr
           style={own.field}
           value={text}
           onChangeText={setText}
-          onSubmitEditing={subscribe}
+          onSubmitEditing={() => void subscribe()}
           placeholder="Email Address"
           placeholderTextColor={Colors.white}
           autoCapitalize="none"
@@ -81,18 +120,36 @@ export function SubscriptionPrompt({ setDisplaySubscriptionModalStatus }: Subscr
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Sign up"
+          accessibilityState={{ busy: sending }}
           style={own.button}
-          onPress={subscribe}
+          onPress={() => void subscribe()}
         >
-          <Text allowFontScaling={false} style={own.buttonText}>
-            SIGN UP!
-          </Text>
+          {sending ? (
+            <ActivityIndicator color={Colors.white} accessibilityElementsHidden />
+          ) : (
+            <Text allowFontScaling={false} style={own.buttonText}>
+              SIGN UP!
+            </Text>
+          )}
         </Pressable>
       </View>
-      {error ? (
+      {notice === 'invalid' ? (
         <Text allowFontScaling={false} style={own.error} accessibilityRole="alert">
           {INVALID_ADDRESS_TEXT}
         </Text>
+      ) : null}
+      {notice === 'failed' ? (
+        <View
+          ref={result}
+          tabIndex={-1}
+          accessible
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+        >
+          <Text allowFontScaling={false} style={own.error}>
+            {SIGN_UP_FAILED_TEXT}
+          </Text>
+        </View>
       ) : null}
     </View>
   );

@@ -424,15 +424,12 @@ describe('a failure while handling an answer', () => {
 });
 
 describe('postSubscription', () => {
-  const waitFor = async (check: () => boolean) => {
-    for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
-  };
-
-  it('returns at once, dispatches nothing, and sends the address exactly as typed', async () => {
+  it('sends the address exactly as typed and resolves true once the service took it', async () => {
     const dispatch = jest.fn();
     const email = 'Someone.Else+news@Example.ORG';
-    expect(postSubscription(email, platformName)(dispatch, createStore().getState)).toBeUndefined();
-    await waitFor(() => service.subscribers.length > 0);
+    await expect(
+      postSubscription(email, platformName)(dispatch, createStore().getState),
+    ).resolves.toBe(true);
     expect(dispatch).not.toHaveBeenCalled();
     expect(service.subscribers.at(-1)).toMatchObject({
       email,
@@ -441,12 +438,17 @@ describe('postSubscription', () => {
     });
   });
 
-  it('drops a failure silently', async () => {
-    service.switches.down = true;
-    postSubscription('a@b.example', platformName)(jest.fn(), createStore().getState);
-    await waitFor(() => log.includes('POST /api/2/subscribe'));
-    await new Promise((r) => setTimeout(r, 50));
-    expect(log).toEqual(['POST /api/2/subscribe']);
+  it.each([
+    ['an error status', { failPaths: { '/api/2/subscribe': 'error' as const } }],
+    ['a dropped connection', { failPaths: { '/api/2/subscribe': 'drop' as const } }],
+    ['no connection', { down: true }],
+  ])('resolves false after %s, never rejecting', async (_, switches) => {
+    Object.assign(service.switches, switches);
+    const before = service.subscribers.length;
+    await expect(
+      postSubscription('a@b.example', platformName)(jest.fn(), createStore().getState),
+    ).resolves.toBe(false);
+    expect(service.subscribers).toHaveLength(before);
   });
 });
 

@@ -261,13 +261,13 @@ export const search =
   };
 
 /**
- * The daily e-mail sign-up. It returns at once: the answer is not awaited and
- * a failure is dropped; nothing is dispatched.
+ * The daily e-mail sign-up. Resolves to whether the service took the address
+ * (a 2xx answer); never rejects, and dispatches nothing.
  */
 export const postSubscription =
-  (email: string, source: string): AsyncAction<void> =>
-  () => {
-    postJson(api('/api/2/subscribe'), { subscriber: { email, source, list: 'digest' } }).catch(
-      () => undefined,
+  (email: string, source: string): AsyncAction<Promise<boolean>> =>
+  () =>
+    postJson(api('/api/2/subscribe'), { subscriber: { email, source, list: 'digest' } }).then(
+      () => true,
+      () => false,
     );
-  };
