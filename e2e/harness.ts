@@ -20,6 +20,8 @@ export interface OpenAppOptions {
   touch?: boolean;
   /** The exported build to serve, default the browser tests' build. */
   buildDir?: string;
+  /** Runs before the app is opened: routes that rewrite answers, scripts for the page. */
+  prepare?: (page: Page) => Promise<void>;
 }
 
 export interface AppSession {
@@ -58,6 +60,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
     if (msg.type() === 'error') consoleErrors.push(msg.text());
   });
   page.on('pageerror', (err) => consoleErrors.push(String(err)));
+  await options.prepare?.(page);
   await page.goto(site.url + (options.path ?? '/'));
 
   return {

@@ -182,7 +182,7 @@ describe('openTopNewsShow', () => {
   it.each([
     ['error', [loading('topNews'), failed('topNews')]],
     ['drop', [loading('topNews'), failed('topNews')]],
-    ['malformed', [loading('topNews')]],
+    ['malformed', [loading('topNews'), failed('topNews')]],
   ] as const)('opens nothing when the settings request meets %s', async (mode, expected) => {
     service.switches.failPaths = { '/api/2/home_page_settings': mode };
     const { dispatch, log, state } = player();

@@ -104,17 +104,73 @@ describeView('TopNewsScreen loading check', () => {
     expect(p.onRefresh).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps the placeholder when only the headlines failed', () => {
+  const status = (dataType: string, value: LoadingStatus) => ({
+    type: UPDATE_LOADING_STATUS,
+    status: value,
+    dataType,
+  });
+
+  // Once the requests that bring the missing data have ended, only a reload can bring it.
+  it.each<[string, (store: ReturnType<typeof createStore>) => void, 'Loading' | 'RELOAD']>([
+    [
+      'the settings came, the headlines failed',
+      (store) => {
+        answer.settings(store, settingsBody([wireItem(1)]));
+        store.dispatch(status('headlines', LoadingStatus.FAILED));
+      },
+      'RELOAD',
+    ],
+    [
+      'the settings came, the headlines came empty',
+      (store) => {
+        answer.settings(store, settingsBody([wireItem(1)]));
+        answer.headlines(store, []);
+      },
+      'RELOAD',
+    ],
+    [
+      'the headlines came, the settings came without a latest show',
+      (store) => {
+        answer.settings(store, { ...settingsBody([wireItem(1)]), latest_show: null });
+        answer.headlines(store, [wireItem(2, 'Headline')]);
+      },
+      'RELOAD',
+    ],
+    [
+      'the settings are still out, the headlines failed',
+      (store) => {
+        store.dispatch(status('topNews', LoadingStatus.LOADING));
+        store.dispatch(status('headlines', LoadingStatus.FAILED));
+      },
+      'RELOAD',
+    ],
+    [
+      'the settings came, the headlines are still out',
+      (store) => {
+        answer.settings(store, settingsBody([wireItem(1)]));
+        store.dispatch(status('headlines', LoadingStatus.LOADING));
+      },
+      'Loading',
+    ],
+    [
+      'the headlines came, the settings are still out',
+      (store) => {
+        store.dispatch(status('topNews', LoadingStatus.LOADING));
+        answer.headlines(store, [wireItem(2, 'Headline')]);
+      },
+      'Loading',
+    ],
+  ])('when %s: %s', (_, arrange, shown) => {
     const store = createStore();
-    answer.settings(store, settingsBody([wireItem(1)]));
-    store.dispatch({
-      type: UPDATE_LOADING_STATUS,
-      status: LoadingStatus.FAILED,
-      dataType: 'headlines',
-    });
+    arrange(store);
     renderWithStore(<TopNewsScreen {...props()} />, store);
-    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'RELOAD' })).toBeNull();
+    if (shown === 'RELOAD') {
+      expect(screen.getByRole('button', { name: 'RELOAD' })).toBeOnTheScreen();
+      expect(screen.queryByLabelText('Loading')).toBeNull();
+    } else {
+      expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'RELOAD' })).toBeNull();
+    }
   });
 });
 

@@ -9,6 +9,7 @@ import { DAILY_SHOW, HEADLINES } from '../app/core/labels';
 import { isEmptyObject } from '../app/core/layout';
 import { LoadingStatus } from '../app/core/loadable';
 import {
+  getHeadlineLoadingStatus,
   getHeadlines,
   getLatestShow,
   getLiveShow,
@@ -144,6 +145,7 @@ export const TopNewsScreen = memo(function TopNewsScreen({
   const dispatch = useDispatch() as unknown as Dispatch;
   const topNews = useSelector(getTopNewsItems, shallowListEqual) as NewsItem[];
   const topNewsLoadingStatus = useSelector(getTopNewsLoadingStatus);
+  const headlinesLoadingStatus = useSelector(getHeadlineLoadingStatus);
   const headlines = useSelector(getHeadlines, shallowListEqual) as NewsItem[];
   const hasLatestShow = useSelector(selectHasLatestShow);
   const displaySubscriptionModal = useSelector(getSubscriptionModalStatus);
@@ -183,8 +185,14 @@ export const TopNewsScreen = memo(function TopNewsScreen({
     [dispatch, onDailyHeadlinesPress, onNewsItemPress, setPromptStatus],
   );
 
-  if (topNews.length === 0 || !hasLatestShow || headlines.length === 0) {
-    return topNewsLoadingStatus === LoadingStatus.FAILED ? (
+  const noSettingsData = topNews.length === 0 || !hasLatestShow;
+  const noHeadlines = headlines.length === 0;
+  if (noSettingsData || noHeadlines) {
+    // Once a request whose data is missing has ended, only a reload can bring it.
+    const stuck =
+      (noSettingsData && hasEnded(topNewsLoadingStatus)) ||
+      (noHeadlines && hasEnded(headlinesLoadingStatus));
+    return stuck ? (
       <StatusScreen type="offline" onPress={onRefresh} />
     ) : (
       <LoadingPlaceholder placeholderName="topNews" />
@@ -205,6 +213,9 @@ export const TopNewsScreen = memo(function TopNewsScreen({
     />
   );
 });
+
+const hasEnded = (status: LoadingStatus): boolean =>
+  status === LoadingStatus.SUCCESS || status === LoadingStatus.FAILED;
 
 const entryKey = (entry: Entry) => (entry.kind === 'item' ? `item-${entry.item.id}` : entry.kind);
 

@@ -127,7 +127,11 @@ const cases: Record<string, Case> = {
       failed('appUpdateRequired'),
       'SET_APP_UPDATE_STATUS false',
     ],
-    unusable: [loading('appUpdateRequired'), 'SET_APP_UPDATE_STATUS false'],
+    unusable: [
+      loading('appUpdateRequired'),
+      failed('appUpdateRequired'),
+      'SET_APP_UPDATE_STATUS false',
+    ],
   },
   fetchHomepageSettings: {
     make: fetchHomepageSettings,
@@ -140,7 +144,7 @@ const cases: Record<string, Case> = {
       'ADD_FEATURED_ITEM_IDS',
     ],
     failure: [loading('topNews'), failed('topNews')],
-    unusable: [loading('topNews')],
+    unusable: [loading('topNews'), failed('topNews')],
   },
   fetchStories: {
     make: fetchStories,
@@ -161,21 +165,21 @@ const cases: Record<string, Case> = {
     path: () => '/api/2/headlines',
     success: [loading('headlines'), 'ADD_HEADLINES'],
     failure: [loading('headlines'), failed('headlines')],
-    unusable: [loading('headlines')],
+    unusable: [loading('headlines'), failed('headlines')],
   },
   fetchRecentPublishedShows: {
     make: fetchRecentPublishedShows,
     path: () => '/api/2/shows/recent',
     success: [loading('shows'), 'ADD_SHOWS'],
     failure: [loading('shows'), failed('shows')],
-    unusable: [loading('shows')],
+    unusable: [loading('shows'), failed('shows')],
   },
   fetchWebExclusives: {
     make: fetchWebExclusives,
     path: () => '/api/2/categories/web_exclusive',
     success: [loading('webExclusives'), 'ADD_WEB_EXCLUSIVES'],
     failure: [loading('webExclusives'), failed('webExclusives')],
-    unusable: [loading('webExclusives')],
+    unusable: [loading('webExclusives'), failed('webExclusives')],
   },
   fetchShowDescriptions: {
     make: fetchShowDescriptions,

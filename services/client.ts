@@ -123,11 +123,18 @@ const dispatchAll = (dispatch: Dispatch, actions: Action[]): void => {
   for (const action of actions) dispatch(action);
 };
 
-/** Sends one request and dispatches what its answer decodes to; resolves to those actions. */
+/**
+ * Sends one request and dispatches what its answer decodes to; resolves to
+ * those actions. An answer that cannot be used ends a tracked request as
+ * FAILED too: its data will not come without a new request, and a view left
+ * LOADING would wait for it for ever.
+ */
 const load = async (dispatch: Dispatch, { url, decode, dataType, otherwise, stale }: Load) => {
+  let answered = false;
   try {
     const answer = dataType === undefined ? await get(url) : await fetch(dataType, url, dispatch);
     if (stale?.()) return [];
+    answered = true;
     const body = parseJson(answer.text);
     const actions = body === undefined ? undefined : decode(body.value);
     if (actions !== undefined) {
@@ -136,6 +143,13 @@ const load = async (dispatch: Dispatch, { url, decode, dataType, otherwise, stal
     }
   } catch {
     // Failed requests were recorded by `fetch` where tracked; the rest are ignored.
+  }
+  if (answered && dataType !== undefined) {
+    try {
+      dispatch(updateLoadingStatus(LoadingStatus.FAILED, dataType));
+    } catch {
+      // A deferred action never lets a failure escape.
+    }
   }
   if (otherwise !== undefined) {
     try {
