@@ -37,6 +37,12 @@ describeView('HtmlBody', () => {
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
   });
 
+  it('draws a bounded part of a 1 MB word and the text after it', () => {
+    renderParsed(`<p>Before ${'W'.repeat(1_000_000)} after</p>`);
+    const drawn = screen.getByText(/^Before W+… after$/);
+    expect(String(drawn.props.children).length).toBeLessThan(1000);
+  });
+
   it('lets the text be selected and ignores inline styles', () => {
     renderParsed('<p style="color: #00ff00; font-size: 40px">Styled</p>');
     const text = screen.getByText('Styled');

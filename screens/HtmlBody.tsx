@@ -9,6 +9,7 @@ import RenderHTML, {
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { cutLongRunsInMarkup } from '../model/drawnText';
 import { convertSizeOfIframe } from '../model/media';
 import { Colors } from '../theme/colors';
 import { Fonts } from '../theme/fonts';
@@ -77,7 +78,7 @@ export function HtmlBody({ html, staticContentMaxWidth }: HtmlBodyProps) {
   }, []);
 
   const source = useMemo(
-    () => (html ? { html: convertSizeOfIframe(html, width) } : undefined),
+    () => (html ? { html: convertSizeOfIframe(cutLongRunsInMarkup(html), width) } : undefined),
     [html, width],
   );
   const computeEmbeddedMaxWidth = useMemo(

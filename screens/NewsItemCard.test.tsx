@@ -24,6 +24,11 @@ const card = (overrides: Partial<NewsItemCardProps> = {}): NewsItemCardProps => 
 });
 
 describeView('NewsItemCard', () => {
+  it('draws a bounded part of a title made of one 1 MB word', () => {
+    renderWithStore(<NewsItemCard {...card({ title: 'W'.repeat(1_000_000) })} />);
+    expect(screen.getByText(/^W+…$/).props.children.length).toBeLessThanOrEqual(1000);
+  });
+
   it('marks a seen item by its title colour, in every list that shows it', () => {
     const { store } = renderWithStore(
       <>

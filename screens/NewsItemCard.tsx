@@ -7,6 +7,7 @@ import { getSeenNewsItems } from '../app/core/selectors';
 import { shortestDateFormat } from '../app/core/dates';
 import { adjustedScreenWidth, getPercentage, screenWidth } from '../app/core/layout';
 import type { AppState } from '../app/types';
+import { drawnTitle } from '../model/drawnText';
 import { DEFAULT_CONTENT_IMAGE } from '../model/media';
 import { FadeIn } from '../platform/fadeIn';
 import { openShareSheet } from '../shell/lazyViews';
@@ -60,7 +61,7 @@ export const NewsItemCard = memo(function NewsItemCard({
           textBreakStrategy="simple"
           style={[own.title, { color: seen ? Colors.light_grey : Colors.darkest_grey }]}
         >
-          {title}
+          {drawnTitle(title)}
         </Text>
       </View>
       <View style={own.bottomRow}>

@@ -2,6 +2,7 @@
 // outside its share button.
 import { Pressable } from 'react-native';
 
+import { drawnTitle } from '../model/drawnText';
 import type { NewsItem } from '../model/newsItem';
 import { openShareSheet } from '../shell/lazyViews';
 import { FadeInNewsItemCard } from './NewsItemCard';
@@ -29,7 +30,7 @@ export function NewsItemEntry({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={item.title}
+      accessibilityLabel={drawnTitle(item.title)}
       // The entry speaks as one element, so its share button is offered as an action too.
       accessibilityActions={entryActions}
       onAccessibilityAction={({ nativeEvent }) =>

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { MAX_DRAWN_RUN } from '../model/drawnText';
 import { SelectableTitle } from './SelectableTitle';
 import { describeView } from '../testing/describeView';
 
@@ -13,5 +14,11 @@ describeView('SelectableTitle', () => {
     expect(title.props.selectable).toBe(true);
     expect(title.props.textBreakStrategy).toBe('simple');
     jest.useRealTimers();
+  });
+
+  it('draws a bounded part of a title made of one 1 MB word', () => {
+    render(<SelectableTitle text={'W'.repeat(1_000_000)} textBreakStrategy="simple" />);
+    const drawn = screen.getByRole('header').props.children as string;
+    expect(drawn).toBe(`${'W'.repeat(MAX_DRAWN_RUN)}…`);
   });
 });

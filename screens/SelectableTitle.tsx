@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Text, View, type StyleProp, type TextStyle } from 'react-native';
 
+import { drawnTitle } from '../model/drawnText';
+
 export interface SelectableTitleProps {
   text: string;
   textBreakStrategy: 'simple' | 'highQuality' | 'balanced';
@@ -20,7 +22,7 @@ export function SelectableTitle({ text, textBreakStrategy, style }: SelectableTi
 
   const title = (
     <Text selectable textBreakStrategy={textBreakStrategy} style={style} accessibilityRole="header">
-      {text}
+      {drawnTitle(text)}
     </Text>
   );
   return show ? title : <View>{title}</View>;
