@@ -132,12 +132,15 @@ describe('search', () => {
     const note = page.getByText('This is a rush transcript. Copy may not be in its final form.');
     await note.waitFor();
     await app.screenshot('search-result-page');
-    await note.scrollIntoViewIfNeeded();
-    await page
-      .getByRole('link', {
-        name: 'Creative Commons Attribution-NonCommercial-NoDerivs 3.0 United States License',
-      })
-      .scrollIntoViewIfNeeded();
+    // Read to the end with the wheel, as a user would, until the licence is in view.
+    const licence = page.getByRole('link', {
+      name: 'Creative Commons Attribution-NonCommercial-NoDerivs 3.0 United States License',
+    });
+    await page.mouse.move(195, 500);
+    await waitUntil(async () => {
+      await page.mouse.wheel(0, 600);
+      return inViewOpaque(licence);
+    });
     await app.screenshot('search-result-page-end');
 
     await page.getByRole('button', { name: 'Share' }).first().click();
@@ -167,7 +170,7 @@ describe('search', () => {
     expect(receivedQueries(app).at(-1)).toEqual(['Black & White']);
   });
 
-  it('says a failed search failed, and a retry after the service recovers finds results', async () => {
+  it('says a failed search failed, and a retry once the service or the connection is back finds results', async () => {
     app = await openApp({ switches: { failPaths: { '/api/2/search': 'error' } } });
     const { page } = app;
     await openSearchFromHeader(page);
@@ -180,6 +183,15 @@ describe('search', () => {
     await field(page).press('Enter');
     await rows(page).first().waitFor();
     expect(await page.getByText(FAILED).count()).toBe(0);
+
+    // The same with the browser offline, and back.
+    await app.context.setOffline(true);
+    await search(page, 'marsh');
+    await message(page, FAILED).waitFor();
+    expect(await rows(page).count()).toBe(0);
+    await app.context.setOffline(false);
+    await field(page).press('Enter');
+    await rows(page).first().waitFor();
   });
 
   it('scrolls a broad search to its last card, by touch and by wheel, and opens it', async () => {
