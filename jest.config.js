@@ -3,7 +3,6 @@
 // Tests of the content service run once, in plain Node.
 const transformIgnorePatterns = [
   '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-picker|expo|@expo|@expo-google-fonts|@native-html|stringify-entities|character-entities-html4|character-entities-legacy|dateformat|entities|immer|react-redux|@reduxjs|redux|react-content-loader))',
-  '/node_modules/react-native-reanimated/plugin/',
   '/node_modules/@react-native/babel-preset/',
 ];
 
@@ -13,7 +12,7 @@ const appTestMatch = appRoots.map((dir) => `<rootDir>/${dir}/**/*.test.{ts,tsx}`
 const appProject = (platform) => ({
   displayName: platform,
   preset: `jest-expo/${platform}`,
-  setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js', './jest.setup.js'],
+  setupFiles: ['./jest.setup.js'],
   transformIgnorePatterns,
   testMatch: appTestMatch,
   // The preset maps "react-native" to itself ahead of its web alias, so libraries
