@@ -11,10 +11,10 @@ import {
   TOGGLE_CAPTIONS,
   TOGGLE_PAUSE,
 } from '../services/actionTypes';
-import type { MediaSource } from './newsItem';
+import type { MediaSource, MediaType } from './media';
 import { appendReducer, createLoadingStatusReducer, createReducer } from './reducers';
 
-export type MediaType = 'audio' | 'video';
+export type { MediaType } from './media';
 export type PlayerStatus = 'closed' | 'opened' | 'minimized';
 /** An item key, or for headlines the date of their show. */
 export type MediaItemId = string | Date;

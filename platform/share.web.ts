@@ -1,5 +1,6 @@
 // Share on the web: the browser's share sheet where it has one; otherwise the
 // link goes to the clipboard and a short notice says so.
+import { Colors } from '../theme/colors';
 import type { OpenShareSheet } from './share.types';
 
 const NOTICE_ID = 'share-notice';
@@ -64,8 +65,8 @@ function showNotice(message: string): void {
     maxWidth: '90%',
     padding: '10px 16px',
     borderRadius: '4px',
-    background: '#191f24',
-    color: '#fff',
+    background: Colors.darkest_grey,
+    color: Colors.white,
     font: '15px Roboto, sans-serif',
     zIndex: '1000',
     wordBreak: 'break-all',

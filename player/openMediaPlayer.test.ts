@@ -8,7 +8,7 @@ import { permalinkDateFormat, today } from '../app/core/dates';
 import { LoadingStatus } from '../app/core/loadable';
 import { createStore } from '../app/store';
 import type { Action, AsyncAction, Dispatch } from '../app/types';
-import type { MediaSource } from '../model/newsItem';
+import type { MediaSource, MediaType } from '../model/media';
 import * as files from '../platform/files';
 import type { Archive, WireShow } from '../server/archive';
 import { startContentService, type ContentService } from '../server/contentService';
@@ -96,7 +96,7 @@ const captionsRequests = (address: string): number => {
 
 const loading = (dataType: string) => `UPDATE_LOADING_STATUS LOADING ${dataType}`;
 const failed = (dataType: string) => `UPDATE_LOADING_STATUS FAILED ${dataType}`;
-const GROUP_A = [
+const SETTINGS_ACTIONS = [
   loading('topNews'),
   'ADD_HOMEPAGE_SETTINGS',
   'ADD_UNLISTED_STORIES',
@@ -116,7 +116,7 @@ const storyOf = (show: WireShow, index = 0) => {
   };
 };
 
-const openStory = (story: ReturnType<typeof storyOf>, mediaType: 'audio' | 'video' = 'video') =>
+const openStory = (story: ReturnType<typeof storyOf>, mediaType: MediaType = 'video') =>
   openMediaPlayer(
     story.media,
     mediaType,
@@ -138,7 +138,7 @@ describe('openTopNewsShow', () => {
 
       const latest = archive.homepageSettings.latest_show;
       expect(log).toEqual([
-        ...GROUP_A,
+        ...SETTINGS_ACTIONS,
         `OPEN_MEDIA_PLAYER ${mediaType} Daily Show ${latest.date}`,
         loading('captions'),
         `ADD_CAPTIONS ${CAPTIONS_URI}`,
@@ -167,7 +167,7 @@ describe('openTopNewsShow', () => {
 
     const day = permalinkDateFormat(today());
     expect(log).toEqual([
-      ...GROUP_A,
+      ...SETTINGS_ACTIONS,
       `OPEN_MEDIA_PLAYER video LIVE Show ${day}`,
       failed('captions'),
     ]);

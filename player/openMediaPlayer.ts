@@ -12,6 +12,7 @@ import {
   type MediaType,
 } from '../model/mediaPlayer';
 import type { MediaSource } from '../model/newsItem';
+import { isRecord } from '../model/values';
 import { documentDirectory, writeTextFile } from '../platform/files';
 import {
   ADD_CAPTIONS,
@@ -117,9 +118,6 @@ interface LatestShowBody {
   media: MediaSource[];
   captions_file_url?: string;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const liveMedia = (sources: unknown): MediaSource[] | undefined =>
   Array.isArray(sources) && sources.every((url) => typeof url === 'string')

@@ -45,23 +45,23 @@ export function DailyNewsCard({
   const showCard = isShowCard(type);
   const dateText = longDateFormat(date ?? undefined);
   return (
-    <View style={[own.card, { height: large ? 200 : 150 }]}>
+    <View style={[styles.card, { height: large ? 200 : 150 }]}>
       <Pressable
-        style={own.pictureArea}
+        style={styles.pictureArea}
         accessibilityRole="button"
         accessibilityLabel={`${title}, ${dateText}`}
         onPress={showCard ? viewMedia : onDailyHeadlinesPress}
       >
-        <ImageBackground source={getImageSrc(type)} style={own.picture} resizeMode="cover">
-          <Text allowFontScaling={false} style={[own.caption, large && own.captionLarge]}>
+        <ImageBackground source={getImageSrc(type)} style={styles.picture} resizeMode="cover">
+          <Text allowFontScaling={false} style={[styles.caption, large && styles.captionLarge]}>
             {title}
           </Text>
-          <Text allowFontScaling={false} style={[own.date, large && own.dateLarge]}>
+          <Text allowFontScaling={false} style={[styles.date, large && styles.dateLarge]}>
             {dateText}
           </Text>
         </ImageBackground>
       </Pressable>
-      <View style={own.mediaBar}>
+      <View style={styles.mediaBar}>
         {showCard ? null : (
           <BarButton label="Read headlines" onPress={onDailyHeadlinesPress}>
             <Icon name={Icons.READ} size={30} color={Colors.header_light_grey} />
@@ -99,14 +99,14 @@ function BarButton({
       disabled={disabled}
       underlayColor={Colors.white}
       onPress={onPress}
-      style={[own.barButton, disabled && own.disabled]}
+      style={[styles.barButton, disabled && styles.disabled]}
     >
       {children}
     </TouchableHighlight>
   );
 }
 
-const own = StyleSheet.create({
+const styles = StyleSheet.create({
   card: { width: '100%', borderTopLeftRadius: 3, borderTopRightRadius: 3, overflow: 'hidden' },
   pictureArea: { flex: 4 },
   picture: { flex: 1, justifyContent: 'flex-end', padding: 8 },

@@ -9,7 +9,7 @@ import { DAILY_SHOW } from '../app/core/labels';
 import { LoadingStatus } from '../app/core/loadable';
 import { getShows, getShowsLoadingStatus } from '../app/core/selectors';
 import type { AppState, Dispatch } from '../app/types';
-import type { MediaSource } from '../model/newsItem';
+import type { MediaSource, MediaType } from '../model/media';
 import { fetchShowByDate, openMediaPlayer } from '../services/api';
 import { StatusScreen } from '../shell/lazyViews';
 import { Colors } from '../theme/colors';
@@ -80,7 +80,7 @@ export const showsToRequest = (
 
 /** Plays a whole show; audio gets the captions address too. */
 export const openMedia =
-  (show: ShowEntry, kind: 'video' | 'audio') =>
+  (show: ShowEntry, kind: MediaType) =>
   (dispatch: Dispatch): void =>
     void dispatch(openMediaPlayer(show.media, kind, show.id, DAILY_SHOW, show.captionsUrl));
 
@@ -113,7 +113,7 @@ export const DailyShowScreen = memo(function DailyShowScreen({ onRefresh }: Dail
   return (
     <FlatList
       testID="daily-shows-list"
-      style={own.list}
+      style={styles.list}
       data={shown}
       keyExtractor={showKey}
       renderItem={renderEntry}
@@ -156,9 +156,9 @@ export function DailyShowItem({
 }: DailyShowItemProps) {
   const dateText = longDateFormat(date);
   return (
-    <View style={own.card} testID="daily-show-item">
-      <View style={own.topRow}>
-        <Text allowFontScaling={false} style={own.date} accessibilityRole="header">
+    <View style={styles.card} testID="daily-show-item">
+      <View style={styles.topRow}>
+        <Text allowFontScaling={false} style={styles.date} accessibilityRole="header">
           {dateText}
         </Text>
         <BarButton label={`Watch the show of ${dateText}`} onPress={viewMedia}>
@@ -171,7 +171,7 @@ export function DailyShowItem({
       {description === '' ? (
         <LoadingPlaceholder placeholderName="newsItem" />
       ) : (
-        <Text style={own.description} textBreakStrategy="simple">
+        <Text style={styles.description} textBreakStrategy="simple">
           {description}
           {'\n'}
         </Text>
@@ -195,14 +195,14 @@ function BarButton({
       accessibilityLabel={label}
       underlayColor={Colors.white}
       onPress={onPress}
-      style={own.button}
+      style={styles.button}
     >
       {children}
     </TouchableHighlight>
   );
 }
 
-const own = StyleSheet.create({
+const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: Colors.lightest_grey },
   card: {
     backgroundColor: Colors.white,

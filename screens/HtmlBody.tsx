@@ -47,14 +47,14 @@ const IframeRenderer: CustomBlockRenderer = ({ tnode }) => {
   };
   const canOpen = isSafeLink(src);
   return (
-    <View style={[frameStyles.frame, box]} testID="embedded-frame">
+    <View style={[styles.frame, box]} testID="embedded-frame">
       {canOpen ? (
         <Pressable
           accessibilityRole="link"
           accessibilityLabel="Open embedded media"
           onPress={() => openContentLink(src)}
         >
-          <Text style={frameStyles.link}>Open embedded media</Text>
+          <Text style={styles.link}>Open embedded media</Text>
         </Pressable>
       ) : null}
     </View>
@@ -105,7 +105,7 @@ export function HtmlBody({ html, staticContentMaxWidth }: HtmlBodyProps) {
   );
 }
 
-const frameStyles = StyleSheet.create({
+const styles = StyleSheet.create({
   frame: {
     backgroundColor: Colors.very_light_grey,
     alignItems: 'center',

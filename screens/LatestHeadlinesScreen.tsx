@@ -68,7 +68,7 @@ const CardSlot = memo(function CardSlot({
 
   if (!hasLatestPublishedShow || newestHeadlineDate === undefined) {
     return status === LoadingStatus.FAILED ? (
-      <View style={own.offline}>
+      <View style={styles.offline}>
         <StatusScreen type="offline" onPress={onRefresh} />
       </View>
     ) : (
@@ -76,7 +76,7 @@ const CardSlot = memo(function CardSlot({
     );
   }
   return (
-    <View style={own.card}>
+    <View style={styles.card}>
       <DailyNewsCard
         type="large_headlines"
         title={HEADLINES}
@@ -108,7 +108,7 @@ export const LatestHeadlinesScreen = memo(function LatestHeadlinesScreen({
   return (
     <FlatList
       testID="headlines-list"
-      style={own.list}
+      style={styles.list}
       data={headlines}
       keyExtractor={newsItemKey}
       renderItem={renderEntry}
@@ -126,9 +126,9 @@ export const LatestHeadlinesScreen = memo(function LatestHeadlinesScreen({
   );
 });
 
-const own = StyleSheet.create({
+const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: Colors.lightest_grey },
   card: { padding: 8 },
-  // The offline view fills a tab; over a list it needs a height of its own.
+  // The offline view fills a tab; over a list it needs a height of its styles.
   offline: { minHeight: 420 },
 });

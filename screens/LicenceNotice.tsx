@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { LICENCE_URL, WEB_DOMAIN } from '../app/config';
 import { Colors } from '../theme/colors';
 import { openContentLink } from './links';
-import { styles } from './styles';
+import { styles as shared } from './styles';
 
 export const LICENCE_LEAD_IN = 'The original content of this program is licensed under a';
 export const LICENCE_LINK_TEXT =
@@ -22,10 +22,10 @@ export interface LicenceNoticeProps {
 export function LicenceNotice({ form }: LicenceNoticeProps) {
   if (form === 'paragraph') {
     return (
-      <Text style={own.paragraph}>
+      <Text style={styles.paragraph}>
         {LICENCE_LEAD_IN}{' '}
         <Text
-          style={own.paragraphLink}
+          style={styles.paragraphLink}
           accessibilityRole="link"
           accessibilityLabel={LICENCE_LINK_TEXT}
           onPress={openLicence}
@@ -37,11 +37,11 @@ export function LicenceNotice({ form }: LicenceNoticeProps) {
     );
   }
   return (
-    <View style={own.blocks}>
+    <View style={styles.blocks}>
       <Text allowFontScaling={false}>{LICENCE_LEAD_IN}</Text>
       <Text
         allowFontScaling={false}
-        style={styles.cc_link}
+        style={shared.cc_link}
         accessibilityRole="link"
         accessibilityLabel={LICENCE_LINK_TEXT}
         onPress={openLicence}
@@ -53,7 +53,7 @@ export function LicenceNotice({ form }: LicenceNoticeProps) {
   );
 }
 
-const own = StyleSheet.create({
+const styles = StyleSheet.create({
   paragraph: { fontStyle: 'italic', color: Colors.medium_grey, marginBottom: 20 },
   paragraphLink: { fontWeight: '600' },
   blocks: { marginTop: 20, marginBottom: 20 },

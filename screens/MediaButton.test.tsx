@@ -1,13 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { MediaButton, type MediaKind } from './MediaButton';
+import type { MediaType } from '../model/media';
+import { MediaButton } from './MediaButton';
 import { describeView } from '../testing/describeView';
 
 const mp3Only = [{ title: 'MP3 Download', url: 'https://media.tidewane.example/a.mp3' }];
 const video = [{ title: 'MPEG-4 Video Standard', url: 'https://media.tidewane.example/a.mp4' }];
 const live = [{ title: 'live_show_media_sources', url: 'https://live.tidewane.example/s.m3u8' }];
 
-const nameOf = (type: MediaKind) => (type === 'audio' ? 'Listen' : 'Watch');
+const nameOf = (type: MediaType) => (type === 'audio' ? 'Listen' : 'Watch');
 
 describeView('MediaButton', () => {
   it.each([

@@ -1,17 +1,14 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import type { MediaSource } from '../model/newsItem';
-import { isMediaAvailable } from '../model/media';
+import { isMediaAvailable, type MediaSource, type MediaType } from '../model/media';
 import { getImageSrc } from '../theme/images';
 import { Colors } from '../theme/colors';
 import { Icon } from '../theme/Icon';
 import { Icons } from '../theme/icons';
-import { styles } from './styles';
-
-export type MediaKind = 'audio' | 'video';
+import { styles as shared } from './styles';
 
 export interface MediaButtonProps {
-  type: MediaKind;
+  type: MediaType;
   media?: readonly MediaSource[] | null;
   openMediaPlayer: () => void;
   /** When given, decides alone whether the button is disabled. */
@@ -30,11 +27,11 @@ export function MediaButton({ type, media = [], openMediaPlayer, disable }: Medi
       disabled={disabled}
       onPress={() => openMediaPlayer()}
       style={({ pressed }) => [
-        styles.fab_button,
-        disabled ? own.disabled : pressed ? own.pressed : null,
+        shared.fab_button,
+        disabled ? styles.disabled : pressed ? styles.pressed : null,
       ]}
     >
-      <Image source={getImageSrc(type)} style={own.circle} resizeMode="contain" />
+      <Image source={getImageSrc(type)} style={styles.circle} resizeMode="contain" />
       <Icon
         name={type === 'audio' ? Icons.LISTEN : Icons.PLAY_ARROW}
         size={30}
@@ -44,7 +41,7 @@ export function MediaButton({ type, media = [], openMediaPlayer, disable }: Medi
   );
 }
 
-const own = StyleSheet.create({
+const styles = StyleSheet.create({
   circle: { position: 'absolute', top: 0, left: 0, width: 70, height: 70 },
   disabled: { opacity: 0.5 },
   pressed: { opacity: 0.7 },

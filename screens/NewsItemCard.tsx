@@ -47,11 +47,11 @@ export const NewsItemCard = memo(function NewsItemCard({
   );
   const labelText = screen === TOP_NEWS_SCREEN && label ? label.toUpperCase() : '';
   return (
-    <View style={own.card}>
-      <View style={own.topRow}>
+    <View style={styles.card}>
+      <View style={styles.topRow}>
         <Image
           source={{ uri: thumbnailUri(image) }}
-          style={own.thumbnail}
+          style={styles.thumbnail}
           resizeMode="contain"
           accessibilityIgnoresInvertColors
           testID="news-item-thumbnail"
@@ -59,23 +59,23 @@ export const NewsItemCard = memo(function NewsItemCard({
         <Text
           allowFontScaling={false}
           textBreakStrategy="simple"
-          style={[own.title, { color: seen ? Colors.light_grey : Colors.darkest_grey }]}
+          style={[styles.title, { color: seen ? Colors.light_grey : Colors.darkest_grey }]}
         >
           {drawnTitle(title)}
         </Text>
       </View>
-      <View style={own.bottomRow}>
-        <Text allowFontScaling={false} style={own.label}>
+      <View style={styles.bottomRow}>
+        <Text allowFontScaling={false} style={styles.label}>
           {labelText}
         </Text>
-        <Text allowFontScaling={false} style={own.date}>
+        <Text allowFontScaling={false} style={styles.date}>
           {shortestDateFormat(date ?? undefined).toUpperCase()}
         </Text>
         <TouchableHighlight
           accessibilityRole="button"
           accessibilityLabel="Share"
           underlayColor={Colors.white}
-          style={own.share}
+          style={styles.share}
           onPress={() => void openShareSheet(shareLink)}
         >
           <Icon name={Icons.SHARE} size={30} color={Colors.header_light_grey} />
@@ -88,7 +88,7 @@ export const NewsItemCard = memo(function NewsItemCard({
 /** Fades a card in once, later the further down its list it stands. */
 export function FadeInNewsItemCard(props: NewsItemCardProps) {
   return (
-    <FadeIn delayMs={fadeInDelay(props.index)} durationMs={250} style={own.fade}>
+    <FadeIn delayMs={fadeInDelay(props.index)} durationMs={250} style={styles.fade}>
       <NewsItemCard {...props} />
     </FadeIn>
   );
@@ -99,7 +99,7 @@ export const fadeInDelay = (index: number): number => 1 + 100 * index;
 const thumbnailWidth = getPercentage(screenWidth, 35);
 const titleSize = getPercentage(adjustedScreenWidth, 4.5);
 
-const own = StyleSheet.create({
+const styles = StyleSheet.create({
   fade: { width: '100%', alignItems: 'center' },
   card: {
     width: '100%',

@@ -86,7 +86,7 @@ export function SubscriptionPrompt({ setDisplaySubscriptionModalStatus }: Subscr
     return (
       <View
         ref={result}
-        style={own.card}
+        style={styles.card}
         tabIndex={-1}
         accessible
         accessibilityRole="alert"
@@ -98,15 +98,15 @@ export function SubscriptionPrompt({ setDisplaySubscriptionModalStatus }: Subscr
   }
 
   return (
-    <View style={own.card}>
-      <Text allowFontScaling={false} style={own.invite}>
+    <View style={styles.card}>
+      <Text allowFontScaling={false} style={styles.invite}>
         {PROMPT_TEXT}
       </Text>
-      <View style={own.row}>
+      <View style={styles.row}>
         <EmailField
           accessibilityLabel="Email Address"
           allowFontScaling={false}
-          style={own.field}
+          style={styles.field}
           value={text}
           onChangeText={setText}
           onSubmitEditing={() => void subscribe()}
@@ -121,20 +121,20 @@ export function SubscriptionPrompt({ setDisplaySubscriptionModalStatus }: Subscr
           accessibilityRole="button"
           accessibilityLabel="Sign up"
           accessibilityState={{ busy: sending }}
-          style={own.button}
+          style={styles.button}
           onPress={() => void subscribe()}
         >
           {sending ? (
             <ActivityIndicator color={Colors.white} accessibilityElementsHidden />
           ) : (
-            <Text allowFontScaling={false} style={own.buttonText}>
+            <Text allowFontScaling={false} style={styles.buttonText}>
               SIGN UP!
             </Text>
           )}
         </Pressable>
       </View>
       {notice === 'invalid' ? (
-        <Text allowFontScaling={false} style={own.error} accessibilityRole="alert">
+        <Text allowFontScaling={false} style={styles.error} accessibilityRole="alert">
           {INVALID_ADDRESS_TEXT}
         </Text>
       ) : null}
@@ -146,7 +146,7 @@ export function SubscriptionPrompt({ setDisplaySubscriptionModalStatus }: Subscr
           accessibilityRole="alert"
           accessibilityLiveRegion="polite"
         >
-          <Text allowFontScaling={false} style={own.error}>
+          <Text allowFontScaling={false} style={styles.error}>
             {SIGN_UP_FAILED_TEXT}
           </Text>
         </View>
@@ -155,7 +155,7 @@ export function SubscriptionPrompt({ setDisplaySubscriptionModalStatus }: Subscr
   );
 }
 
-const own = StyleSheet.create({
+const styles = StyleSheet.create({
   card: {
     width: '95%',
     alignSelf: 'center',

@@ -108,13 +108,13 @@ const DailyNewsCardRow = memo(function DailyNewsCardRow({
   const isLive = useSelector(getLiveStatus);
   const liveShow = useSelector(selectLiveShow, sameLiveShow);
   return (
-    <View style={own.cardRow} testID="daily_news_card_container">
-      <View style={own.half}>
+    <View style={styles.cardRow} testID="daily_news_card_container">
+      <View style={styles.half}>
         {isLive
           ? renderDailyNewsShowCard('live_show', liveShow, dispatch)
           : renderDailyNewsShowCard('daily_show', { ...latestShow, title: DAILY_SHOW }, dispatch)}
       </View>
-      <View style={own.half}>
+      <View style={styles.half}>
         <DailyNewsCard
           type="headlines"
           title={HEADLINES}
@@ -202,7 +202,7 @@ export const TopNewsScreen = memo(function TopNewsScreen({
   return (
     <FlatList
       testID="top-news-list"
-      style={own.list}
+      style={styles.list}
       data={entries}
       keyExtractor={entryKey}
       renderItem={renderEntry}
@@ -237,7 +237,7 @@ function useFetchShowOfNewestHeadlines(headlines: NewsItem[], dispatch: Dispatch
   }, [headlines, dispatch]);
 }
 
-const own = StyleSheet.create({
+const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: Colors.lightest_grey },
   cardRow: { flexDirection: 'row', justifyContent: 'space-between', padding: 5 },
   half: { width: '50%', padding: 3 },

@@ -59,7 +59,7 @@ export const WebExclusivesScreen = memo(function WebExclusivesScreen({
   return (
     <FlatList
       testID="web-exclusives-list"
-      style={own.list}
+      style={styles.list}
       data={webExclusives}
       keyExtractor={newsItemKey}
       renderItem={renderEntry}
@@ -70,6 +70,6 @@ export const WebExclusivesScreen = memo(function WebExclusivesScreen({
   );
 });
 
-const own = StyleSheet.create({
+const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: Colors.lightest_grey },
 });

@@ -4,7 +4,7 @@ import type { Loadable } from '../app/core/loadable';
 import { HEADLINES } from '../app/core/labels';
 import { getLatestPublishedShowWithHeadlines } from '../app/core/selectors';
 import type { AppState, Dispatch } from '../app/types';
-import { getHeadlinesMedia } from '../model/media';
+import { getHeadlinesMedia, type MediaType } from '../model/media';
 import type { MediaSource } from '../model/newsItem';
 import { openMediaPlayer } from '../services/api';
 
@@ -44,7 +44,7 @@ export const canOpenHeadlines = (show: HeadlinesShowParts): boolean =>
 export function openHeadlines(
   dispatch: Dispatch,
   show: HeadlinesShowParts,
-  kind: 'video' | 'audio',
+  kind: MediaType,
   audioId: Date | undefined = show.date,
 ) {
   if (!show.date || !show.media || !show.headline_section) return;

@@ -5,6 +5,7 @@ import { HEADLINE, STORY, WEB_EXCLUSIVE } from '../app/core/labels';
 import type { Action } from '../app/types';
 import type { ServiceItem } from '../model/newsItem';
 import type { ServiceShow } from '../model/shows';
+import { isRecord } from '../model/values';
 import {
   ADD_FEATURED_ITEM_IDS,
   ADD_HEADLINES,
@@ -26,8 +27,6 @@ import {
 
 export type Decoder = (body: unknown) => Action[] | undefined;
 
-type UnknownRecord = Record<string, unknown>;
-
 /** An item record with the date and permalink its key is made of. */
 export type KeyedItem = ServiceItem & { date: string; permalink: string };
 
@@ -38,9 +37,6 @@ export interface SearchResultRef {
   id: string;
   label: string;
 }
-
-const isRecord = (value: unknown): value is UnknownRecord =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 const isServiceDate = (value: unknown): value is string =>
   typeof value === 'string' && parseServiceDate(value) !== undefined;
@@ -82,7 +78,7 @@ export const updateStatusActions = (body: unknown): Action[] => [
   { type: SET_APP_UPDATE_STATUS, status: isRecord(body) && body.update_required === true },
 ];
 
-/** Group A: the settings, the featured stories and web exclusives, then the featured keys. */
+/** The front page's settings: the settings, the featured stories and web exclusives, then the featured keys. */
 export const homepageSettingsActions: Decoder = (body) => {
   if (!isRecord(body) || body.featured_item == null || !Array.isArray(body.additional_items)) {
     return undefined;
@@ -96,7 +92,7 @@ export const homepageSettingsActions: Decoder = (body) => {
   ];
 };
 
-/** Group B: the stories list, web exclusives among it, and every key for Top News. */
+/** The stories list: its stories, the web exclusives among it, and every key for Top News. */
 export const storiesActions: Decoder = (body) => {
   const items = itemsOf(body);
   if (items === undefined) return undefined;
@@ -107,7 +103,7 @@ export const storiesActions: Decoder = (body) => {
   ];
 };
 
-/** Group C: one show and its headlines. A show without headlines has none to add. */
+/** One show: the show and its headlines. A show without headlines has none to add. */
 export const showByDateActions: Decoder = (body) => {
   if (!isKeyedShow(body)) return undefined;
   if (body.headlines !== undefined && body.headlines !== null && !Array.isArray(body.headlines)) {
@@ -120,7 +116,7 @@ export const showByDateActions: Decoder = (body) => {
   ];
 };
 
-/** Group D: results into their collections, then the references in answer order. */
+/** Search results: the items into their collections, then the references in answer order. */
 export const searchActions: Decoder = (body) => {
   const items = itemsOf(body);
   if (items === undefined) return undefined;

@@ -307,7 +307,7 @@ describe('answers', () => {
     const storyKeys = (find(actions, 'ADD_UNLISTED_STORIES').data as typeof top).map(keyOf);
     expect(webKeys).toEqual([keyOf(settings.featured_item)]);
     expect(storyKeys).toEqual(settings.additional_items.map(keyOf));
-    // What openTopNewsShow reads: the very actions of group A, settings first.
+    // What openTopNewsShow reads: the very actions of the front page's settings, settings first.
     expect(result).toEqual(actions.slice(1));
     expect((result[0].data as typeof settings).latest_show.date).toBe(settings.latest_show.date);
   });

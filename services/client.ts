@@ -176,7 +176,7 @@ export const fetchAppUpdateRequiredStatus = (): AsyncAction<Promise<void>> =>
     otherwise: { type: SET_APP_UPDATE_STATUS, status: false },
   });
 
-/** Resolves to the four actions of group A, or to none when nothing usable came. */
+/** Resolves to the four actions of the front page's settings, or to none when nothing usable came. */
 export const fetchHomepageSettings = (): AsyncAction<Promise<Action[]>> => (dispatch) =>
   load(dispatch, {
     url: api(HOME_PAGE_SETTINGS_PATH),

@@ -95,8 +95,8 @@ const styles = StyleSheet.create({
   menu: { flex: 1, backgroundColor: Colors.darkest_grey },
   content: { paddingTop: 35 },
   row: { borderRadius: 5, marginHorizontal: 12, paddingHorizontal: 12, paddingVertical: 10 },
-  highlightedRow: { backgroundColor: '#313539' },
-  text: { fontFamily: Fonts.primary_font_medium, fontSize: 18, color: '#babcbd' },
+  highlightedRow: { backgroundColor: Colors.drawer_highlight },
+  text: { fontFamily: Fonts.primary_font_medium, fontSize: 18, color: Colors.drawer_text },
   highlighted: { color: Colors.white },
-  separator: { height: 1, backgroundColor: '#474b4f', marginVertical: 18 },
+  separator: { height: 1, backgroundColor: Colors.drawer_separator, marginVertical: 18 },
 });

@@ -30,5 +30,10 @@ const styles = StyleSheet.create({
   hidden: { height: 0 },
   bar: { height: 50, backgroundColor: Colors.medium_grey, justifyContent: 'center' },
   // Eight-digit colours read red, green, blue, opacity: an opaque pale cyan.
-  text: { fontFamily: Fonts.primary_font, fontSize: 17, color: '#b3ffffff', textAlign: 'center' },
+  text: {
+    fontFamily: Fonts.primary_font,
+    fontSize: 17,
+    color: Colors.offline_banner_text,
+    textAlign: 'center',
+  },
 });

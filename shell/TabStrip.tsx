@@ -40,12 +40,12 @@ export const TabStrip = memo(function TabStrip({ titles, index, onTabPress }: Ta
   }, [index]);
 
   return (
-    <View style={own.bar} role="tablist">
+    <View style={styles.bar} role="tablist">
       <ScrollView
         ref={scroller}
         horizontal
         showsHorizontalScrollIndicator={false}
-        contentContainerStyle={own.row}
+        contentContainerStyle={styles.row}
       >
         {titles.map((title, i) => {
           const active = i === index;
@@ -59,10 +59,10 @@ export const TabStrip = memo(function TabStrip({ titles, index, onTabPress }: Ta
               aria-label={title}
               aria-selected={active}
               onPress={() => onTabPress(i)}
-              style={own.tab}
+              style={styles.tab}
             >
-              <View style={[own.labelBox, active && own.activeBox]}>
-                <Text allowFontScaling={false} style={[own.label, active && own.activeLabel]}>
+              <View style={[styles.labelBox, active && styles.activeBox]}>
+                <Text allowFontScaling={false} style={[styles.label, active && styles.activeLabel]}>
                   {title}
                 </Text>
               </View>
@@ -74,7 +74,7 @@ export const TabStrip = memo(function TabStrip({ titles, index, onTabPress }: Ta
   );
 });
 
-const own = StyleSheet.create({
+const styles = StyleSheet.create({
   bar: { backgroundColor: Colors.darkest_grey, height: 48 },
   row: { alignItems: 'stretch' },
   tab: { paddingHorizontal: 16, justifyContent: 'flex-end' },

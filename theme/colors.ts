@@ -20,6 +20,16 @@ export const Colors = {
   white: '#fff',
   black: '#000',
   paypal_grey: '#EEE',
+  // The drawer's entries, highlighted row and separators.
+  drawer_text: '#babcbd',
+  drawer_highlight: '#313539',
+  drawer_separator: '#474b4f',
+  // Eight digits, read as red, green, blue, opacity: an opaque pale cyan.
+  offline_banner_text: '#b3ffffff',
+  search_placeholder: '#676c64',
+  // The loading skeletons and their sweep.
+  skeleton: '#9e9d9f',
+  skeleton_sweep: '#ecebeb',
 } as const;
 
 export type ColorName = keyof typeof Colors;

@@ -1,4 +1,5 @@
 // Skeleton drawings by kind, as plain data: frames of rounded rectangles in layout units.
+import { Colors } from './colors';
 
 export interface PlaceholderShape {
   x: number;
@@ -112,7 +113,7 @@ export function placeholderFrames(
 
 /** Colours and sweep speed of every skeleton frame. */
 export const frameLook = {
-  backgroundColor: '#9e9d9f',
-  foregroundColor: '#ecebeb',
+  backgroundColor: Colors.skeleton,
+  foregroundColor: Colors.skeleton_sweep,
   speed: 2,
 } as const;

@@ -1,4 +1,6 @@
 // Content kind labels: the service's `label` values and the player's media item types.
+import appConfig from '../../app.json';
+
 export const DAILY_SHOW = 'Daily Show';
 export const HEADLINES = 'Headlines';
 export const HEADLINE = 'Headline';
@@ -17,5 +19,5 @@ export type ContentLabel =
 /** Age after which a seen mark is dropped. */
 export const TWO_DAYS_IN_MILLISECONDS = 172_800_000;
 
-/** Version text sent with the update check and shown in the help mail. */
-export const version = '3.2.4';
+/** Version text sent with the update check and shown in the help mail: the app's own, from its config. */
+export const version: string = appConfig.expo.version;

@@ -43,7 +43,7 @@ export function SearchHeader({ onBack, autoFocus, onSubmit }: SearchHeaderProps)
         ref={field}
         accessibilityLabel={FIELD_LABEL}
         placeholder="Search"
-        placeholderTextColor="#676c64"
+        placeholderTextColor={Colors.search_placeholder}
         selectionColor="rgba(153, 230, 255, 0.5)"
         returnKeyType="search"
         allowFontScaling={false}

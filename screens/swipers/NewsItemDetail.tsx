@@ -5,18 +5,19 @@ import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from '
 
 import { shortDateFormat } from '../../app/core/dates';
 import { HEADLINE } from '../../app/core/labels';
+import type { MediaType } from '../../model/media';
 import type { NewsItem } from '../../model/newsItem';
 import { Colors } from '../../theme/colors';
 import { HtmlBody } from '../HtmlBody';
 import { LicenceNotice } from '../LicenceNotice';
 import { MediaButton } from '../MediaButton';
 import { SelectableTitle } from '../SelectableTitle';
-import { styles } from '../styles';
+import { styles as shared } from '../styles';
 
 /** Arguments of the player's open request, in its order. */
 export type OpenMediaPlayer = (
   media: NewsItem['media'],
-  mediaType: 'audio' | 'video',
+  mediaType: MediaType,
   mediaItemId: string,
   mediaItemType: string,
   captionsUrl?: string,
@@ -42,16 +43,16 @@ export function NewsItemHeader({ newsItem, image, openMediaPlayer }: NewsItemHea
       {image ? (
         <Image
           source={{ uri: image }}
-          style={[styles.story_image, { width }]}
+          style={[shared.story_image, { width }]}
           resizeMode="cover"
           accessibilityIgnoresInvertColors
           testID="news-item-image"
         />
       ) : (
-        <View style={[styles.story_image, own.noImage, { width }]} />
+        <View style={[shared.story_image, styles.noImage, { width }]} />
       )}
       {label === HEADLINE ? null : (
-        <View style={styles.button_container}>
+        <View style={shared.button_container}>
           <MediaButton
             type="audio"
             media={media}
@@ -75,7 +76,7 @@ export function NewsItemHeader({ newsItem, image, openMediaPlayer }: NewsItemHea
         </View>
       )}
       {credit ? (
-        <Text style={[styles.image_credit, own.credit]}>{`Image Credit: ${credit}`}</Text>
+        <Text style={[shared.image_credit, styles.credit]}>{`Image Credit: ${credit}`}</Text>
       ) : null}
     </View>
   );
@@ -97,29 +98,32 @@ export const NewsItemDetail = memo(function NewsItemDetail({
   openMediaPlayer = noop,
 }: NewsItemDetailProps) {
   return (
-    <ScrollView testID="news-item-page" style={own.page} contentContainerStyle={own.content}>
+    <ScrollView testID="news-item-page" style={styles.page} contentContainerStyle={styles.content}>
       <NewsItemHeader newsItem={newsItem} image={image} openMediaPlayer={openMediaPlayer} />
-      <View style={own.body}>
-        <SelectableTitle text={newsItem.title} textBreakStrategy="simple" style={styles.title} />
-        <Text style={[styles.date, own.date]}>
+      <View style={styles.body}>
+        <SelectableTitle text={newsItem.title} textBreakStrategy="simple" style={shared.title} />
+        <Text style={[shared.date, styles.date]}>
           {shortDateFormat(date ?? undefined).toUpperCase()}
         </Text>
         <HtmlBody html={newsItem.summary} />
         {isHeadline ? null : (
           <View>
-            <Text style={[styles.transcript_title, own.transcriptTitle]} accessibilityRole="header">
+            <Text
+              style={[shared.transcript_title, styles.transcriptTitle]}
+              accessibilityRole="header"
+            >
               Transcript
             </Text>
-            <View style={own.transcriptBox}>
+            <View style={styles.transcriptBox}>
               {newsItem.transcript ? (
                 <>
-                  <Text style={[styles.transcript_disclaimer, own.note]}>
+                  <Text style={[shared.transcript_disclaimer, styles.note]}>
                     This is a rush transcript. Copy may not be in its final form.
                   </Text>
                   <HtmlBody html={newsItem.transcript} />
                 </>
               ) : (
-                <Text style={[styles.transcript_disclaimer, own.note]}>
+                <Text style={[shared.transcript_disclaimer, styles.note]}>
                   Please check back later for full transcript.
                 </Text>
               )}
@@ -132,7 +136,7 @@ export const NewsItemDetail = memo(function NewsItemDetail({
   );
 });
 
-const own = StyleSheet.create({
+const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   content: { paddingBottom: 40 },
   noImage: { backgroundColor: Colors.lightest_grey },

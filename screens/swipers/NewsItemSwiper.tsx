@@ -83,7 +83,7 @@ export function NewsItemSwiper({
   );
 
   return (
-    <View style={own.reader}>
+    <View style={styles.reader}>
       <HeaderBar
         screen={Screens.NEWS}
         title={previousScreen}
@@ -106,4 +106,4 @@ export function NewsItemSwiper({
   );
 }
 
-const own = StyleSheet.create({ reader: { flex: 1, backgroundColor: Colors.white } });
+const styles = StyleSheet.create({ reader: { flex: 1, backgroundColor: Colors.white } });

@@ -94,7 +94,7 @@ export function PrefetchingSwiper<T extends Pick<NewsItem, 'label' | 'summary' |
     <FlatList
       ref={list}
       testID="news-item-pager"
-      style={own.pager}
+      style={styles.pager}
       onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
       data={items}
       horizontal
@@ -114,4 +114,4 @@ export function PrefetchingSwiper<T extends Pick<NewsItem, 'label' | 'summary' |
   );
 }
 
-const own = StyleSheet.create({ pager: { flex: 1 } });
+const styles = StyleSheet.create({ pager: { flex: 1 } });
