@@ -140,6 +140,18 @@ describeView('SearchManager', () => {
     expect(announce.mock.calls).toEqual([['No results in the Tidewane Archive.']]);
   });
 
+  it('lists an item the answer repeats as often as it comes, each row keyed apart', async () => {
+    const report = jest.spyOn(console, 'error');
+    await openSearch();
+    searchFor('twice');
+    await lastSearch().answer(
+      results(wireItem(2, 'Story'), wireItem(5, 'Story'), wireItem(2, 'Story')),
+    );
+    expect(cardTitles()).toEqual(['Story number 2', 'Story number 5', 'Story number 2']);
+    expect(report).not.toHaveBeenCalled();
+    report.mockRestore();
+  });
+
   it('shows the clear button exactly while the field holds text', async () => {
     await openSearch();
     const clear = () => screen.queryByRole('button', { name: 'Clear search' });

@@ -1,6 +1,6 @@
 // The search page: the header with the text field, then a message, the
 // skeleton or the results.
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
@@ -148,7 +148,7 @@ export function SearchScreen({ onBack, hasSearched, onSearch, onChooseResult }: 
     [dispatch, onChooseResult],
   );
 
-  const keys = keysOf(results);
+  const keys = useMemo(() => keysOf(results), [results]);
   const keyOf = useCallback((_item: NewsItem, index: number) => keys[index], [keys]);
   const renderRow = useCallback(
     ({ item, index }: { item: NewsItem; index: number }) => (
