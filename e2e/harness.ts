@@ -112,6 +112,48 @@ export async function watchPolicyViolations(
   });
 }
 
+/**
+ * Polls `check` until it holds, for state the page's own waits cannot see (the
+ * service's records, say) or that is read from the page step by step.
+ */
+export async function waitUntil(
+  check: () => boolean | Promise<boolean>,
+  timeoutMs = 10000,
+  what = 'condition',
+): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`${what} not met in time`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/**
+ * Waits until nothing on the page moves: every animation and transition that
+ * ends has ended, and no scroller has moved since the last look.
+ */
+export async function waitForStillness(page: Page, timeoutMs = 10000): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const seen = window as unknown as { __scrollPositions?: string };
+      const moving = document
+        .getAnimations()
+        .some(
+          (a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity,
+        );
+      const positions = Array.from(document.querySelectorAll('*'))
+        .filter((e) => e.scrollWidth > e.clientWidth || e.scrollHeight > e.clientHeight)
+        .map((e) => `${e.scrollLeft},${e.scrollTop}`)
+        .join(';');
+      const still = seen.__scrollPositions === positions;
+      seen.__scrollPositions = positions;
+      return !moving && still;
+    },
+    undefined,
+    { polling: 100, timeout: timeoutMs },
+  );
+}
+
 /** Console errors that come from the browser's own network reporting of switched-off requests. */
 export const isNetworkNoise = (text: string): boolean =>
   /Failed to load resource|net::ERR_/.test(text);

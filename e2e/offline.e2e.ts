@@ -8,17 +8,9 @@ import type { Page } from 'playwright-core';
 
 import { writeServiceWorker } from '../scripts/serviceWorker';
 import { E2E_BUILD_DIR } from './config';
-import { isNetworkNoise, openApp, type AppSession } from './harness';
+import { isNetworkNoise, openApp, type AppSession, waitUntil } from './harness';
 
 const OFFLINE_MESSAGE = 'Uh oh! It looks like you might be offline.';
-
-async function waitUntil(check: () => Promise<boolean>, timeoutMs = 10000) {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 /** Waits until the page is run by an active service worker. */
 const controlled = (page: Page) =>

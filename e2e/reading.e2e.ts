@@ -2,20 +2,12 @@
 // embedded content service.
 import type { Locator, Page } from 'playwright-core';
 
-import { isNetworkNoise, openApp, type AppSession } from './harness';
+import { isNetworkNoise, openApp, type AppSession, waitForStillness, waitUntil } from './harness';
 
 const PROMPT = 'Never miss a story — get Tidewane delivered to your inbox every day.';
 const THANKS = 'You have successfully subscribed!';
 const LIGHT_GREY = 'rgb(121, 131, 140)';
 const DARKEST_GREY = 'rgb(25, 31, 36)';
-
-async function waitUntil(check: () => boolean | Promise<boolean>, timeoutMs = 10000) {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 /** Whether the element lies on the page in view (the pager keeps its neighbours beside it). */
 async function onScreen(page: Page, locator: Locator): Promise<boolean> {
@@ -60,7 +52,7 @@ describe('reading', () => {
     expect(titles.every((t) => t.length > 0)).toBe(true);
     expect(await page.getByText(/^(STORY|WEB EXCLUSIVE)$/).count()).toBeGreaterThanOrEqual(3);
     expect(await page.getByText(PROMPT).count()).toBe(1);
-    await page.waitForTimeout(600); // let the cards finish fading in
+    await waitForStillness(page); // the cards have faded in, for the picture
     await app.screenshot('reading-front-page');
     expect(withoutNoise(app.consoleErrors)).toEqual([]);
   });
@@ -75,8 +67,8 @@ describe('reading', () => {
     await page.getByText('Link copied to the clipboard.').waitFor();
     const link = await page.evaluate(() => navigator.clipboard.readText());
     expect(link.startsWith(app.service.url)).toBe(true);
-    // Sharing does not open the story.
-    await page.waitForTimeout(300);
+    // Sharing does not open the story: once the notice is up, the front page is still there.
+    expect(await page.getByTestId('top-news-list').isVisible()).toBe(true);
     expect(await page.getByTestId('news-item-pager').count()).toBe(0);
   });
 
@@ -103,8 +95,8 @@ describe('reading', () => {
     await page.getByText(THANKS).waitFor({ state: 'detached', timeout: 6000 });
     await page.reload();
     await entryTitles(page, 4);
-    await page.waitForTimeout(500);
-    expect(await page.getByText(PROMPT).count()).toBe(0);
+    // Drawn while the stored answer is read, if at all; gone once it is.
+    await page.getByText(PROMPT).waitFor({ state: 'detached' });
     expect(app.service.subscribers).toHaveLength(1);
   });
 

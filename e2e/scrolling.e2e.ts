@@ -3,7 +3,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { STORIES_PATH } from '../services/startupRequests';
-import { isNetworkNoise, openApp, touchDrag, type AppSession } from './harness';
+import { isNetworkNoise, openApp, touchDrag, type AppSession, waitUntil } from './harness';
 
 type Input = 'wheel' | 'touch' | 'keyboard';
 
@@ -14,14 +14,6 @@ const SIZES: { width: number; height: number; by: Input }[] = [
 ];
 
 const LICENCE = 'Creative Commons Attribution-NonCommercial-NoDerivs 3.0 United States License';
-
-async function waitUntil(check: () => Promise<boolean>, timeoutMs = 10000) {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 interface ScrollState {
   top: number;

@@ -3,17 +3,9 @@
 import type { Locator, Page } from 'playwright-core';
 
 import type { WireItem } from '../server/archive';
-import { isNetworkNoise, openApp, type AppSession } from './harness';
+import { isNetworkNoise, openApp, type AppSession, waitUntil } from './harness';
 
 const FAILED = 'Search failed. Check your connection and try again.';
-
-async function waitUntil(check: () => boolean | Promise<boolean>, timeoutMs = 10000) {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 const withoutNoise = (errors: string[]) => errors.filter((e) => !isNetworkNoise(e));
 

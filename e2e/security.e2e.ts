@@ -3,15 +3,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { CONTROL_HEADER } from '../server/contentService';
-import { openApp, type AppSession } from './harness';
-
-async function waitUntil(check: () => boolean, timeoutMs = 10000) {
-  const end = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
+import { openApp, type AppSession, waitUntil } from './harness';
 
 describe('the page', () => {
   let app: AppSession;

@@ -1,20 +1,13 @@
 import type { Locator } from 'playwright-core';
 
-import { isNetworkNoise, openApp, type AppSession } from './harness';
+import { isNetworkNoise, openApp, type AppSession, waitForStillness, waitUntil } from './harness';
 
 // playwright-core has no auto-waiting assertions: these wait for the state instead.
 const gone = (locator: Locator) => locator.first().waitFor({ state: 'detached' });
 const shown = (locator: Locator) => locator.first().waitFor({ state: 'visible' });
 
-async function until<T>(read: () => Promise<T>, expected: T, timeoutMs = 10000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  let last = await read();
-  while (last !== expected && Date.now() < end) {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    last = await read();
-  }
-  expect(last).toBe(expected);
-}
+const until = <T>(read: () => Promise<T>, expected: T) =>
+  waitUntil(async () => (await read()) === expected, 10000, `${String(expected)}`);
 
 const TABS = ['TOP NEWS', 'HEADLINES', 'DAILY SHOWS', 'WEB EXCLUSIVES'];
 const OFFLINE_MESSAGE = 'Uh oh! It looks like you might be offline.';
@@ -42,7 +35,7 @@ describe('application shell', () => {
     await page.getByRole('button', { name: 'Open menu' }).click();
     const dailyShows = page.getByRole('button', { name: 'Daily Shows', exact: true });
     await dailyShows.waitFor();
-    await page.waitForTimeout(400); // let the drawer finish sliding in before the picture
+    await waitForStillness(page); // the drawer has slid in, for the picture
     await app.screenshot('shell-drawer');
     await dailyShows.click();
     await until(selectedTab, 'DAILY SHOWS');
@@ -57,12 +50,11 @@ describe('application shell', () => {
     await page.getByTestId('top-news-entry').first().waitFor();
     // A jump past a page ends on the chosen one.
     await page.getByRole('tab', { name: 'DAILY SHOWS', exact: true }).click();
-    await page.waitForTimeout(1200);
     await until(selectedTab, 'DAILY SHOWS');
     await page.getByRole('tab', { name: 'TOP NEWS', exact: true }).click();
     await until(selectedTab, 'TOP NEWS');
     // A horizontal scroll over the page settles on the next one, and its tab is selected.
-    await page.waitForTimeout(1200);
+    await waitForStillness(page);
     const box = await page.getByTestId('top-news-list').boundingBox();
     if (!box) throw new Error('the list is not laid out');
     await page.mouse.move(box.x + box.width / 2, box.y + 200);
@@ -77,7 +69,7 @@ describe('application shell', () => {
         await page.mouse.move(box.x + fromX + ((toX - fromX) * step) / 8, box.y + 205);
       }
       await page.mouse.up();
-      await page.waitForTimeout(1200);
+      await waitForStillness(page);
     };
     await drag(box.width - 40, 40);
     await until(selectedTab, 'DAILY SHOWS');
