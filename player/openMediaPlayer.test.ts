@@ -16,6 +16,7 @@ import { resetBaseUrl, setBaseUrl } from '../services/baseUrl';
 import { closeMediaPlayer, minimizeMediaPlayer, togglePause } from '../services/client';
 import { openMediaPlayer, openTopNewsShow } from './openMediaPlayer';
 import { snipCaptions } from './snipCaptions';
+import { holdTheClock, settleByTheClock } from '../testing/heldAnswers';
 
 jest.mock('../platform/files', () => ({
   documentDirectory: jest.fn(),
@@ -299,6 +300,9 @@ describe('openMediaPlayer', () => {
 });
 
 describe('a captions download overtaken by a later open', () => {
+  beforeEach(() => holdTheClock());
+  afterEach(() => jest.useRealTimers());
+
   const slow = (address: string) => {
     service.switches.latencyMs = { [new URL(address).pathname]: 400 };
   };
@@ -315,7 +319,7 @@ describe('a captions download overtaken by a later open', () => {
       const earlierOpen = dispatch(openStory(earlier));
       await dispatch(openStory(later, mediaType));
       const settled = state().captions;
-      await earlierOpen;
+      await settleByTheClock(earlierOpen);
 
       expect(log).toEqual([
         `OPEN_MEDIA_PLAYER video Story ${earlier.id}`,
@@ -345,7 +349,7 @@ describe('a captions download overtaken by a later open', () => {
     const firstOpen = dispatch(openStory(item));
     await dispatch(openStory(other, 'audio'));
     const againOpen = dispatch(openStory(item));
-    await Promise.all([firstOpen, againOpen]);
+    await settleByTheClock(Promise.all([firstOpen, againOpen]));
 
     expect(log.filter((line) => line.startsWith('ADD_CAPTIONS'))).toHaveLength(1);
     expect(writes).toHaveLength(1);
@@ -358,7 +362,7 @@ describe('a captions download overtaken by a later open', () => {
 
     const opening = dispatch(openStory(story));
     dispatch(closeMediaPlayer());
-    await opening;
+    await settleByTheClock(opening);
     expect(log.slice(-2)).toEqual(['CLOSE_MEDIA_PLAYER', `ADD_CAPTIONS ${CAPTIONS_URI}`]);
     expect(state()).toMatchObject({
       status: 'closed',

@@ -10,6 +10,7 @@ import type { Action, AsyncAction, Dispatch } from '../app/types';
 import { platformName } from '../platform/device';
 import type { Archive, WireItem } from '../server/archive';
 import { startContentService, type ContentService } from '../server/contentService';
+import { holdTheClock, settleByTheClock } from '../testing/heldAnswers';
 import { resetBaseUrl, setBaseUrl } from './baseUrl';
 import {
   fetchAppUpdateRequiredStatus,
@@ -376,6 +377,8 @@ describe('search outcome', () => {
   });
 
   it('drops the answer of a search that a later one superseded, whichever arrives last', async () => {
+    // The earlier answer is held back by the service until the clock is moved on.
+    holdTheClock();
     service.switches.latencyMs = { '/api/2/search?query=harbour': 300 };
     try {
       const store = createStore();
@@ -385,10 +388,11 @@ describe('search outcome', () => {
       expect(await later).toBe(true);
       const laterResults = store.getState().searchResults;
       expect(laterResults.length).toBeGreaterThan(0);
-      expect(await earlier).toBe(false);
+      expect(await settleByTheClock(earlier)).toBe(false);
       expect(store.getState().searchResults).toBe(laterResults);
     } finally {
       service.switches.latencyMs = {};
+      jest.useRealTimers();
     }
   });
 });
