@@ -15,6 +15,9 @@ const appProject = (platform) => ({
   setupFiles: ['./jest.setup.js'],
   transformIgnorePatterns,
   testMatch: appTestMatch,
+  // performance.now() stays real: the HTML renderer takes draws less than 60 ms
+  // apart by it for needless redraws, and warns of each.
+  fakeTimers: { doNotFake: ['performance'] },
   // The preset maps "react-native" to itself ahead of its web alias, so libraries
   // that require it (the testing library among them) would get the native build.
   ...(platform === 'web' && { moduleNameMapper: { '^react-native$': 'react-native-web' } }),

@@ -1,12 +1,15 @@
 // Rendered markup of summaries, story bodies and transcripts.
-import RenderHTML, {
+import {
   defaultHTMLElementModels,
   defaultSystemFonts,
   HTMLContentModel,
+  RenderHTMLConfigProvider,
+  RenderHTMLSource,
+  TRenderEngineProvider,
   type CustomBlockRenderer,
   type RenderersProps,
 } from '@native-html/render';
-import { useEffect, useMemo, useState } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { cutLongRunsInMarkup } from '../model/drawnText';
@@ -67,7 +70,32 @@ const customHTMLElementModels = {
   iframe: defaultHTMLElementModels.iframe.extend({ contentModel: HTMLContentModel.block }),
 };
 
+const config = { defaultTextProps, renderersProps, renderers };
+
+const InSharedEngine = createContext(false);
+
+/**
+ * One render engine, with its styles and renderers, for every body drawn
+ * inside: the pages of a reader share it rather than building one each.
+ */
+export function HtmlEngine({ children }: { children: ReactNode }) {
+  return (
+    <TRenderEngineProvider
+      tagsStyles={tags_styles}
+      systemFonts={systemFonts}
+      enableCSSInlineProcessing={false}
+      ignoredDomTags={ignoredDomTags}
+      customHTMLElementModels={customHTMLElementModels}
+    >
+      <RenderHTMLConfigProvider {...config}>
+        <InSharedEngine.Provider value>{children}</InSharedEngine.Provider>
+      </RenderHTMLConfigProvider>
+    </TRenderEngineProvider>
+  );
+}
+
 export function HtmlBody({ html, staticContentMaxWidth }: HtmlBodyProps) {
+  const shared = useContext(InSharedEngine);
   const [parsing, setParsing] = useState(true);
   const { width } = useWindowDimensions();
 
@@ -88,21 +116,16 @@ export function HtmlBody({ html, staticContentMaxWidth }: HtmlBodyProps) {
 
   if (parsing || !source) return <LoadingPlaceholder placeholderName="newsItem" />;
 
-  return (
-    <RenderHTML
-      source={source}
-      contentWidth={width}
-      tagsStyles={tags_styles}
-      systemFonts={systemFonts}
-      enableCSSInlineProcessing={false}
-      ignoredDomTags={ignoredDomTags}
-      defaultTextProps={defaultTextProps}
-      renderersProps={renderersProps}
-      renderers={renderers}
-      customHTMLElementModels={customHTMLElementModels}
-      computeEmbeddedMaxWidth={computeEmbeddedMaxWidth}
-    />
-  );
+  let body = <RenderHTMLSource source={source} contentWidth={width} />;
+  // A width of its own for embedded content is a setting of its own.
+  if (computeEmbeddedMaxWidth) {
+    body = (
+      <RenderHTMLConfigProvider {...config} computeEmbeddedMaxWidth={computeEmbeddedMaxWidth}>
+        {body}
+      </RenderHTMLConfigProvider>
+    );
+  }
+  return shared ? body : <HtmlEngine>{body}</HtmlEngine>;
 }
 
 const styles = StyleSheet.create({

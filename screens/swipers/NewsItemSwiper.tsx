@@ -7,6 +7,7 @@ import type { NewsItem } from '../../model/newsItem';
 import { HeaderBar, Screens } from '../../shell/HeaderBar';
 import { openShareSheet } from '../../shell/lazyViews';
 import { Colors } from '../../theme/colors';
+import { HtmlEngine } from '../HtmlBody';
 import { NewsItemDetail, type OpenMediaPlayer } from './NewsItemDetail';
 import { PrefetchingSwiper } from './PrefetchingSwiper';
 
@@ -93,14 +94,17 @@ export function NewsItemSwiper({
         }}
       />
       {empty ? null : (
-        <PrefetchingSwiper
-          items={newsItems}
-          initialIndex={initialNewsItemIndex}
-          fetch={fetch}
-          onIndexChanged={onIndexChanged}
-          renderPage={renderPage}
-          keyOf={keyOf}
-        />
+        // The pages' bodies share one render engine.
+        <HtmlEngine>
+          <PrefetchingSwiper
+            items={newsItems}
+            initialIndex={initialNewsItemIndex}
+            fetch={fetch}
+            onIndexChanged={onIndexChanged}
+            renderPage={renderPage}
+            keyOf={keyOf}
+          />
+        </HtmlEngine>
       )}
     </View>
   );
