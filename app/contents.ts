@@ -1,5 +1,6 @@
 // What the main screen places: the tab screens, the overlays and the player
 // layer. Those not built yet are the shell's stand-ins.
+import { MediaPlayerContainer, playerCode } from '../player';
 import { DailyShowScreen } from '../screens/DailyShowScreen';
 import { LatestHeadlinesScreen } from '../screens/LatestHeadlinesScreen';
 import { SearchManager, searchCode } from '../screens/search/SearchManager';
@@ -13,7 +14,7 @@ import {
 } from '../screens/swipers';
 import type { HomeContents } from '../shell/contentTypes';
 import { DrawerMenu, shareSheetCode, StatusScreen } from '../shell/lazyViews';
-import { DailyHeadlines, MediaPlayerContainer } from '../shell/placeholders';
+import { DailyHeadlines } from '../shell/placeholders';
 import { prefetchInQuietMoments } from '../shell/splitPoint';
 import { registerOfflineStart } from '../platform/offlineStart';
 
@@ -33,6 +34,7 @@ export const contents: HomeContents = {
   prefetch: () =>
     prefetchInQuietMoments([
       readerCode,
+      playerCode,
       searchCode,
       DrawerMenu,
       shareSheetCode,

@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { Colors } from '../theme/colors';
 import { LoadingPlaceholder } from '../theme/LoadingPlaceholder';
 import { WithBackButton, type BackButtonProps } from './backPress';
-import type { MediaPlayerContainerProps } from './contentTypes';
 import { HeaderBar } from './HeaderBar';
 
 export const DailyHeadlines = WithBackButton(function DailyHeadlines({ onBack }: BackButtonProps) {
@@ -15,11 +14,6 @@ export const DailyHeadlines = WithBackButton(function DailyHeadlines({ onBack }:
     </View>
   );
 });
-
-/** Draws nothing until the player is built. */
-export function MediaPlayerContainer(_props: MediaPlayerContainerProps) {
-  return null;
-}
 
 const styles = StyleSheet.create({
   overlay: { flex: 1, backgroundColor: Colors.lightest_grey },

@@ -1,0 +1,15 @@
+// Moving the focus of the keyboard and of screen readers between layers.
+export interface FocusApi {
+  /**
+   * Notes what has the focus now; the returned function gives it back, if it
+   * is still there. Undefined when nothing in particular has it.
+   */
+  rememberFocus(): (() => void) | undefined;
+  /** Moves the focus to a view (a header, say) that is not a control itself. */
+  focusView(view: unknown): void;
+  /**
+   * Hides everything beside `view` (its siblings) from screen readers and the
+   * Tab order; the returned function shows it again.
+   */
+  hideSiblings(view: unknown): () => void;
+}

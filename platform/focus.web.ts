@@ -1,0 +1,31 @@
+import type { FocusApi } from './focus.types';
+
+const isElement = (value: unknown): value is HTMLElement =>
+  typeof HTMLElement !== 'undefined' && value instanceof HTMLElement;
+
+export const focus = {
+  rememberFocus() {
+    const active = typeof document === 'undefined' ? null : document.activeElement;
+    if (!isElement(active) || active === document.body) return undefined;
+    return () => {
+      if (active.isConnected) active.focus({ preventScroll: true });
+    };
+  },
+
+  focusView(view) {
+    if (!isElement(view)) return;
+    if (!view.hasAttribute('tabindex')) view.setAttribute('tabindex', '-1');
+    view.focus({ preventScroll: true });
+  },
+
+  hideSiblings(view) {
+    if (!isElement(view) || !view.parentElement) return () => undefined;
+    const hidden = Array.from(view.parentElement.children).filter(
+      (sibling): sibling is HTMLElement => sibling !== view && isElement(sibling) && !sibling.inert,
+    );
+    for (const sibling of hidden) sibling.inert = true;
+    return () => {
+      for (const sibling of hidden) sibling.inert = false;
+    };
+  },
+} satisfies FocusApi;

@@ -1,0 +1,442 @@
+// The control block of the full-size player: back 10 s, play or pause and
+// forward 10 s; the progress bar with its slider; and for video the options
+// (Daily Headlines, captions, full screen on or off).
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { formatTime } from '../app/core/dates';
+import type { Loadable } from '../app/core/loadable';
+import { HEADLINES } from '../app/core/labels';
+import { Slider } from '../platform/slider';
+import { WithBackButton, type BackPressHandler } from '../shell/backPress';
+import { Colors } from '../theme/colors';
+import { Fonts } from '../theme/fonts';
+import { Icon } from '../theme/Icon';
+import { Icons, type Glyph } from '../theme/icons';
+
+const SKIP_SECONDS = 10;
+
+/** Spoken form of a time: "1 minute 5 seconds". */
+export const spokenTime = (seconds: number): string => {
+  const s = Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0;
+  const parts: [number, string][] = [
+    [Math.floor(s / 3600), 'hour'],
+    [Math.floor((s % 3600) / 60), 'minute'],
+    [s % 60, 'second'],
+  ];
+  const said = parts.filter(([n], i) => n > 0 || (i === 2 && s === 0));
+  return said.map(([n, unit]) => `${n} ${unit}${n === 1 ? '' : 's'}`).join(' ');
+};
+
+interface FadeTimer {
+  /** Cancels the pending fade-out, if any. */
+  cancelFadeOutTimer(): void;
+  fadeOutTrackingControlsInThreeSeconds(): void;
+}
+
+export interface TrackingControlsProps extends FadeTimer {
+  currentTime: number;
+  duration: number;
+  fullScreen: boolean;
+  paused: boolean;
+  optionsVisible: boolean;
+  seekTo(seconds: number): void;
+  togglePause(): void;
+}
+
+function TrackingButton({
+  icon,
+  size,
+  color,
+  label,
+  disabled,
+  onPress,
+}: {
+  icon: Glyph;
+  size: number;
+  color: string;
+  label: string;
+  disabled: boolean;
+  onPress(): void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.trackingButton, disabled && styles.disabled]}
+    >
+      <Icon name={icon} size={size} color={color} />
+    </Pressable>
+  );
+}
+
+export function TrackingControls({
+  currentTime,
+  duration,
+  fullScreen,
+  paused,
+  optionsVisible,
+  cancelFadeOutTimer,
+  fadeOutTrackingControlsInThreeSeconds,
+  seekTo,
+  togglePause,
+}: TrackingControlsProps) {
+  const color = fullScreen ? Colors.white : Colors.primary_red;
+  const back = currentTime - SKIP_SECONDS;
+  return (
+    <View style={styles.trackingRow}>
+      <TrackingButton
+        icon={Icons.REWIND}
+        size={45}
+        color={color}
+        label="Back 10 seconds"
+        disabled={!optionsVisible}
+        onPress={() => seekTo(back > 0 ? back : 0)}
+      />
+      <TrackingButton
+        icon={paused ? Icons.PLAY_CIRCLE_OUTLINE : Icons.PAUSE_CIRCLE_OUTLINE}
+        size={50}
+        color={color}
+        label={paused ? 'Play' : 'Pause'}
+        disabled={!optionsVisible}
+        onPress={() => {
+          if (fullScreen) {
+            cancelFadeOutTimer();
+            if (paused) fadeOutTrackingControlsInThreeSeconds();
+          }
+          togglePause();
+        }}
+      />
+      <TrackingButton
+        icon={Icons.FAST_FORWARD}
+        size={45}
+        color={color}
+        label="Forward 10 seconds"
+        disabled={duration - currentTime <= SKIP_SECONDS || !optionsVisible}
+        onPress={() => seekTo(currentTime + SKIP_SECONDS)}
+      />
+    </View>
+  );
+}
+
+export interface ProgressBarProps extends FadeTimer {
+  elapsedTime?: number;
+  duration: number;
+  fullScreen: boolean;
+  hidden?: boolean;
+  sliderEnabled?: boolean;
+  seekTo(seconds: number): void;
+}
+
+/** How close (seconds) the reported position must come to a released value to follow it again. */
+const SEEK_SETTLED = 3;
+
+export function ProgressBar({
+  elapsedTime = 0,
+  duration,
+  fullScreen,
+  hidden = false,
+  sliderEnabled = false,
+  cancelFadeOutTimer,
+  fadeOutTrackingControlsInThreeSeconds,
+  seekTo,
+}: ProgressBarProps) {
+  const [sliderValue, setSliderValue] = useState(0);
+  const [sliding, setSliding] = useState(false);
+  const [seekRequested, setSeekRequested] = useState(false);
+
+  // After a release the bar holds the chosen value until playback is near it.
+  if (seekRequested && Math.abs(elapsedTime - sliderValue) < SEEK_SETTLED) {
+    setSeekRequested(false);
+    setSliding(false);
+  }
+  const shown = sliding ? sliderValue : elapsedTime;
+  if (hidden) return null;
+  const labelStyle = [styles.timeLabel, fullScreen && styles.white];
+  return (
+    <View style={styles.progressRow}>
+      <Text allowFontScaling={false} style={labelStyle} accessibilityElementsHidden>
+        {formatTime(shown)}
+      </Text>
+      <Slider
+        testID="progress-slider"
+        style={styles.slider}
+        value={shown}
+        minimumValue={0}
+        maximumValue={duration}
+        step={1}
+        disabled={!sliderEnabled}
+        minimumTrackTintColor="#C42126"
+        maximumTrackTintColor="#808080"
+        thumbTintColor="#C42126"
+        accessibilityLabel="Playback position"
+        accessibilityValueText={`${spokenTime(shown)} of ${spokenTime(duration)}`}
+        onSlidingStart={() => setSliding(true)}
+        onValueChange={(value) => {
+          setSliderValue(value);
+          cancelFadeOutTimer();
+        }}
+        onSlidingComplete={(value) => {
+          setSeekRequested(true);
+          setSliderValue(value);
+          seekTo(value);
+          if (fullScreen) fadeOutTrackingControlsInThreeSeconds();
+        }}
+      />
+      <Text allowFontScaling={false} style={labelStyle} accessibilityElementsHidden>
+        {formatTime(duration)}
+      </Text>
+    </View>
+  );
+}
+
+export interface MediaOptionButtonProps {
+  icon?: Glyph;
+  color?: string;
+  isVisible?: boolean;
+  label: string;
+  /** For a toggle: whether it is on. */
+  checked?: boolean;
+  onPress?: () => void;
+}
+
+const doNothing = () => undefined;
+
+export function MediaOptionButton({
+  icon = Icons.READ,
+  color = Colors.header_light_grey,
+  isVisible = false,
+  label,
+  checked,
+  onPress = doNothing,
+}: MediaOptionButtonProps) {
+  if (!isVisible) return null;
+  return (
+    <Pressable
+      accessibilityRole={checked === undefined ? 'button' : 'switch'}
+      accessibilityLabel={label}
+      accessibilityState={checked === undefined ? undefined : { checked }}
+      onPress={onPress}
+      hitSlop={6}
+      style={styles.optionButton}
+    >
+      <Icon name={icon} size={40} color={color} />
+    </Pressable>
+  );
+}
+
+export interface CaptionsButtonProps {
+  captionsOn: boolean;
+  isFullScreen: boolean;
+  isVisible: boolean;
+  onPress(): void;
+}
+
+export function CaptionsButton({
+  captionsOn,
+  isFullScreen,
+  isVisible,
+  onPress,
+}: CaptionsButtonProps) {
+  const offColor = isFullScreen ? Colors.white : Colors.header_light_grey;
+  return (
+    <MediaOptionButton
+      icon={Icons.CAPTIONS}
+      color={captionsOn ? Colors.primary_red : offColor}
+      isVisible={isVisible}
+      label="Captions"
+      checked={captionsOn}
+      onPress={onPress}
+    />
+  );
+}
+
+export interface FullScreenExitButtonProps {
+  onBack(): void;
+  backPressHandler: BackPressHandler;
+}
+
+/** Registers leaving full screen as the top back action while it is shown. */
+export const FullScreenExitButton = WithBackButton(function FullScreenExitButton({
+  onBack,
+}: FullScreenExitButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Exit full screen"
+      onPress={onBack}
+      hitSlop={6}
+      style={styles.optionButton}
+    >
+      <Icon name={Icons.FULL_SCREEN_EXIT} size={40} color={Colors.white} />
+    </Pressable>
+  );
+});
+
+export interface CaptionsOption {
+  captionsOn: boolean;
+  loadableCaptions: Loadable<string>;
+  onPress(): void;
+}
+
+export interface FullScreenExitOption {
+  onBack(): void;
+  backPressHandler: BackPressHandler;
+}
+
+export interface MediaOptionsProps {
+  contentType: string;
+  headlinesOptionPress(): void;
+  captionsOption: CaptionsOption;
+  fullScreenEnterOptionPress(): void;
+  fullScreenExitOption: FullScreenExitOption;
+  isFullScreen: boolean;
+  isVisible: boolean;
+}
+
+export function MediaOptions({
+  contentType,
+  headlinesOptionPress,
+  captionsOption,
+  fullScreenEnterOptionPress,
+  fullScreenExitOption,
+  isFullScreen,
+  isVisible,
+}: MediaOptionsProps) {
+  const { width, height } = useWindowDimensions();
+  if (!isVisible) return null;
+  // In full screen the options sit a quarter of the landscape width in from each side.
+  const inset = isFullScreen ? (width > height ? width / 4 : 24) : 70;
+  return (
+    <View style={[styles.optionsRow, { paddingHorizontal: inset }]}>
+      <MediaOptionButton
+        icon={Icons.READ}
+        isVisible={contentType === HEADLINES && !isFullScreen}
+        label="Read headlines"
+        onPress={headlinesOptionPress}
+      />
+      <CaptionsButton
+        captionsOn={captionsOption.captionsOn}
+        isFullScreen={isFullScreen}
+        isVisible={captionsOption.loadableCaptions.isSuccess()}
+        onPress={captionsOption.onPress}
+      />
+      {isFullScreen && (
+        <FullScreenExitButton
+          onBack={fullScreenExitOption.onBack}
+          backPressHandler={fullScreenExitOption.backPressHandler}
+        />
+      )}
+      <MediaOptionButton
+        icon={Icons.FULL_SCREEN}
+        isVisible={!isFullScreen}
+        label="Full screen"
+        onPress={fullScreenEnterOptionPress}
+      />
+    </View>
+  );
+}
+
+export interface MediaControlsProps extends FadeTimer {
+  isVisible: boolean;
+  isFullScreen: boolean;
+  currentTime: number;
+  duration: number;
+  paused: boolean;
+  optionsVisible: boolean;
+  seekTo(seconds: number): void;
+  togglePause(): void;
+  progressBarHidden?: boolean;
+  contentType: string;
+  headlinesOptionPress(): void;
+  captionsOption: CaptionsOption;
+  fullScreenEnterOptionPress(): void;
+  fullScreenExitOption: FullScreenExitOption;
+  optionsSwitchboardVisible: boolean;
+}
+
+export function MediaControls(props: MediaControlsProps) {
+  const { height } = useWindowDimensions();
+  if (!props.isVisible) return null;
+  const rows = [
+    <TrackingControls
+      key="tracking"
+      currentTime={props.currentTime}
+      duration={props.duration}
+      fullScreen={props.isFullScreen}
+      paused={props.paused}
+      optionsVisible={props.optionsVisible}
+      cancelFadeOutTimer={props.cancelFadeOutTimer}
+      fadeOutTrackingControlsInThreeSeconds={props.fadeOutTrackingControlsInThreeSeconds}
+      seekTo={props.seekTo}
+      togglePause={props.togglePause}
+    />,
+    <ProgressBar
+      key="progress"
+      elapsedTime={props.currentTime}
+      duration={props.duration}
+      fullScreen={props.isFullScreen}
+      hidden={props.progressBarHidden}
+      sliderEnabled={props.optionsVisible}
+      cancelFadeOutTimer={props.cancelFadeOutTimer}
+      fadeOutTrackingControlsInThreeSeconds={props.fadeOutTrackingControlsInThreeSeconds}
+      seekTo={props.seekTo}
+    />,
+    <MediaOptions
+      key="options"
+      contentType={props.contentType}
+      headlinesOptionPress={props.headlinesOptionPress}
+      captionsOption={props.captionsOption}
+      fullScreenEnterOptionPress={props.fullScreenEnterOptionPress}
+      fullScreenExitOption={props.fullScreenExitOption}
+      isFullScreen={props.isFullScreen}
+      isVisible={props.optionsSwitchboardVisible}
+    />,
+  ];
+  if (!props.isFullScreen) return <View style={styles.block}>{rows}</View>;
+  // Rows placed from the bottom edge of the landscape screen.
+  const [tracking, progress, options] = rows;
+  return (
+    <View style={styles.fullScreenBlock} pointerEvents="box-none">
+      <View style={[styles.fullScreenRow, { top: height - 220 }]} pointerEvents="box-none">
+        {tracking}
+      </View>
+      <View style={[styles.fullScreenRow, { top: height - 150 }]} pointerEvents="box-none">
+        {options}
+      </View>
+      <View style={[styles.fullScreenRow, { top: height - 170 }]} pointerEvents="box-none">
+        {progress}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { flex: 1, justifyContent: 'space-evenly' },
+  fullScreenBlock: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  fullScreenRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  trackingRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  trackingButton: { paddingHorizontal: 14 },
+  disabled: { opacity: 0.4 },
+  progressRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  slider: { width: 195, height: 40 },
+  timeLabel: {
+    minWidth: 55,
+    textAlign: 'center',
+    fontSize: 14,
+    fontFamily: Fonts.primary_font,
+    color: Colors.primary_red,
+  },
+  white: { color: Colors.white },
+  optionsRow: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    minHeight: 48,
+  },
+  optionButton: { padding: 4 },
+});

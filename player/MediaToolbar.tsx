@@ -1,0 +1,96 @@
+// The red bar docked at the bottom of the main screen while the player is
+// minimised: play or pause, the title, close; a press elsewhere reopens.
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { shortestDateFormat, type DateInput } from '../app/core/dates';
+import { DAILY_SHOW, HEADLINES } from '../app/core/labels';
+import { Colors } from '../theme/colors';
+import { Fonts } from '../theme/fonts';
+import { Icon } from '../theme/Icon';
+import { Icons } from '../theme/icons';
+
+export const MEDIA_TOOLBAR_HEIGHT = 80;
+
+export interface MediaToolbarProps {
+  title: string;
+  date: DateInput | undefined;
+  paused: boolean;
+  togglePause(): void;
+  closeMediaPlayer(): void;
+  navigateToMediaPlayer(): void;
+}
+
+/** "Headlines - Jun 9, 2007" for the dated programmes, the title alone otherwise. */
+export const toolbarTitle = (title: string, date: DateInput | undefined): string =>
+  (title === HEADLINES || title === DAILY_SHOW) && date !== undefined
+    ? `${title} - ${shortestDateFormat(date)}`
+    : title;
+
+export function MediaToolbar({
+  title,
+  date,
+  paused,
+  togglePause,
+  closeMediaPlayer,
+  navigateToMediaPlayer,
+}: MediaToolbarProps) {
+  const text = toolbarTitle(title, date);
+  const dated = text !== title;
+  return (
+    <View style={styles.bar} testID="media-toolbar">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={paused ? 'Play' : 'Pause'}
+        onPress={togglePause}
+        style={styles.side}
+      >
+        <Icon
+          name={paused ? Icons.PLAY_CIRCLE_OUTLINE : Icons.PAUSE_CIRCLE_OUTLINE}
+          size={55}
+          color={Colors.white}
+        />
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Open player, ${text}`}
+        onPress={navigateToMediaPlayer}
+        style={styles.middle}
+      >
+        <Text
+          allowFontScaling={false}
+          numberOfLines={2}
+          style={[styles.title, dated ? styles.datedTitle : styles.plainTitle]}
+        >
+          {text}
+        </Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close player"
+        onPress={closeMediaPlayer}
+        style={styles.side}
+      >
+        <Icon name={Icons.CLOSE} size={35} color={Colors.white} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: MEDIA_TOOLBAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.primary_red,
+  },
+  side: { flex: 1, height: '100%', alignItems: 'center', justifyContent: 'center' },
+  middle: { flex: 4, height: '100%', justifyContent: 'center' },
+  title: {
+    textAlign: 'left',
+    color: Colors.white,
+    fontWeight: 'bold',
+    fontFamily: Fonts.primary_font,
+  },
+  datedTitle: { fontSize: 20 },
+  plainTitle: { fontSize: 15 },
+});
