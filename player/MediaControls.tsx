@@ -219,6 +219,7 @@ export function MediaOptionButton({
       accessibilityRole={checked === undefined ? 'button' : 'switch'}
       accessibilityLabel={label}
       accessibilityState={checked === undefined ? undefined : { checked }}
+      aria-checked={checked}
       onPress={onPress}
       hitSlop={6}
       style={styles.optionButton}

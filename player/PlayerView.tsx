@@ -162,8 +162,9 @@ export function KeepAwake() {
 
 const styles = StyleSheet.create({
   info: { alignItems: 'center', paddingHorizontal: 16, paddingTop: 12 },
+  // A shade darker than the other dates: light grey is too faint on white to read.
   date: {
-    color: Colors.light_grey,
+    color: Colors.grey,
     fontWeight: '300',
     fontFamily: 'Roboto',
     fontSize: 14,

@@ -1,0 +1,315 @@
+import { readFileSync } from 'node:fs';
+
+import type { Page } from 'playwright-core';
+
+import { captionCues } from '../server/contentService';
+import { isNetworkNoise, openApp, type AppSession } from './harness';
+
+// The player against the embedded service: real media, real captions.
+
+interface VideoState {
+  currentTime: number;
+  duration: number;
+  paused: boolean;
+  src: string;
+  poster: string;
+  trackMode: string | null;
+  cue: { start: number; text: string } | null;
+  marked: boolean;
+}
+
+const videoState = (page: Page): Promise<VideoState | null> =>
+  page.evaluate(() => {
+    const video = document.querySelector('video');
+    if (!video) return null;
+    const track = video.textTracks[0];
+    const cue = track?.activeCues?.[0] as VTTCue | undefined;
+    return {
+      currentTime: video.currentTime,
+      duration: video.duration,
+      paused: video.paused,
+      src: video.currentSrc,
+      poster: video.poster,
+      trackMode: track ? track.mode : null,
+      cue: cue ? { start: cue.startTime, text: cue.text } : null,
+      marked: (video as unknown as { marked?: boolean }).marked === true,
+    };
+  });
+
+/** Waits until the video's state passes `check`. */
+const videoUntil = (page: Page, check: string, arg?: unknown) =>
+  page.waitForFunction(
+    ([body, value]) => {
+      const video = document.querySelector('video');
+      return !!video && new Function('v', 'arg', `return ${body}`)(video, value);
+    },
+    [check, arg] as const,
+    { timeout: 20000 },
+  );
+
+/** Playback has moved on by at least a second from where it is now. */
+const advances = async (page: Page) => {
+  const from = (await videoState(page))?.currentTime ?? 0;
+  await videoUntil(page, '!v.paused && v.currentTime > arg + 1', from);
+};
+
+const watchDailyShow = async (app: AppSession) => {
+  await app.page.getByRole('button', { name: 'Watch' }).first().click();
+  await app.page.getByRole('heading', { name: 'Now Playing' }).waitFor();
+  await videoUntil(app.page, 'v.readyState >= 1');
+};
+
+const axe = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+/** Serious and critical findings of axe on what is shown now. */
+const axeFindings = async (page: Page): Promise<string[]> => {
+  await page.addScriptTag({ content: axe });
+  return page.evaluate(async () => {
+    const { violations } = await (
+      window as unknown as { axe: { run(o: object): Promise<{ violations: any[] }> } }
+    ).axe.run({ resultTypes: ['violations'] });
+    return violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map(
+        (v) =>
+          `${v.id}: ${v.nodes.map((n: { target: string[]; html: string }) => `${n.target.join(' ')} ${n.html.slice(0, 160)}`).join(', ')}`,
+      );
+  });
+};
+
+describe('media player', () => {
+  let app: AppSession;
+  afterEach(async () => app?.close());
+
+  it('plays the daily show with captions, skips and seeks, and minimises to the red toolbar', async () => {
+    app = await openApp();
+    const { page } = app;
+    await watchDailyShow(app);
+    await advances(page);
+    await app.screenshot('player-full');
+
+    // Captions: the showing track's cue is the served cue of that moment.
+    await page.getByRole('switch', { name: 'Captions' }).click();
+    await videoUntil(
+      page,
+      "v.textTracks[0].mode === 'showing' && v.textTracks[0].activeCues.length > 0",
+    );
+    const shown = (await videoState(page))?.cue;
+    const latest = app.service.archive.homepageSettings.latest_show;
+    const served = captionCues(app.service.archive.captions[latest.captions_file_url]);
+    const cue = served.find((c) => Math.abs(c.start - (shown?.start ?? -1)) < 0.01);
+    expect(cue?.lines.join('\n')).toBe(shown?.text);
+    await page.getByRole('switch', { name: 'Captions' }).click();
+    await videoUntil(page, "v.textTracks[0].mode === 'disabled'");
+
+    // Forward and back 10 seconds, then a drag of the slider to three quarters.
+    let at = (await videoState(page))?.currentTime ?? 0;
+    await page.getByRole('button', { name: 'Forward 10 seconds' }).click();
+    await videoUntil(page, 'v.currentTime >= arg + 9.5', at);
+    at = (await videoState(page))?.currentTime ?? 0;
+    await page.getByRole('button', { name: 'Back 10 seconds' }).click();
+    await videoUntil(page, 'v.currentTime <= arg - 8', at);
+    const slider = page.getByRole('slider', { name: 'Playback position' });
+    const box = await slider.boundingBox();
+    if (!box) throw new Error('no slider');
+    await page.mouse.move(box.x + 4, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.5, box.y + box.height / 2, { steps: 5 });
+    await page.mouse.move(box.x + box.width * 0.75, box.y + box.height / 2, { steps: 5 });
+    await page.mouse.up();
+    await videoUntil(page, 'v.currentTime > 120 && v.currentTime < 150');
+    expect(await slider.getAttribute('aria-valuetext')).toMatch(/ of 3 minutes$/);
+
+    // Back minimises: the toolbar acts on the same media element.
+    await page.evaluate(() => {
+      (document.querySelector('video') as unknown as { marked: boolean }).marked = true;
+    });
+    await page.goBack();
+    const toolbar = page.getByTestId('media-toolbar');
+    await toolbar.waitFor();
+    expect(await toolbar.innerText()).toMatch(/Daily Show - [A-Z][a-z]{2} \d{1,2}, \d{4}/);
+    await app.screenshot('player-toolbar');
+    await toolbar.getByRole('button', { name: 'Pause', exact: true }).click();
+    await videoUntil(page, 'v.paused && v.marked');
+    await toolbar.getByRole('button', { name: 'Play', exact: true }).click();
+    await videoUntil(page, '!v.paused && v.marked');
+    expect(await page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe('Daily Show');
+
+    // A tap reopens; closing removes the player and clears the media session.
+    await toolbar.getByRole('button', { name: /^Open player/ }).click();
+    await page.getByRole('heading', { name: 'Now Playing' }).waitFor();
+    expect((await videoState(page))?.marked).toBe(true);
+    await page.getByRole('button', { name: 'Minimize player' }).click();
+    await toolbar.getByRole('button', { name: 'Close player' }).click();
+    await toolbar.waitFor({ state: 'detached' });
+    expect(await videoState(page)).toBeNull();
+    expect(
+      await page.evaluate(() => [
+        navigator.mediaSession.metadata,
+        navigator.mediaSession.playbackState,
+      ]),
+    ).toEqual([null, 'none']);
+    expect(app.consoleErrors.filter((e) => !isNetworkNoise(e))).toEqual([]);
+  });
+
+  it('keeps the last entries of a list reachable above the toolbar', async () => {
+    app = await openApp();
+    const { page } = app;
+    await watchDailyShow(app);
+    await page.getByRole('button', { name: 'Minimize player' }).click();
+    const toolbar = page.getByTestId('media-toolbar');
+    await toolbar.waitFor();
+    const bar = await toolbar.boundingBox();
+    // Whatever is at the bottom of the page above the bar is not covered by it.
+    const covered = await page.evaluate((top) => {
+      const all = Array.from(document.querySelectorAll('[data-testid="top-news-entry"]'));
+      const last = all[all.length - 1] as HTMLElement | undefined;
+      last?.scrollIntoView({ block: 'end' });
+      const rect = last?.getBoundingClientRect();
+      return rect ? rect.bottom > top + 1 : true;
+    }, bar?.y ?? 0);
+    expect(covered).toBe(false);
+  });
+
+  it('enters and leaves full screen, the browser back leaving it first', async () => {
+    app = await openApp();
+    const { page } = app;
+    await watchDailyShow(app);
+    await advances(page);
+    await page.getByRole('button', { name: 'Full screen' }).click();
+    const exit = page.getByRole('button', { name: 'Exit full screen' });
+    await exit.waitFor();
+    await page.waitForFunction(() => document.fullscreenElement !== null);
+    expect(await page.getByRole('heading', { name: 'Now Playing' }).count()).toBe(0);
+    await app.screenshot('player-full-screen');
+    expect(await axeFindings(page)).toEqual([]);
+
+    // The controls fade three seconds after entering while it plays; a tap brings them back.
+    await page.getByRole('button', { name: 'Show controls' }).waitFor({ timeout: 6000 });
+    expect(await page.getByRole('button', { name: 'Pause' }).isDisabled()).toBe(true);
+    await page.getByRole('button', { name: 'Show controls' }).click();
+    await page.getByRole('button', { name: 'Hide controls' }).waitFor();
+    expect(await page.getByRole('button', { name: 'Pause' }).isDisabled()).toBe(false);
+
+    await exit.click();
+    await page.getByRole('heading', { name: 'Now Playing' }).waitFor();
+    await page.waitForFunction(() => document.fullscreenElement === null);
+
+    // The browser's back leaves full screen first, then minimises.
+    await page.getByRole('button', { name: 'Full screen' }).click();
+    await exit.waitFor();
+    await page.goBack();
+    await page.getByRole('heading', { name: 'Now Playing' }).waitFor();
+    await page.waitForFunction(() => document.fullscreenElement === null);
+    await page.goBack();
+    await page.getByTestId('media-toolbar').waitFor();
+
+    // Leaving the browser's full screen by its own means leaves the app's too.
+    await page
+      .getByTestId('media-toolbar')
+      .getByRole('button', { name: /^Open player/ })
+      .click();
+    await page.getByRole('button', { name: 'Full screen' }).click();
+    await exit.waitFor();
+    await page.waitForFunction(() => document.fullscreenElement !== null);
+    await page.evaluate(() => document.exitFullscreen());
+    await page.getByRole('heading', { name: 'Now Playing' }).waitFor();
+    await page.goBack();
+    await page.getByTestId('media-toolbar').waitFor();
+  });
+
+  it('plays the headlines segment as audio with the poster shown', async () => {
+    app = await openApp();
+    const { page } = app;
+    const card = page.getByRole('button', { name: /^Headlines,/ });
+    await card.waitFor();
+    await page.getByRole('button', { name: 'Listen' }).nth(1).click();
+    await page.getByRole('heading', { name: 'Now Playing' }).waitFor();
+    await advances(page);
+    const state = await videoState(page);
+    expect(state?.src).toMatch(/\.m4a\?start=8&end=48$/);
+    expect(state?.duration).toBeCloseTo(40, 0);
+    expect(state?.poster).toMatch(/\/assets\/default_content_image-/);
+    expect(await page.getByRole('switch', { name: 'Captions' }).count()).toBe(0);
+    expect(await page.getByText('Headlines', { exact: true }).count()).toBeGreaterThan(0);
+    await app.screenshot('player-audio');
+  });
+
+  it('is driven by the media session actions', async () => {
+    app = await openApp();
+    const { page } = app;
+    await page.addInitScript(() => {
+      const handlers: Record<string, ((details: object) => void) | null> = {};
+      (window as unknown as { sessionHandlers: typeof handlers }).sessionHandlers = handlers;
+      const set = navigator.mediaSession.setActionHandler.bind(navigator.mediaSession);
+      navigator.mediaSession.setActionHandler = (action, handler) => {
+        handlers[action] = handler as never;
+        set(action, handler);
+      };
+    });
+    await page.reload();
+    await watchDailyShow(app);
+    await advances(page);
+    const act = (action: string, details: object = {}) =>
+      page.evaluate(
+        ([name, d]) =>
+          (
+            window as unknown as { sessionHandlers: Record<string, (x: object) => void> }
+          ).sessionHandlers[name]?.({ action: name, ...d }),
+        [action, details] as const,
+      );
+    await act('pause');
+    await videoUntil(page, 'v.paused');
+    await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
+    await act('play');
+    await videoUntil(page, '!v.paused');
+    await act('seekto', { seekTime: 60 });
+    await videoUntil(page, 'v.currentTime >= 60 && v.currentTime < 65');
+    await act('seekforward');
+    await videoUntil(page, 'v.currentTime >= 70');
+    await act('seekbackward');
+    await videoUntil(page, 'v.currentTime < 70');
+    expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('playing');
+  });
+
+  it('says when the programme cannot be played, and still minimises', async () => {
+    app = await openApp({ switches: { failPaths: { '/media/': 'error' } } });
+    const { page } = app;
+    await page.getByRole('button', { name: 'Watch' }).first().click();
+    await page.getByText("This programme can't be played right now.").waitFor();
+    expect(await page.getByTestId('media-player').getByLabel('Loading').count()).toBe(0);
+    await page.getByRole('button', { name: 'Minimize player' }).click();
+    await page.getByTestId('media-toolbar').getByRole('button', { name: 'Close player' }).click();
+    await page.getByTestId('media-toolbar').waitFor({ state: 'detached' });
+  });
+
+  it('hides the page under the full player from the keyboard and screen readers', async () => {
+    app = await openApp();
+    const { page } = app;
+    const watch = page.getByRole('button', { name: 'Watch' }).first();
+    await watch.focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('heading', { name: 'Now Playing' }).waitFor();
+    await videoUntil(page, 'v.readyState >= 1');
+    await page.getByRole('button', { name: 'Pause' }).waitFor();
+    // Focus starts in the player, and Tab never leaves it for the page below.
+    expect(
+      await page.evaluate(() => !!document.activeElement?.closest('[data-testid="media-player"]')),
+    ).toBe(true);
+    for (let i = 0; i < 12; i++) {
+      await page.keyboard.press('Tab');
+      const inPlayer = await page.evaluate(
+        () =>
+          !document.activeElement ||
+          document.activeElement === document.body ||
+          !!document.activeElement.closest('[data-testid="media-player"]'),
+      );
+      expect(inPlayer).toBe(true);
+    }
+    expect(await axeFindings(page)).toEqual([]);
+    await page.getByRole('button', { name: 'Minimize player' }).click();
+    await page.getByTestId('media-toolbar').waitFor();
+    expect(await watch.evaluate((el) => el === document.activeElement)).toBe(true);
+    expect(await axeFindings(page)).toEqual([]);
+  });
+});
