@@ -59,9 +59,9 @@ const setPosition = (elapsed: number): void => {
 
 export const mediaControls = {
   // Browsers keep a page's media playing in the background on their own.
-  enableBackgroundMode: () => undefined,
+  enableBackgroundMode: (_enabled: boolean) => undefined,
 
-  enableControl(control, on) {
+  enableControl(control, on, _options?: { interval: number }) {
     if (on) enabled.add(control);
     else enabled.delete(control);
     install(control);

@@ -26,10 +26,11 @@ import { focus } from '../platform/focus';
 import { fullScreen as platformFullScreen } from '../platform/fullScreen';
 import { mediaControls } from '../platform/mediaControls';
 import { lockLandscape, lockPortrait } from '../platform/orientation';
-import { openShareSheet } from '../platform/share';
+
 import type { VideoLoadEvent } from '../platform/videoView.types';
 import { WithBackButton, type BackPressHandler } from '../shell/backPress';
 import { HeaderBar, Screens } from '../shell/HeaderBar';
+import { openShareSheet } from '../shell/lazyViews';
 import { Colors } from '../theme/colors';
 import { Fonts } from '../theme/fonts';
 import { MediaControls } from './MediaControls';

@@ -60,7 +60,7 @@ function setup({
     store,
   );
   open(store, { mediaType, mediaItemType, captions });
-  return { store, backPressHandler, onDailyHeadlinesPress, exit, ...view };
+  return { ...view, store, backPressHandler, onDailyHeadlinesPress, exit };
 }
 
 function open(store: Store, { mediaType = 'video', mediaItemType = DAILY_SHOW, captions }: Setup) {

@@ -1,3 +1,4 @@
+/* global __dirname */
 // Adds the small icon of the playback notification ("my_custom_icon", a white
 // shape on transparent, as Android draws notification icons) to the Android
 // resources, and the permissions its foreground media service needs.
