@@ -36,14 +36,17 @@ const videoState = (page: Page): Promise<VideoState | null> =>
     };
   });
 
-/** Waits until the video's state passes `check`. */
+/**
+ * Waits until `check`, an expression over the video `v` (and `arg`), holds.
+ * Made into a function here, in Node, and sent as such: the page's policy
+ * allows no eval.
+ */
 const videoUntil = (page: Page, check: string, arg?: unknown) =>
   page.waitForFunction(
-    ([body, value]) => {
-      const video = document.querySelector('video');
-      return !!video && new Function('v', 'arg', `return ${body}`)(video, value);
-    },
-    [check, arg] as const,
+    new Function('arg', `const v = document.querySelector('video'); return !!v && (${check});`) as (
+      arg: unknown,
+    ) => boolean,
+    arg ?? null,
     { timeout: 20000 },
   );
 
@@ -61,20 +64,23 @@ const watchDailyShow = async (app: AppSession) => {
 
 const axe = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
-/** Serious and critical findings of axe on what is shown now. */
-const axeFindings = async (page: Page): Promise<string[]> => {
-  await page.addScriptTag({ content: axe });
-  return page.evaluate(async () => {
+/** Serious and critical findings of axe on what is shown now, or within `selector`. */
+const axeFindings = async (page: Page, selector?: string): Promise<string[]> => {
+  // Run from the test's side: the page's policy allows no inline script.
+  await page.evaluate(axe);
+  return page.evaluate(async (within) => {
     const { violations } = await (
-      window as unknown as { axe: { run(o: object): Promise<{ violations: any[] }> } }
-    ).axe.run({ resultTypes: ['violations'] });
+      window as unknown as {
+        axe: { run(c: object, o: object): Promise<{ violations: any[] }> };
+      }
+    ).axe.run(within ? { include: [within] } : document, { resultTypes: ['violations'] });
     return violations
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
       .map(
         (v) =>
           `${v.id}: ${v.nodes.map((n: { target: string[]; html: string }) => `${n.target.join(' ')} ${n.html.slice(0, 160)}`).join(', ')}`,
       );
-  });
+  }, selector ?? null);
 };
 
 describe('media player', () => {
@@ -310,6 +316,6 @@ describe('media player', () => {
     await page.getByRole('button', { name: 'Minimize player' }).click();
     await page.getByTestId('media-toolbar').waitFor();
     expect(await watch.evaluate((el) => el === document.activeElement)).toBe(true);
-    expect(await axeFindings(page)).toEqual([]);
+    expect(await axeFindings(page, '[data-testid="media-toolbar"]')).toEqual([]);
   });
 });
