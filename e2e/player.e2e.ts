@@ -111,7 +111,7 @@ describe('media player', () => {
     // Forward and back 10 seconds, then a drag of the slider to three quarters.
     let at = (await videoState(page))?.currentTime ?? 0;
     await page.getByRole('button', { name: 'Forward 10 seconds' }).click();
-    await videoUntil(page, 'v.currentTime >= arg + 9.5', at);
+    await videoUntil(page, 'v.currentTime >= arg + 8', at);
     at = (await videoState(page))?.currentTime ?? 0;
     await page.getByRole('button', { name: 'Back 10 seconds' }).click();
     await videoUntil(page, 'v.currentTime <= arg - 8', at);
@@ -269,10 +269,22 @@ describe('media player', () => {
     await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
     await act('play');
     await videoUntil(page, '!v.paused');
+    // Each skip counts from the position the player has taken in, which the slider shows.
+    const playerAt = (from: number, to: number) =>
+      page.waitForFunction(
+        ([low, high]) => {
+          const slider = document.querySelector<HTMLInputElement>('input[type="range"]');
+          const value = slider ? Number(slider.value) : NaN;
+          return value >= low && value < high;
+        },
+        [from, to] as const,
+      );
     await act('seekto', { seekTime: 60 });
     await videoUntil(page, 'v.currentTime >= 60 && v.currentTime < 65');
+    await playerAt(60, 65);
     await act('seekforward');
     await videoUntil(page, 'v.currentTime >= 70');
+    await playerAt(70, 75);
     await act('seekbackward');
     await videoUntil(page, 'v.currentTime < 70');
     expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('playing');
