@@ -12,13 +12,8 @@ import type { TabPagerProps, TabPagerView } from './tabPager.types';
 // until the move arrives, or this long at most.
 const MOVE_MS = 1000;
 
-export const TabPager = function TabPager({
-  keys,
-  index,
-  renderPage,
-  buildAll,
-  onIndexChange,
-}: TabPagerProps) {
+export const TabPager = function TabPager(props: TabPagerProps) {
+  const { keys, index, renderPage, buildAll, onIndexChange } = props;
   const scroller = useRef<ScrollView>(null);
   // The pager spans the window. Read from the window rather than measured:
   // a measure is a forced layout of the page, and a draw later.

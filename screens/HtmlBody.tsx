@@ -70,6 +70,13 @@ const customHTMLElementModels = {
   iframe: defaultHTMLElementModels.iframe.extend({ contentModel: HTMLContentModel.block }),
 };
 
+const engine = {
+  tagsStyles: tags_styles,
+  systemFonts,
+  enableCSSInlineProcessing: false,
+  ignoredDomTags,
+  customHTMLElementModels,
+};
 const config = { defaultTextProps, renderersProps, renderers };
 
 const InSharedEngine = createContext(false);
@@ -80,13 +87,7 @@ const InSharedEngine = createContext(false);
  */
 export function HtmlEngine({ children }: { children: ReactNode }) {
   return (
-    <TRenderEngineProvider
-      tagsStyles={tags_styles}
-      systemFonts={systemFonts}
-      enableCSSInlineProcessing={false}
-      ignoredDomTags={ignoredDomTags}
-      customHTMLElementModels={customHTMLElementModels}
-    >
+    <TRenderEngineProvider {...engine}>
       <RenderHTMLConfigProvider {...config}>
         <InSharedEngine.Provider value>{children}</InSharedEngine.Provider>
       </RenderHTMLConfigProvider>

@@ -102,19 +102,6 @@ function useOtherTabsBuilt(): boolean {
  * offline banner. Redrawn by its own state, not by every draw of the root view.
  */
 export const Home = memo(function Home({ initialFetches, contents }: HomeProps) {
-  const {
-    TopNewsScreen,
-    LatestHeadlinesScreen,
-    DailyShowScreen,
-    WebExclusivesScreen,
-    TopNewsSwiper,
-    HeadlinesSwiper,
-    WebExclusivesSwiper,
-    DailyHeadlines,
-    SearchManager,
-    MediaPlayerContainer,
-    prefetch,
-  } = contents;
   const dispatch = useDispatch() as unknown as Dispatch;
   // The player's status is read from the store when an operation runs, so Home
   // does not redraw (with all its tabs) on every change of the player.
@@ -142,7 +129,7 @@ export const Home = memo(function Home({ initialFetches, contents }: HomeProps) 
 
   // Once the first screen is settled and its neighbours built, the code of
   // the views it does not show is fetched in quiet moments.
-  useEffect(() => (otherTabsBuilt ? prefetch() : undefined), [otherTabsBuilt, prefetch]);
+  useEffect(() => (otherTabsBuilt ? contents.prefetch() : undefined), [otherTabsBuilt, contents]);
 
   useEffect(
     () => () => {
@@ -220,7 +207,7 @@ export const Home = memo(function Home({ initialFetches, contents }: HomeProps) 
       switch (key) {
         case 'topNews':
           return (
-            <TopNewsScreen
+            <contents.TopNewsScreen
               onNewsItemPress={onTopNewsItemPress}
               onDailyHeadlinesPress={onDailyHeadlinesPress}
               onRefresh={initialFetches}
@@ -228,17 +215,17 @@ export const Home = memo(function Home({ initialFetches, contents }: HomeProps) 
           );
         case 'headlines':
           return (
-            <LatestHeadlinesScreen
+            <contents.LatestHeadlinesScreen
               onNewsItemPress={onHeadlineItemPress}
               onDailyHeadlinesPress={onDailyHeadlinesPress}
               onRefresh={initialFetches}
             />
           );
         case 'dailyShows':
-          return <DailyShowScreen onRefresh={initialFetches} />;
+          return <contents.DailyShowScreen onRefresh={initialFetches} />;
         default:
           return (
-            <WebExclusivesScreen
+            <contents.WebExclusivesScreen
               onNewsItemPress={onWebExclusiveItemPress}
               onRefresh={initialFetches}
             />
@@ -246,10 +233,7 @@ export const Home = memo(function Home({ initialFetches, contents }: HomeProps) 
       }
     },
     [
-      DailyShowScreen,
-      LatestHeadlinesScreen,
-      TopNewsScreen,
-      WebExclusivesScreen,
+      contents,
       initialFetches,
       onDailyHeadlinesPress,
       onHeadlineItemPress,
@@ -264,20 +248,20 @@ export const Home = memo(function Home({ initialFetches, contents }: HomeProps) 
     const item = { backPressHandler, id: newsItem.id ?? '', date: newsItem.date };
     switch (visibleScreen) {
       case VisibleScreen.TOP_NEWS_SWIPER:
-        return <TopNewsSwiper {...item} onBack={onBackToHome} />;
+        return <contents.TopNewsSwiper {...item} onBack={onBackToHome} />;
       case VisibleScreen.HEADLINES_SWIPER:
-        return <HeadlinesSwiper {...item} onBack={onBackToHome} />;
+        return <contents.HeadlinesSwiper {...item} onBack={onBackToHome} />;
       case VisibleScreen.WEB_EXCLUSIVES_SWIPER:
-        return <WebExclusivesSwiper {...item} onBack={onBackToHome} />;
+        return <contents.WebExclusivesSwiper {...item} onBack={onBackToHome} />;
       case VisibleScreen.DAILY_HEADLINES:
         return (
-          <DailyHeadlines
+          <contents.DailyHeadlines
             backPressHandler={backPressHandler}
             onBack={onDailyHeadlinesBackButtonPress}
           />
         );
       case VisibleScreen.SEARCH:
-        return <SearchManager backPressHandler={backPressHandler} onBack={onBackToHome} />;
+        return <contents.SearchManager backPressHandler={backPressHandler} onBack={onBackToHome} />;
       default:
         return null;
     }
@@ -316,7 +300,7 @@ export const Home = memo(function Home({ initialFetches, contents }: HomeProps) 
             initialWidth={screenWidth}
           />
         </View>
-        <MediaPlayerContainer
+        <contents.MediaPlayerContainer
           backPressHandler={backPressHandler}
           onDailyHeadlinesPress={onDailyHeadlinesPress}
         />
