@@ -1,6 +1,7 @@
 // What the main screen places: the tab screens, the overlays and the player
-// layer. Those not built yet are the shell's stand-ins.
+// layer.
 import { MediaPlayerContainer, playerCode } from '../player';
+import { DailyHeadlines, dailyHeadlinesView } from '../screens/dailyHeadlines';
 import { DailyShowScreen } from '../screens/DailyShowScreen';
 import { LatestHeadlinesScreen } from '../screens/LatestHeadlinesScreen';
 import { SearchManager, searchCode } from '../screens/search/SearchManager';
@@ -14,7 +15,6 @@ import {
 } from '../screens/swipers';
 import type { HomeContents } from '../shell/contentTypes';
 import { DrawerMenu, shareSheetCode, StatusScreen } from '../shell/lazyViews';
-import { DailyHeadlines } from '../shell/placeholders';
 import { prefetchInQuietMoments } from '../shell/splitPoint';
 import { registerOfflineStart } from '../platform/offlineStart';
 
@@ -40,5 +40,7 @@ export const contents: HomeContents = {
       shareSheetCode,
       StatusScreen,
       { prefetch: registerOfflineStart },
+      // Opened from a headlines card only: the offline copy does not wait for it.
+      dailyHeadlinesView,
     ]),
 };

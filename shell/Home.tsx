@@ -258,6 +258,7 @@ export const Home = memo(function Home({ initialFetches, contents }: HomeProps) 
           <contents.DailyHeadlines
             backPressHandler={backPressHandler}
             onBack={onDailyHeadlinesBackButtonPress}
+            onRefresh={initialFetches}
           />
         );
       case VisibleScreen.SEARCH:

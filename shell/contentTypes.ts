@@ -29,7 +29,8 @@ export interface HomeContents {
   TopNewsSwiper: ComponentType<ReaderProps>;
   HeadlinesSwiper: ComponentType<ReaderProps>;
   WebExclusivesSwiper: ComponentType<ReaderProps>;
-  DailyHeadlines: ComponentType<BackButtonProps>;
+  /** `onRefresh` runs the startup requests again, for when no show is known. */
+  DailyHeadlines: ComponentType<BackButtonProps & { onRefresh: () => void }>;
   SearchManager: ComponentType<BackButtonProps>;
   MediaPlayerContainer: ComponentType<MediaPlayerContainerProps>;
   /**

@@ -12,3 +12,9 @@ const PACKAGED_IMAGES: Record<string, ImageSourcePropType> = {
 
 export const getImageSrc = (kind: string): ImageSourcePropType | undefined =>
   Object.prototype.hasOwnProperty.call(PACKAGED_IMAGES, kind) ? PACKAGED_IMAGES[kind] : undefined;
+
+/** The share icon beside each headline of Daily Headlines. */
+export const SHARE_ICON: ImageSourcePropType = require('../assets/icons/share_icon.png');
+
+/** The small arrow beside the chosen date of Daily Headlines. */
+export const ARROW_DROP_DOWN: ImageSourcePropType = require('../assets/icons/arrow_drop_down.png');

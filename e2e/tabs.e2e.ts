@@ -1,0 +1,260 @@
+// The Headlines, Daily Shows and Web Exclusives tabs and the Daily Headlines
+// screen against the embedded content service, each list scrolled to its end.
+import type { Locator, Page } from 'playwright-core';
+
+import { isNetworkNoise, openApp, type AppSession } from './harness';
+
+const NO_HEADLINES = 'There are no headlines for this date.';
+const LICENCE = 'Creative Commons Attribution-NonCommercial-NoDerivs 3.0 United States License';
+const PER_PAGE = 30;
+
+async function waitUntil(check: () => Promise<boolean>, timeoutMs = 15000) {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** Whether the element lies within the window, across and down. */
+async function inWindow(page: Page, locator: Locator): Promise<boolean> {
+  const box = await locator.boundingBox().catch(() => null);
+  const view = page.viewportSize();
+  return (
+    box !== null &&
+    view !== null &&
+    box.width > 0 &&
+    box.x >= 0 &&
+    box.x < view.width &&
+    box.y >= 0 &&
+    box.y + box.height <= view.height + 1
+  );
+}
+
+/** Scrolls the list down by wheel until the element is in the window. */
+async function scrollUntilShown(page: Page, list: Locator, target: Locator) {
+  const box = await list.boundingBox();
+  if (!box) throw new Error('the list is not laid out');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await waitUntil(async () => {
+    if ((await target.count()) > 0 && (await inWindow(page, target.first()))) return true;
+    await page.mouse.wheel(0, 400);
+    return false;
+  }, 30000);
+}
+
+/** Waits for the tab pager to come to rest with the list across the window. */
+const settled = (list: Locator) => waitUntil(async () => (await list.boundingBox())?.x === 0);
+
+const withoutNoise = (errors: string[]) => errors.filter((e) => !isNetworkNoise(e));
+
+/** Dates as the cards and the chooser write them. */
+const longDate = (day: string) =>
+  new Date(`${day}T00:00:00`).toLocaleDateString('en-US', {
+    weekday: 'short',
+    month: 'short',
+    day: 'numeric',
+    year: 'numeric',
+  });
+const mediumDate = (day: string) =>
+  new Date(`${day}T00:00:00`)
+    .toLocaleDateString('en-US', { month: 'short', day: 'numeric', year: 'numeric' })
+    .toUpperCase();
+
+/** What the page shows of an archive title: entities decoded, tags stripped. */
+const shownTitle = (page: Page, title: string) =>
+  page.evaluate((html) => {
+    const box = document.createElement('div');
+    box.innerHTML = html;
+    const text = box.textContent ?? '';
+    box.innerHTML = text;
+    return box.textContent ?? '';
+  }, title);
+
+const showRequests = (app: AppSession, day: string) =>
+  app.service.requests.filter((r) => r.url === `/api/2/shows/${day}`).length;
+
+describe('section tabs', () => {
+  let app: AppSession;
+  afterEach(async () => app?.close());
+
+  const openTab = async (name: string) => {
+    await app.page.getByRole('button', { name: 'Read headlines' }).first().waitFor();
+    await app.page.getByRole('tab', { name, exact: true }).click();
+  };
+
+  it('HEADLINES: the large card over the headline cards, the last of which opens in the reader', async () => {
+    app = await openApp();
+    const { page } = app;
+    await openTab('HEADLINES');
+    const list = page.getByTestId('headlines-list');
+    await list.getByRole('button', { name: 'Read headlines' }).waitFor();
+    const listed = app.service.archive.headlines.slice(0, PER_PAGE);
+    const newest = listed[0].date;
+    await list.getByText(longDate(newest), { exact: true }).waitFor();
+    // Watch and listen are on once the show of the newest headlines is held.
+    await waitUntil(() => list.getByRole('button', { name: 'Watch' }).isEnabled());
+    expect(await list.getByRole('button', { name: 'Listen' }).isEnabled()).toBe(true);
+    await list.getByTestId('headline-entry').nth(2).waitFor();
+    await settled(list);
+    // Date only, no label.
+    expect(await list.getByText(mediumDate(newest), { exact: true }).count()).toBeGreaterThan(0);
+    expect(await list.getByText('HEADLINE', { exact: true }).count()).toBe(0);
+    await app.screenshot('tabs-headlines');
+
+    const last = await shownTitle(page, listed[listed.length - 1].title);
+    const lastEntry = list.getByRole('button', { name: last, exact: true });
+    await scrollUntilShown(page, list, lastEntry);
+    await app.screenshot('tabs-headlines-end');
+    await lastEntry.click();
+    const pager = page.getByTestId('news-item-pager');
+    await pager.waitFor();
+    await page.getByRole('heading', { name: 'Headlines', exact: true }).first().waitFor();
+    await waitUntil(async () => inWindow(page, pager.getByText(last, { exact: true }).first()));
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await pager.waitFor({ state: 'detached' });
+    expect(withoutNoise(app.consoleErrors)).toEqual([]);
+  });
+
+  it('DAILY SHOWS: each card appears when its own request has come, each show asked for once', async () => {
+    app = await openApp({ switches: { latencyMs: { '/api/2/shows/2': 400 } } });
+    const { page } = app;
+    const { archive } = app.service;
+    const shows = archive.shows.slice(0, PER_PAGE).filter((show) => show.headline_section);
+    await openTab('DAILY SHOWS');
+    const list = page.getByTestId('daily-shows-list');
+    await list.waitFor();
+    const cards = list.getByTestId('daily-show-item');
+    // The cards come in as their answers do, not all at once.
+    await cards.first().waitFor();
+    const early = await cards.count();
+    expect(early).toBeLessThan(shows.length);
+    await waitUntil(async () => (await cards.count()) >= Math.min(shows.length, 4));
+    // The description comes with the feed.
+    const newest = shows[0];
+    const description = archive.feed.shows.find((entry) => entry.date === newest.date);
+    if (!description) throw new Error('the feed does not describe the newest show');
+    const opening = description.podcast_description.replace(/\r\n|\n|\r/g, '').slice(0, 40);
+    await list.getByTestId('daily-show-item').filter({ hasText: opening }).waitFor();
+    await list.getByText(longDate(newest.date), { exact: true }).waitFor();
+    await settled(list);
+    await app.screenshot('tabs-daily-shows');
+
+    const oldest = shows[shows.length - 1];
+    const lastCard = list.getByText(longDate(oldest.date), { exact: true });
+    await scrollUntilShown(page, list, lastCard);
+    await app.screenshot('tabs-daily-shows-end');
+    // Each show was asked for once; the newest came whole with the latest show
+    // answer, and the newest headlines' show is asked for by Top News as well.
+    const newestHeadlineDay = archive.headlines[0].date;
+    for (const show of shows.slice(1)) {
+      const expected = show.date === newestHeadlineDay ? [1, 2] : [1];
+      expect(expected).toContain(showRequests(app, show.date));
+    }
+    // Watch on the last card starts the whole show: its captions are fetched.
+    await list
+      .getByRole('button', { name: `Watch the show of ${longDate(oldest.date)}`, exact: true })
+      .click();
+    const captionsPath = new URL(oldest.captions_file_url, app.service.url).pathname;
+    await waitUntil(async () => app.service.requests.some((r) => r.url === captionsPath));
+    expect(withoutNoise(app.consoleErrors)).toEqual([]);
+  });
+
+  it('WEB EXCLUSIVES: lists them, and the last one opens in the reader', async () => {
+    app = await openApp();
+    const { page } = app;
+    await openTab('WEB EXCLUSIVES');
+    const list = page.getByTestId('web-exclusives-list');
+    await list.getByTestId('web-exclusive-entry').first().waitFor();
+    expect(await list.getByText('WEB EXCLUSIVE', { exact: true }).count()).toBe(0);
+    await settled(list);
+    await app.screenshot('tabs-web-exclusives');
+    const listed = app.service.archive.webExclusives.slice(0, PER_PAGE);
+    const last = await shownTitle(page, listed[listed.length - 1].title);
+    const lastEntry = list.getByRole('button', { name: last, exact: true });
+    await scrollUntilShown(page, list, lastEntry);
+    await lastEntry.click();
+    const pager = page.getByTestId('news-item-pager');
+    await page.getByRole('heading', { name: 'Web Exclusives', exact: true }).first().waitFor();
+    await waitUntil(async () => inWindow(page, pager.getByText(last, { exact: true }).first()));
+    await page.goBack();
+    await pager.waitFor({ state: 'detached' });
+    await lastEntry.waitFor();
+  });
+});
+
+describe('Daily Headlines', () => {
+  let app: AppSession;
+  afterEach(async () => app?.close());
+
+  it('opens on the newest day, shows an older one, shares its last headline and says when a day has none', async () => {
+    app = await openApp();
+    const { page, context } = app;
+    const { archive } = app.service;
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const withHeadlines = archive.shows.slice(0, PER_PAGE).filter((show) => show.headline_section);
+    const listedDays = new Set(archive.headlines.slice(0, PER_PAGE).map((h) => h.date));
+    // An older day whose headlines are not among those listed, and whose request fails.
+    const failing = withHeadlines.filter((show) => !listedDays.has(show.date)).at(-1);
+    if (!failing) throw new Error('every day has listed headlines');
+    app.service.switches.failPaths = { [`/api/2/shows/${failing.date}`]: 'error' };
+
+    await page.getByRole('tab', { name: 'HEADLINES', exact: true }).click();
+    const list = page.getByTestId('headlines-list');
+    const picture = list.getByRole('button', { name: /^Headlines, / });
+    await picture.waitFor();
+    await picture.click();
+
+    const screen = page.getByTestId('daily-headlines');
+    const picker = page.getByLabel('Choose a date');
+    await picker.waitFor();
+    expect(await picker.inputValue()).toBe(withHeadlines[0].date);
+    await page.getByRole('heading', { name: 'Headlines', exact: true }).first().waitFor();
+    await screen.getByTestId('daily-headline').first().waitFor();
+    await app.screenshot('daily-headlines');
+
+    const older = withHeadlines[2];
+    await picker.selectOption(older.date);
+    // The chosen-date label above the (invisible) list shows the new day.
+    await screen
+      .getByText(longDate(older.date), { exact: true })
+      .and(page.locator(':not(option)'))
+      .waitFor();
+    await waitUntil(async () => showRequests(app, older.date) > 0);
+    const entries = screen.getByTestId('daily-headline');
+    await waitUntil(async () => (await entries.count()) === older.headlines.length);
+    const lastTitle = await shownTitle(page, older.headlines[older.headlines.length - 1].title);
+    const lastEntry = entries.filter({ hasText: lastTitle });
+    await scrollUntilShown(page, screen, lastEntry.getByRole('button', { name: 'Share' }));
+    // The rule follows every entry but the last.
+    expect(await screen.getByTestId('daily-headline-separator').count()).toBe(
+      older.headlines.length - 1,
+    );
+    await lastEntry.getByRole('button', { name: 'Share' }).click();
+    await page.getByText('Link copied to the clipboard.').waitFor();
+    const link = await page.evaluate(() => navigator.clipboard.readText());
+    expect(link).toContain(`/headlines/${older.headlines[older.headlines.length - 1].permalink}`);
+    await app.screenshot('daily-headlines-end');
+
+    await picker.selectOption(failing.date);
+    await screen.getByText(NO_HEADLINES).waitFor();
+    await screen.getByRole('link', { name: LICENCE }).waitFor();
+    expect(await entries.count()).toBe(0);
+    // Watch is on once the request failed; it would play without captions.
+    await waitUntil(() => screen.getByRole('button', { name: 'Watch' }).isEnabled());
+    await app.screenshot('daily-headlines-none');
+
+    // Back by the header arrow, then by the browser's back.
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await screen.waitFor({ state: 'detached' });
+    await picture.waitFor();
+    await picture.click();
+    await picker.waitFor();
+    // Every opening starts again on the newest day.
+    expect(await picker.inputValue()).toBe(withHeadlines[0].date);
+    await page.goBack();
+    await screen.waitFor({ state: 'detached' });
+    await picture.waitFor();
+    expect(withoutNoise(app.consoleErrors)).toEqual([]);
+  });
+});

@@ -1,0 +1,273 @@
+// The headlines segment of one show: each headline with its picture and
+// summary, a chooser over the days known to have headlines, and the segment's
+// listen and watch buttons.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import { permalinkDateFormat, shortestDateFormat } from '../../app/core/dates';
+import { HEADLINES } from '../../app/core/labels';
+import { LoadingStatus } from '../../app/core/loadable';
+import {
+  getAllHeadlines,
+  getShowsLoadingStatus,
+  getShowsWithHeadlines,
+  shallowListEqual,
+} from '../../app/core/selectors';
+import type { AppState, Dispatch } from '../../app/types';
+import { getHeadlinesMedia } from '../../model/media';
+import type { MediaSource, NewsItem } from '../../model/newsItem';
+import { openShareSheet } from '../../platform/share';
+import { fetchShowByDate, openMediaPlayer } from '../../services/api';
+import type { BackButtonProps } from '../../shell/backPress';
+import { HeaderBar, Screens } from '../../shell/HeaderBar';
+import { StatusScreen } from '../../shell/StatusScreen';
+import { Colors } from '../../theme/colors';
+import { getImageSrc, SHARE_ICON } from '../../theme/images';
+import { LoadingPlaceholder } from '../../theme/LoadingPlaceholder';
+import { HtmlBody } from '../HtmlBody';
+import { MediaButton } from '../MediaButton';
+import { SelectableTitle } from '../SelectableTitle';
+import { styles } from '../styles';
+import { HeadlinesDatePicker } from './HeadlinesDatePicker';
+import { NoHeadlinesNotice } from './NoHeadlinesNotice';
+
+export interface DailyHeadlinesProps extends BackButtonProps {
+  /** The startup requests again: the RELOAD of the offline view when no show is known. */
+  onRefresh: () => void;
+}
+
+/** What the screen reads of one show with a headlines segment. */
+interface ShowEntry {
+  date: Date;
+  media: MediaSource[];
+  headline_section: { start_time?: number; end_time?: number };
+  /** Length of the show's own list of headlines. */
+  headlineCount: number;
+  captionsStatus: LoadingStatus;
+  captionsUrl?: string;
+}
+
+const selectShows = (state: AppState): ShowEntry[] =>
+  getShowsWithHeadlines(state).map((show) => ({
+    date: show.date as Date,
+    media: show.media ?? NO_MEDIA,
+    headline_section: show.headline_section ?? NO_SECTION,
+    headlineCount: show.headlines.length,
+    captionsStatus: show.loadableCaptionsFileUrl.status,
+    captionsUrl: show.loadableCaptionsFileUrl.isSuccess()
+      ? (show.loadableCaptionsFileUrl.getValueOrDefault() ?? undefined)
+      : undefined,
+  }));
+
+const NO_MEDIA: MediaSource[] = [];
+const NO_SECTION = {};
+
+const sameShow = (a: ShowEntry, b: ShowEntry): boolean =>
+  a.date.getTime() === b.date.getTime() &&
+  a.media === b.media &&
+  a.headline_section === b.headline_section &&
+  a.headlineCount === b.headlineCount &&
+  a.captionsStatus === b.captionsStatus &&
+  a.captionsUrl === b.captionsUrl;
+
+const sameShows = (a: ShowEntry[], b: ShowEntry[]): boolean =>
+  a.length === b.length && a.every((show, i) => sameShow(show, b[i]));
+
+const isDone = (status: LoadingStatus) =>
+  status === LoadingStatus.SUCCESS || status === LoadingStatus.FAILED;
+
+export function DailyHeadlines({ onBack, onRefresh }: DailyHeadlinesProps) {
+  const dispatch = useDispatch() as unknown as Dispatch;
+  const store = useStore<AppState>();
+  const shows = useSelector(selectShows, sameShows);
+  const headlines = useSelector(getAllHeadlines, shallowListEqual) as NewsItem[];
+  const showsStatus = useSelector(getShowsLoadingStatus);
+  // Every opening starts on the newest show with headlines.
+  const [selectedShowIndex, setSelectedShowIndex] = useState(0);
+  const show: ShowEntry | undefined = shows[Math.min(selectedShowIndex, shows.length - 1)];
+
+  // The first show seen is asked for once, for its captions and all its
+  // headlines: when the screen opens, or when the first shows arrive.
+  const askedFirst = useRef(false);
+  useEffect(() => {
+    if (askedFirst.current || show === undefined) return;
+    askedFirst.current = true;
+    if (show.captionsStatus === LoadingStatus.INITIAL) dispatch(fetchShowByDate(show.date));
+  }, [show, dispatch]);
+
+  const onDateValueChange = useCallback(
+    (date: Date) => {
+      // Asked on every choice: a show with a captions address keeps it (and its
+      // headlines on screen) while it is fetched again.
+      dispatch(fetchShowByDate(date));
+      const index = selectShows(store.getState()).findIndex(
+        (candidate) => candidate.date.getTime() === date.getTime(),
+      );
+      if (index >= 0) setSelectedShowIndex(index);
+    },
+    [dispatch, store],
+  );
+
+  return (
+    <View style={own.screen}>
+      <HeaderBar screen={Screens.DAILY_HEADLINES} title={HEADLINES} onLeftPress={onBack} />
+      {show === undefined ? (
+        <NoShow status={showsStatus} onRefresh={onRefresh} />
+      ) : (
+        <ScrollView testID="daily-headlines" style={own.scroll}>
+          <ImageBackground
+            source={getImageSrc('headlines')}
+            style={own.titleArea}
+            resizeMode="cover"
+          >
+            <Text allowFontScaling={false} style={own.bigTitle} accessibilityRole="header">
+              {HEADLINES}
+            </Text>
+            <HeadlinesDatePicker
+              dates={shows.map((entry) => entry.date)}
+              selectedDate={show.date}
+              onPress={onDateValueChange}
+            />
+          </ImageBackground>
+          <View style={own.area}>
+            <HeadlinesArea show={show} headlines={headlines} />
+          </View>
+          {/* Last, so that it is drawn over the picture and the area both. */}
+          <MediaButtons show={show} dispatch={dispatch} />
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+/** No known show has a headlines segment: say why, by the shows request. */
+function NoShow({ status, onRefresh }: { status: LoadingStatus; onRefresh: () => void }) {
+  if (status === LoadingStatus.FAILED) return <StatusScreen type="offline" onPress={onRefresh} />;
+  if (status === LoadingStatus.SUCCESS) {
+    return (
+      <View style={[own.area, own.noShow]}>
+        <NoHeadlinesNotice />
+      </View>
+    );
+  }
+  return <LoadingPlaceholder placeholderName="dailyHeadlines" />;
+}
+
+function MediaButtons({ show, dispatch }: { show: ShowEntry; dispatch: Dispatch }) {
+  const media = getHeadlinesMedia(show);
+  return (
+    <View style={styles.button_container}>
+      <MediaButton
+        type="audio"
+        media={show.media}
+        openMediaPlayer={() => void dispatch(openMediaPlayer(media, 'audio', show.date, HEADLINES))}
+      />
+      <MediaButton
+        type="video"
+        media={show.media}
+        // Waits for the captions request; once it is done the button is on,
+        // whatever the media list holds.
+        disable={!isDone(show.captionsStatus)}
+        openMediaPlayer={() =>
+          void dispatch(
+            openMediaPlayer(
+              media,
+              'video',
+              show.date,
+              HEADLINES,
+              show.captionsUrl,
+              show.headline_section.start_time,
+              show.headline_section.end_time,
+            ),
+          )
+        }
+      />
+    </View>
+  );
+}
+
+function HeadlinesArea({ show, headlines }: { show: ShowEntry; headlines: NewsItem[] }) {
+  if (!isDone(show.captionsStatus)) return <LoadingPlaceholder placeholderName="dailyHeadlines" />;
+  const day = permalinkDateFormat(show.date);
+  const ofDay = headlines.filter((headline) => permalinkDateFormat(headline.date) === day);
+  if (ofDay.length === 0) return <NoHeadlinesNotice />;
+  return (
+    <>
+      {ofDay.map((headline, index) => (
+        // Two headlines may share a title, never an id.
+        <HeadlineEntry
+          key={headline.id}
+          headline={headline}
+          separated={index < show.headlineCount - 1}
+        />
+      ))}
+    </>
+  );
+}
+
+function HeadlineEntry({ headline, separated }: { headline: NewsItem; separated: boolean }) {
+  const { width } = useWindowDimensions();
+  const pictureWidth = width * 0.9;
+  const picture = headline.image?.ninth_hd_url;
+  return (
+    <View testID="daily-headline">
+      <SelectableTitle text={headline.title} textBreakStrategy="simple" style={styles.title} />
+      <View style={own.dateRow}>
+        <Text allowFontScaling={false} style={own.date}>
+          {shortestDateFormat(headline.date ?? undefined).toUpperCase()}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Share"
+          hitSlop={10}
+          onPress={() => void openShareSheet(headline.shareLink)}
+        >
+          <Image source={SHARE_ICON} style={own.shareIcon} />
+        </Pressable>
+      </View>
+      {picture ? (
+        <Image
+          source={{ uri: picture }}
+          style={{ width: pictureWidth, height: pictureWidth / 1.77 }}
+          accessibilityIgnoresInvertColors
+          testID="daily-headline-picture"
+        />
+      ) : null}
+      <HtmlBody html={headline.summary} />
+      {separated ? <View style={own.separator} testID="daily-headline-separator" /> : null}
+    </View>
+  );
+}
+
+const own = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  scroll: { flex: 1 },
+  titleArea: { height: 150, justifyContent: 'center', paddingLeft: 20 },
+  bigTitle: { fontSize: 40, color: Colors.white },
+  area: { backgroundColor: Colors.white, paddingHorizontal: '5%', paddingTop: 20 },
+  noShow: { flex: 1, paddingTop: 40 },
+  dateRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 8,
+    marginBottom: 12,
+  },
+  date: { color: Colors.light_grey, fontWeight: '600' },
+  shareIcon: { width: 20, height: 20 },
+  separator: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: Colors.header_light_grey,
+    marginBottom: 24,
+  },
+});
