@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { describeView } from '../testing/describeView';
-import { lazyView, prefetchInQuietMoments, RETRY_MS, splitPoint } from './splitPoint';
+import { lazyView, prefetchEach, prefetchInQuietMoments, RETRY_MS, splitPoint } from './splitPoint';
 
 /** A fetch of code that the test settles by hand. */
 function deferredCode<T>() {
@@ -91,6 +91,29 @@ describeView('lazyView', () => {
     render(<View name="Ada" />);
     expect(screen.getByText('Hello Ada')).toBeOnTheScreen();
     expect(fetchCode).toHaveBeenCalledTimes(1);
+  });
+});
+
+describeView('views of one bundle', () => {
+  it('each draws at once on its first mount once the bundle is prefetched through them', async () => {
+    const fetchBundle = jest.fn(() => Promise.resolve({ Greeting, Farewell: Greeting }));
+    const bundle = splitPoint(fetchBundle);
+    const First = lazyView(() => bundle.load().then((m) => m.Greeting), fallback);
+    const Second = lazyView(() => bundle.load().then((m) => m.Farewell), fallback);
+    prefetchEach([First, Second]).prefetch();
+    await act(async () => undefined);
+    // No suspending first mount: a suspended one would show its fallback and
+    // be held there for a while after the code is in.
+    render(
+      <>
+        <First name="Ada" />
+        <Second name="Bo" />
+      </>,
+    );
+    expect(screen.getByText('Hello Ada')).toBeOnTheScreen();
+    expect(screen.getByText('Hello Bo')).toBeOnTheScreen();
+    expect(screen.queryByText(/Loading/)).toBeNull();
+    expect(fetchBundle).toHaveBeenCalledTimes(1);
   });
 });
 

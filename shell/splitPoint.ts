@@ -116,6 +116,16 @@ export function lazyView<P extends object>(
 }
 
 /**
+ * Several views cut from one bundle: prefetching it through each view readies
+ * every one of them to draw on its first mount, without suspending. (A view
+ * that suspends on its first mount shows its fallback, and React then holds
+ * the reveal for some 300 ms even when the code is already in.)
+ */
+export function prefetchEach(views: readonly Pick<SplitPoint<unknown>, 'prefetch'>[]) {
+  return { prefetch: () => views.forEach((view) => view.prefetch()) };
+}
+
+/**
  * Prefetches the split points one after another, each in a quiet moment;
  * the returned function stops those not started yet.
  */

@@ -7,19 +7,19 @@ import { StyleSheet, View } from 'react-native';
 import type { NewsItem } from '../../model/newsItem';
 import { WithBackButton, type BackButtonProps, type BackPressHandler } from '../../shell/backPress';
 import { HeaderBar, Screens } from '../../shell/HeaderBar';
-import { lazyView, splitPoint } from '../../shell/splitPoint';
+import { lazyView, prefetchEach, splitPoint } from '../../shell/splitPoint';
 import { Colors } from '../../theme/colors';
 import type { SearchResultScreenProps } from './SearchResultScreen';
 import type { SearchScreenProps } from './SearchScreen';
 import { SEARCH_RESULT_TITLE } from './texts';
 
 /** The code of both pages, one bundle. */
-export const searchCode = splitPoint(() => import('./pages'));
+const pagesCode = splitPoint(() => import('./pages'));
 
 // Until the code has arrived (or while it cannot be fetched): the page's
 // header, with a working back arrow.
 const SearchPageView = lazyView<SearchScreenProps & BackButtonProps>(
-  () => searchCode.load().then((pages) => pages.SearchScreen),
+  () => pagesCode.load().then((pages) => pages.SearchScreen),
   ({ onBack }) => (
     <View style={styles.page}>
       <HeaderBar screen={Screens.SEARCH} title="" onLeftPress={onBack} />
@@ -28,7 +28,7 @@ const SearchPageView = lazyView<SearchScreenProps & BackButtonProps>(
 );
 
 const ResultPageView = lazyView<SearchResultScreenProps & BackButtonProps>(
-  () => searchCode.load().then((pages) => pages.SearchResultScreen),
+  () => pagesCode.load().then((pages) => pages.SearchResultScreen),
   ({ onBack }) => (
     <View style={styles.result}>
       <HeaderBar
@@ -44,6 +44,9 @@ const ResultPageView = lazyView<SearchResultScreenProps & BackButtonProps>(
 // Each page registers its back action once, when it is created, whether or
 // not its code is in yet: leaving the overlay, or going back to the results.
 const SearchPage = WithBackButton(SearchPageView);
+
+/** Fetches both pages' bundle ahead of use, so that each draws at once when first shown. */
+export const searchCode = prefetchEach([SearchPageView, ResultPageView]);
 const ResultPage = WithBackButton(ResultPageView);
 
 export interface SearchManagerProps {

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { WithBackButton } from '../../shell/backPress';
 import { HeaderBar, Screens } from '../../shell/HeaderBar';
-import { lazyView, splitPoint } from '../../shell/splitPoint';
+import { lazyView, prefetchEach, splitPoint, type LazyView } from '../../shell/splitPoint';
 import { Colors } from '../../theme/colors';
 import type { SwiperOverlayProps } from './configurations';
 
@@ -15,12 +15,14 @@ export { fetchNeighboringNewsItemDetails, isDetailsOfItemLoaded } from './Prefet
 type Configuration = 'TopNewsReader' | 'HeadlinesReader' | 'WebExclusivesReader';
 
 /** The code of the three readers, one bundle. */
-export const readerCode = splitPoint(() => import('./configurations'));
+const readerModule = splitPoint(() => import('./configurations'));
+
+const readers: LazyView<SwiperOverlayProps>[] = [];
 
 function lazyReader(name: Configuration, title: string): ComponentType<SwiperOverlayProps> {
   // Until the code has arrived: the reader's header, with a working back arrow.
   const Reader = lazyView(
-    () => readerCode.load().then((module) => module[name]),
+    () => readerModule.load().then((module) => module[name]),
     (props: SwiperOverlayProps) =>
       createElement(
         View,
@@ -34,6 +36,7 @@ function lazyReader(name: Configuration, title: string): ComponentType<SwiperOve
       ),
   );
   Reader.displayName = name;
+  readers.push(Reader);
   // Registered at once, not when the code has arrived: a back press while it
   // loads already leaves the reader.
   return WithBackButton(Reader, () => false);
@@ -42,5 +45,8 @@ function lazyReader(name: Configuration, title: string): ComponentType<SwiperOve
 export const TopNewsSwiper = lazyReader('TopNewsReader', 'Top News');
 export const HeadlinesSwiper = lazyReader('HeadlinesReader', 'Headlines');
 export const WebExclusivesSwiper = lazyReader('WebExclusivesReader', 'Web Exclusives');
+
+/** Fetches the readers' bundle ahead of use, so that the first opened story draws at once. */
+export const readerCode = prefetchEach(readers);
 
 const styles = StyleSheet.create({ loading: { flex: 1, backgroundColor: Colors.white } });
