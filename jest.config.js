@@ -9,9 +9,16 @@ const transformIgnorePatterns = [
 const appRoots = ['app', 'services', 'model', 'shell', 'theme', 'screens', 'player', 'platform'];
 const appTestMatch = appRoots.map((dir) => `<rootDir>/${dir}/**/*.test.{ts,tsx}`);
 
+// The preset's file transform (a file stands for its name) for the web's font files too.
+const fileTransform = (platform) =>
+  Object.entries(require(`jest-expo/${platform}/jest-preset`).transform).find(([pattern]) =>
+    pattern.includes('ttf'),
+  )[1];
+
 const appProject = (platform) => ({
   displayName: platform,
   preset: `jest-expo/${platform}`,
+  transform: { '^.+\.woff2$': fileTransform(platform) },
   setupFiles: ['./jest.setup.js'],
   transformIgnorePatterns,
   testMatch: appTestMatch,

@@ -26,4 +26,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) =>
     platform,
   );
 
+// The web draws its text faces from WOFF2 files (platform/fontFiles.web.ts).
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
 module.exports = config;

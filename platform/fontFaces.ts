@@ -9,5 +9,3 @@ export const loadFontFaces = ((fonts, _display) =>
 
 // Android keeps the face a text was first laid out with.
 export const redrawsWhenFacesArrive = false satisfies FontFaces['redrawsWhenFacesArrive'];
-
-export const afterFirstScreen = ((run) => run()) satisfies FontFaces['afterFirstScreen'];

@@ -13,6 +13,4 @@ export interface FontFaces {
    * with (Android), so that screens need not wait for the faces.
    */
   redrawsWhenFacesArrive: boolean;
-  /** Runs font work the first screen does not need, once the platform has a quiet moment. */
-  afterFirstScreen(run: () => void): void;
 }

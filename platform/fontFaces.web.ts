@@ -40,12 +40,3 @@ export const loadFontFaces = async function loadFontFaces(fonts, display = 'swap
 
 // A browser redraws text by itself once its face arrives.
 export const redrawsWhenFacesArrive = true satisfies FontFaces['redrawsWhenFacesArrive'];
-
-// Every added face restyles the whole page, so faces the front page does not
-// use wait until the browser is idle.
-export const afterFirstScreen = ((run) => {
-  const idle = (globalThis as { requestIdleCallback?: (f: () => void, o: object) => void })
-    .requestIdleCallback;
-  if (idle) idle(run, { timeout: 2000 });
-  else run();
-}) satisfies FontFaces['afterFirstScreen'];

@@ -25,6 +25,20 @@ describe('the preloads of the startup requests', () => {
     expect(html).toContain('href="http://a.test/&quot;>&lt;script>x&lt;/script>$&amp;"');
   });
 
+  it('names the font files after the fetches, each with its type', () => {
+    const html = withPreloads(
+      PAGE,
+      ['http://a.test/x'],
+      ['/assets/fonts/Roboto-app.1a.woff2', '/assets/fonts/icons.2b.ttf'],
+    );
+    const links = [...html.matchAll(/<link [^>]*>/g)].map((m) => m[0]);
+    expect(links).toEqual([
+      '<link rel="preload" as="fetch" crossorigin="anonymous" href="http://a.test/x">',
+      '<link rel="preload" as="font" type="font/woff2" crossorigin="anonymous" href="/assets/fonts/Roboto-app.1a.woff2">',
+      '<link rel="preload" as="font" type="font/ttf" crossorigin="anonymous" href="/assets/fonts/icons.2b.ttf">',
+    ]);
+  });
+
   it('refuses a page without a head rather than drop the preloads silently', () => {
     expect(() => withPreloads('<body></body>', ['http://a.test/'])).toThrow('</head>');
   });

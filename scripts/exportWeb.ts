@@ -8,7 +8,7 @@
 // for an offline start is written over the result (`scripts/serviceWorker.ts`).
 // Run: tsx scripts/exportWeb.ts [DIR] [--api-url URL] [--quiet]
 import { spawnSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { DEFAULT_API_URL } from '../app/config';
@@ -19,26 +19,46 @@ export const ROOT = path.resolve(__dirname, '..');
 const escapeAttribute = (text: string): string =>
   text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
+const FONT_TYPES: Record<string, string> = { '.woff2': 'font/woff2', '.ttf': 'font/ttf' };
+
 /**
  * The page with each address named at the end of its head as a fetch to start
  * at once. The app's own request for it (a plain fetch: CORS, no credentials
- * across origins) then takes that answer instead of sending another.
+ * across origins) then takes that answer instead of sending another. The font
+ * files (all drawn by the first screen) are named too, so that they arrive
+ * with the scripts rather than after them, and text rarely changes face.
  */
-export function withPreloads(html: string, urls: readonly string[]): string {
+export function withPreloads(
+  html: string,
+  urls: readonly string[],
+  fonts: readonly string[] = [],
+): string {
   if (!html.includes('</head>')) throw new Error('the exported page has no </head>');
-  const links = urls
-    .map(
-      (url) =>
-        `<link rel="preload" as="fetch" crossorigin="anonymous" href="${escapeAttribute(url)}">`,
-    )
-    .join('');
-  return html.replace('</head>', () => `${links}</head>`);
+  const fetches = urls.map(
+    (url) =>
+      `<link rel="preload" as="fetch" crossorigin="anonymous" href="${escapeAttribute(url)}">`,
+  );
+  const faces = fonts.map(
+    (font) =>
+      `<link rel="preload" as="font" type="${FONT_TYPES[path.extname(font)] ?? 'font/ttf'}" crossorigin="anonymous" href="${escapeAttribute(font)}">`,
+  );
+  return html.replace('</head>', () => `${[...fetches, ...faces].join('')}</head>`);
 }
+
+/** Addresses of the font files of an export, from its root. */
+export const fontFilesOf = (dir: string): string[] =>
+  readdirSync(path.join(dir, 'assets'), { recursive: true, encoding: 'utf8' })
+    .filter((file) => path.extname(file) in FONT_TYPES)
+    .sort()
+    .map((file) => `/assets/${file.split(path.sep).join('/')}`);
 
 /** The step after Metro's export of the app to `dir`, built for the service at `apiUrl`. */
 export function finishExport(dir: string, apiUrl: string, quiet = false): void {
   const page = path.join(dir, 'index.html');
-  writeFileSync(page, withPreloads(readFileSync(page, 'utf8'), startupUrls('web', apiUrl)));
+  writeFileSync(
+    page,
+    withPreloads(readFileSync(page, 'utf8'), startupUrls('web', apiUrl), fontFilesOf(dir)),
+  );
   // Workbox's generator is asynchronous; this step is not (its callers go on
   // to serve the folder), so it runs to its end in a process of its own.
   const worker = spawnSync(
