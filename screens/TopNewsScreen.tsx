@@ -32,6 +32,7 @@ import { Colors } from '../theme/colors';
 import { LoadingPlaceholder } from '../theme/LoadingPlaceholder';
 import { DailyNewsCard } from './DailyNewsCard';
 import { canOpenHeadlines, openHeadlines, selectHeadlinesShow } from './headlinesShow';
+import { listWindow } from './listWindow';
 import { TOP_NEWS_SCREEN } from './NewsItemCard';
 import { NewsItemEntry } from './NewsItemEntry';
 import { SubscriptionPrompt } from './SubscriptionPrompt';
@@ -206,8 +207,8 @@ export const TopNewsScreen = memo(function TopNewsScreen({
       data={entries}
       keyExtractor={entryKey}
       renderItem={renderEntry}
+      {...listWindow}
       initialNumToRender={2}
-      maxToRenderPerBatch={3}
       removeClippedSubviews
       refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
     />
