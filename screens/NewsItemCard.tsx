@@ -1,6 +1,6 @@
 // The list entry of every news item list, and its fade-in wrapper.
 import { memo } from 'react';
-import { Image, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
+import { StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { getSeenNewsItems } from '../app/core/selectors';
@@ -10,6 +10,7 @@ import type { AppState } from '../app/types';
 import { drawnTitle } from '../model/drawnText';
 import { DEFAULT_CONTENT_IMAGE } from '../model/media';
 import { FadeIn } from '../platform/fadeIn';
+import { Picture } from '../platform/picture';
 import { openShareSheet } from '../shell/lazyViews';
 import { Colors } from '../theme/colors';
 import { Fonts, TiemposHeadline } from '../theme/fonts';
@@ -49,11 +50,10 @@ export const NewsItemCard = memo(function NewsItemCard({
   return (
     <View style={styles.card}>
       <View style={styles.topRow}>
-        <Image
-          source={{ uri: thumbnailUri(image) }}
+        <Picture
+          uri={thumbnailUri(image)}
           style={styles.thumbnail}
           resizeMode="contain"
-          accessibilityIgnoresInvertColors
           testID="news-item-thumbnail"
         />
         <Text

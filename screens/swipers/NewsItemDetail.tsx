@@ -1,12 +1,13 @@
 // One page of the story reader: picture with media buttons, title, date,
 // summary and, for everything but headlines, the transcript and licence.
 import { memo } from 'react';
-import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { shortDateFormat } from '../../app/core/dates';
 import { HEADLINE } from '../../app/core/labels';
 import type { MediaType } from '../../model/media';
 import type { NewsItem } from '../../model/newsItem';
+import { Picture } from '../../platform/picture';
 import { Colors } from '../../theme/colors';
 import { HtmlBody } from '../HtmlBody';
 import { LicenceNotice } from '../LicenceNotice';
@@ -41,11 +42,10 @@ export function NewsItemHeader({ newsItem, image, openMediaPlayer }: NewsItemHea
   return (
     <View>
       {image ? (
-        <Image
-          source={{ uri: image }}
+        <Picture
+          uri={image}
           style={[shared.story_image, { width }]}
           resizeMode="cover"
-          accessibilityIgnoresInvertColors
           testID="news-item-image"
         />
       ) : (
