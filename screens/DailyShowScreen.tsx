@@ -17,6 +17,7 @@ import { Fonts } from '../theme/fonts';
 import { Icon } from '../theme/Icon';
 import { Icons } from '../theme/icons';
 import { LoadingPlaceholder } from '../theme/LoadingPlaceholder';
+import { listWindow } from './listWindow';
 
 export interface DailyShowScreenProps {
   onRefresh: () => void;
@@ -117,6 +118,7 @@ export const DailyShowScreen = memo(function DailyShowScreen({ onRefresh }: Dail
       data={shown}
       keyExtractor={showKey}
       renderItem={renderEntry}
+      {...listWindow}
       initialNumToRender={4}
       removeClippedSubviews
       refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}

@@ -21,6 +21,7 @@ import { LoadingPlaceholder } from '../theme/LoadingPlaceholder';
 import { DailyNewsCard } from './DailyNewsCard';
 import { canOpenHeadlines, openHeadlines, selectHeadlinesShow } from './headlinesShow';
 import { NewsItemEntry, newsItemKey } from './NewsItemEntry';
+import { listWindow } from './listWindow';
 
 export interface LatestHeadlinesScreenProps {
   onNewsItemPress: (item: NewsItem) => void;
@@ -119,6 +120,7 @@ export const LatestHeadlinesScreen = memo(function LatestHeadlinesScreen({
           onRefresh={onRefresh}
         />
       }
+      {...listWindow}
       initialNumToRender={4}
       removeClippedSubviews
       refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}

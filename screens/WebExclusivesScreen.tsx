@@ -14,6 +14,7 @@ import { StatusScreen } from '../shell/lazyViews';
 import { Colors } from '../theme/colors';
 import { LoadingPlaceholder } from '../theme/LoadingPlaceholder';
 import { NewsItemEntry, newsItemKey } from './NewsItemEntry';
+import { listWindow } from './listWindow';
 
 export interface WebExclusivesScreenProps {
   onNewsItemPress: (item: NewsItem) => void;
@@ -63,6 +64,7 @@ export const WebExclusivesScreen = memo(function WebExclusivesScreen({
       data={webExclusives}
       keyExtractor={newsItemKey}
       renderItem={renderEntry}
+      {...listWindow}
       initialNumToRender={5}
       removeClippedSubviews
       refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}

@@ -17,6 +17,7 @@ import { Fonts } from '../../theme/fonts';
 import { LoadingPlaceholder } from '../../theme/LoadingPlaceholder';
 import { FadeInNewsItemCard, TOP_NEWS_SCREEN } from '../NewsItemCard';
 import { SearchHeader } from './SearchHeader';
+import { listWindow } from '../listWindow';
 
 export const BEFORE_SEARCH_TEXT = 'Search the Tidewane Archive.';
 export const NO_RESULTS_TEXT = 'No results in the Tidewane Archive.';
@@ -169,6 +170,7 @@ export function SearchScreen({ onBack, hasSearched, onSearch, onChooseResult }: 
         data={results}
         keyExtractor={keyOf}
         renderItem={renderRow}
+        {...listWindow}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
       />
