@@ -22,6 +22,7 @@ import { DailyNewsCard } from './DailyNewsCard';
 import { canOpenHeadlines, openHeadlines, selectHeadlinesShow } from './headlinesShow';
 import { NewsItemEntry, newsItemKey } from './NewsItemEntry';
 import { listWindow } from './listWindow';
+import { FadeInClock } from './NewsItemCard';
 
 export interface LatestHeadlinesScreenProps {
   onNewsItemPress: (item: NewsItem) => void;
@@ -107,24 +108,26 @@ export const LatestHeadlinesScreen = memo(function LatestHeadlinesScreen({
 
   // The list is always drawn: headlines already held show under the placeholder.
   return (
-    <FlatList
-      testID="headlines-list"
-      style={styles.list}
-      data={headlines}
-      keyExtractor={newsItemKey}
-      renderItem={renderEntry}
-      ListHeaderComponent={
-        <CardSlot
-          newestHeadlineDate={newestHeadlineDate}
-          onDailyHeadlinesPress={onDailyHeadlinesPress}
-          onRefresh={onRefresh}
-        />
-      }
-      {...listWindow}
-      initialNumToRender={4}
-      removeClippedSubviews
-      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
-    />
+    <FadeInClock>
+      <FlatList
+        testID="headlines-list"
+        style={styles.list}
+        data={headlines}
+        keyExtractor={newsItemKey}
+        renderItem={renderEntry}
+        ListHeaderComponent={
+          <CardSlot
+            newestHeadlineDate={newestHeadlineDate}
+            onDailyHeadlinesPress={onDailyHeadlinesPress}
+            onRefresh={onRefresh}
+          />
+        }
+        {...listWindow}
+        initialNumToRender={4}
+        removeClippedSubviews
+        refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+      />
+    </FadeInClock>
   );
 });
 

@@ -6,7 +6,12 @@ import { ADD_SEEN_NEWS_ITEMS } from '../services/actionTypes';
 import { DEFAULT_CONTENT_IMAGE } from '../model/media';
 import { openShareSheet } from '../platform/share';
 import { Colors } from '../theme/colors';
-import { FadeInNewsItemCard, NewsItemCard, type NewsItemCardProps } from './NewsItemCard';
+import {
+  FadeInClock,
+  FadeInNewsItemCard,
+  NewsItemCard,
+  type NewsItemCardProps,
+} from './NewsItemCard';
 import { renderWithStore } from '../testing/testStore';
 import { describeView } from '../testing/describeView';
 
@@ -106,6 +111,31 @@ describeView('FadeInNewsItemCard', () => {
     expect(timing).toHaveBeenCalledTimes(1);
     expect(timing.mock.calls[0][1]).toMatchObject({ toValue: 1, duration: 250, delay });
     timing.mockRestore();
+  });
+
+  it.each([
+    ['drawn with its list', 10, 0, 1001],
+    ['drawn 400 ms after its list', 10, 400, 601],
+    ['scrolled to long after its list was shown', 10, 5000, 1],
+  ])("%s keeps the list's clock", (_case, index, laterMs, delay) => {
+    jest.useFakeTimers({ now: 1_000_000 });
+    const timing = jest.spyOn(Animated, 'timing');
+    try {
+      // The list is shown; its entry at `index` is drawn `laterMs` after.
+      const { rerender, store } = renderWithStore(<FadeInClock>{null}</FadeInClock>);
+      jest.setSystemTime(1_000_000 + laterMs);
+      rerender(
+        <Provider store={store}>
+          <FadeInClock>
+            <FadeInNewsItemCard {...card({ index })} />
+          </FadeInClock>
+        </Provider>,
+      );
+      expect(timing.mock.calls[0][1]).toMatchObject({ duration: 250, delay });
+    } finally {
+      timing.mockRestore();
+      jest.useRealTimers();
+    }
   });
 
   it('does not restart when its inputs change', () => {

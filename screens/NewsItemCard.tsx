@@ -1,5 +1,5 @@
 // The list entry of every news item list, and its fade-in wrapper.
-import { memo } from 'react';
+import { createContext, memo, useContext, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -85,16 +85,36 @@ export const NewsItemCard = memo(function NewsItemCard({
   );
 });
 
+/**
+ * When the list around a card was first shown. A list draws its entries as
+ * they near the screen; a card drawn later keeps the list's clock, so entry n
+ * starts fading in 1 + 100 n ms after the list was first shown, or at once
+ * when that moment has passed, rather than seconds after it was scrolled to.
+ */
+const ListShownAt = createContext<number | undefined>(undefined);
+
+/** Placed around a list as it is first shown: its cards fade in by its clock. */
+export function FadeInClock({ children }: { children: ReactNode }) {
+  const [shownAt] = useState(Date.now);
+  return <ListShownAt.Provider value={shownAt}>{children}</ListShownAt.Provider>;
+}
+
 /** Fades a card in once, later the further down its list it stands. */
 export function FadeInNewsItemCard(props: NewsItemCardProps) {
+  const listShownAt = useContext(ListShownAt);
+  const [delayMs] = useState(() =>
+    fadeInDelay(props.index, listShownAt === undefined ? 0 : Date.now() - listShownAt),
+  );
   return (
-    <FadeIn delayMs={fadeInDelay(props.index)} durationMs={250} style={styles.fade}>
+    <FadeIn delayMs={delayMs} durationMs={250} style={styles.fade}>
       <NewsItemCard {...props} />
     </FadeIn>
   );
 }
 
-export const fadeInDelay = (index: number): number => 1 + 100 * index;
+/** The fade's delay for the entry at `index`, `elapsedMs` after its list was first shown. */
+export const fadeInDelay = (index: number, elapsedMs = 0): number =>
+  Math.max(1, 1 + 100 * index - elapsedMs);
 
 const thumbnailWidth = getPercentage(screenWidth, 35);
 const titleSize = getPercentage(adjustedScreenWidth, 4.5);

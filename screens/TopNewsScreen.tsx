@@ -33,7 +33,7 @@ import { LoadingPlaceholder } from '../theme/LoadingPlaceholder';
 import { DailyNewsCard } from './DailyNewsCard';
 import { canOpenHeadlines, openHeadlines, selectHeadlinesShow } from './headlinesShow';
 import { listWindow } from './listWindow';
-import { TOP_NEWS_SCREEN } from './NewsItemCard';
+import { FadeInClock, TOP_NEWS_SCREEN } from './NewsItemCard';
 import { NewsItemEntry } from './NewsItemEntry';
 import { SubscriptionPrompt } from './SubscriptionPrompt';
 
@@ -201,17 +201,19 @@ export const TopNewsScreen = memo(function TopNewsScreen({
   }
 
   return (
-    <FlatList
-      testID="top-news-list"
-      style={styles.list}
-      data={entries}
-      keyExtractor={entryKey}
-      renderItem={renderEntry}
-      {...listWindow}
-      initialNumToRender={2}
-      removeClippedSubviews
-      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
-    />
+    <FadeInClock>
+      <FlatList
+        testID="top-news-list"
+        style={styles.list}
+        data={entries}
+        keyExtractor={entryKey}
+        renderItem={renderEntry}
+        {...listWindow}
+        initialNumToRender={2}
+        removeClippedSubviews
+        refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+      />
+    </FadeInClock>
   );
 });
 

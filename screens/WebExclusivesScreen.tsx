@@ -15,6 +15,7 @@ import { Colors } from '../theme/colors';
 import { LoadingPlaceholder } from '../theme/LoadingPlaceholder';
 import { NewsItemEntry, newsItemKey } from './NewsItemEntry';
 import { listWindow } from './listWindow';
+import { FadeInClock } from './NewsItemCard';
 
 export interface WebExclusivesScreenProps {
   onNewsItemPress: (item: NewsItem) => void;
@@ -58,17 +59,19 @@ export const WebExclusivesScreen = memo(function WebExclusivesScreen({
     );
   }
   return (
-    <FlatList
-      testID="web-exclusives-list"
-      style={styles.list}
-      data={webExclusives}
-      keyExtractor={newsItemKey}
-      renderItem={renderEntry}
-      {...listWindow}
-      initialNumToRender={5}
-      removeClippedSubviews
-      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
-    />
+    <FadeInClock>
+      <FlatList
+        testID="web-exclusives-list"
+        style={styles.list}
+        data={webExclusives}
+        keyExtractor={newsItemKey}
+        renderItem={renderEntry}
+        {...listWindow}
+        initialNumToRender={5}
+        removeClippedSubviews
+        refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+      />
+    </FadeInClock>
   );
 });
 

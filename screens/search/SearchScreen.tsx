@@ -15,7 +15,7 @@ import { fetchShowByDate, fetchStory, fetchWebExclusive, search } from '../../se
 import { Colors } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import { LoadingPlaceholder } from '../../theme/LoadingPlaceholder';
-import { FadeInNewsItemCard, TOP_NEWS_SCREEN } from '../NewsItemCard';
+import { FadeInClock, FadeInNewsItemCard, TOP_NEWS_SCREEN } from '../NewsItemCard';
 import { SearchHeader } from './SearchHeader';
 import { listWindow } from '../listWindow';
 
@@ -164,16 +164,18 @@ export function SearchScreen({ onBack, hasSearched, onSearch, onChooseResult }: 
   else if (failed) body = <Message text={SEARCH_FAILED_TEXT} />;
   else if (results.length > 0) {
     body = (
-      <FlatList
-        testID="search-results"
-        style={styles.list}
-        data={results}
-        keyExtractor={keyOf}
-        renderItem={renderRow}
-        {...listWindow}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
-      />
+      <FadeInClock>
+        <FlatList
+          testID="search-results"
+          style={styles.list}
+          data={results}
+          keyExtractor={keyOf}
+          renderItem={renderRow}
+          {...listWindow}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+        />
+      </FadeInClock>
     );
   } else body = <Message text={NO_RESULTS_TEXT} />;
 
