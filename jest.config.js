@@ -18,7 +18,7 @@ const fileTransform = (platform) =>
 const appProject = (platform) => ({
   displayName: platform,
   preset: `jest-expo/${platform}`,
-  transform: { '^.+\.woff2$': fileTransform(platform) },
+  transform: { '^.+\\.woff2$': fileTransform(platform) },
   setupFiles: ['./jest.setup.js'],
   transformIgnorePatterns,
   testMatch: appTestMatch,
