@@ -206,11 +206,23 @@ describeView('TopNewsScreen lists', () => {
 
   it('restarts the fade-in positions in the list after the prompt', () => {
     const { Animated } = jest.requireActual('react-native');
+    const real = Animated.timing;
     const timing = jest.spyOn(Animated, 'timing');
+    // When each fade starts, on the list's clock: entries drawn in a later
+    // batch wait less, so that they start when they would have with the first.
+    const shownAt = Date.now();
+    const starts: number[] = [];
+    timing.mockImplementation((value, config) => {
+      starts.push(Date.now() - shownAt + (config as { delay: number }).delay);
+      return real(value, config);
+    });
     renderWithStore(<TopNewsScreen {...props()} />, frontPage(5));
     layOutAll();
-    const delays = timing.mock.calls.map((call) => (call[1] as { delay: number }).delay);
-    expect(delays).toEqual([1, 101, 201, 1, 101]);
+    expect(starts.slice(0, 3)).toEqual([1, 101, 201]);
+    // After the prompt: position 0 again (at once, its moment passed while the
+    // batch before it was drawn), then position 1.
+    expect(starts[3]).toBeLessThan(101);
+    expect(starts[4]).toBe(101);
     timing.mockRestore();
   });
 });
