@@ -119,7 +119,8 @@ describe('search', () => {
     expect(record?.transcript).toBeTruthy();
     await story.click();
     await page.getByRole('heading', { name: 'Search Result' }).waitFor();
-    await page.getByText(title, { exact: true }).waitFor();
+    // The tabs stay mounted, collapsed, under the overlay: the title is read as the page's heading.
+    await page.getByRole('heading', { name: title, exact: true }).waitFor();
     // The search answer has no transcript: it arrives with the story's own request.
     const note = page.getByText('This is a rush transcript. Copy may not be in its final form.');
     await note.waitFor();
@@ -230,7 +231,7 @@ describe('search', () => {
     await app.screenshot('search-results-end');
     await last.click();
     await page.getByRole('heading', { name: 'Search Result' }).waitFor();
-    await page.getByText(lastTitle, { exact: true }).waitFor();
+    await page.getByRole('heading', { name: lastTitle, exact: true }).waitFor();
     await page.getByRole('button', { name: 'Back' }).click();
     await rows(page).first().waitFor();
     expect(withoutNoise(app.consoleErrors)).toEqual([]);
