@@ -7,8 +7,11 @@
 // refresh action, in tab order);
 // the store is read from its provider and each screen's slices are compared
 // by content after every dispatch from the first draw on.
-// Counting stops half a second after the last of the startup requests has
-// landed.
+// Counting runs until the startup requests and those they lead to (the Daily
+// Shows tab asks for each show's details) have all ended and half a second
+// has passed without one; then the Headlines, Daily Shows and Web Exclusives
+// tabs are shown in turn, each until its entries are drawn and the network is
+// quiet again.
 // Goal: no screen renders more often than its data changes, plus one.
 import { chromium } from 'playwright-core';
 
@@ -47,6 +50,13 @@ export const STARTUP_PATHS = [
 // The ninth, the prompt flag, is read from local storage, not the network.
 
 const SETTLE_MS = 500;
+
+/** The tabs shown after the start, with the test id of their entries. */
+const VISITED_TABS: { key: string; title: string; entry: string }[] = [
+  { key: 'headlines', title: 'HEADLINES', entry: 'headline-entry' },
+  { key: 'dailyShows', title: 'DAILY SHOWS', entry: 'daily-show-item' },
+  { key: 'webExclusives', title: 'WEB EXCLUSIVES', entry: 'web-exclusive-entry' },
+];
 
 // Installed before the page's own scripts. React announces itself to the
 // hook and reports each commit; a screen rendered in a commit when its fiber
@@ -121,19 +131,49 @@ async function main() {
     await context.addInitScript(HOOK);
     const page = await context.newPage();
     const landed = new Set<string>();
+    let inFlight = 0;
+    let lastActivity = Date.now();
+    const isService = (url: string) => new URL(url).port === String(API_PORT);
+    page.on('request', (request) => {
+      if (!isService(request.url())) return;
+      inFlight += 1;
+      lastActivity = Date.now();
+    });
+    const ended = (request: { url(): string }) => {
+      if (!isService(request.url())) return;
+      inFlight -= 1;
+      lastActivity = Date.now();
+    };
+    page.on('requestfailed', ended);
     page.on('requestfinished', (request) => {
+      ended(request);
       const { pathname } = new URL(request.url());
       const match = STARTUP_PATHS.find((p) => pathname.startsWith(p));
       if (match) landed.add(match);
     });
+    /** Until no request to the service has run for a while (answers dispatched and drawn). */
+    const quiet = async () => {
+      const deadline = Date.now() + 30000;
+      while (inFlight > 0 || Date.now() - lastActivity < SETTLE_MS) {
+        if (Date.now() > deadline) throw new Error('the network did not come to rest');
+        await page.waitForTimeout(20);
+      }
+    };
     await page.goto(site.url);
     const deadline = Date.now() + 30000;
     while (landed.size < STARTUP_PATHS.length) {
       if (Date.now() > deadline) throw new Error('the startup requests did not all land');
       await page.waitForTimeout(20);
     }
-    // Let the last answers be dispatched and drawn.
-    await page.waitForTimeout(SETTLE_MS);
+    await quiet();
+    const drawn: Record<string, number> = {};
+    for (const tab of VISITED_TABS) {
+      await page.getByRole('tab', { name: tab.title, exact: true }).click();
+      const entries = page.getByTestId(tab.entry);
+      await entries.first().waitFor({ timeout: 15000 });
+      await quiet();
+      drawn[tab.key] = await entries.count();
+    }
     const result = (await page.evaluate(() => {
       const bench = (
         window as unknown as {
@@ -151,8 +191,10 @@ async function main() {
       commits: number;
     };
 
-    console.log('tab screen renders from start until the startup requests have landed');
-    console.log('  screen           renders  data changes  goal (changes + 1)');
+    console.log(
+      'tab screen renders from start, through a visit of each other tab, until all is quiet',
+    );
+    console.log('  screen           renders  data changes  goal (changes + 1)  entries drawn');
     console.log('                           (after the first draw)');
     let allMet = true;
     for (const key of Object.keys(TAB_SLICES)) {
@@ -161,7 +203,7 @@ async function main() {
       const met = renders <= changes + 1;
       allMet &&= met;
       console.log(
-        `  ${key.padEnd(15)} ${String(renders).padStart(8)} ${String(changes).padStart(13)} ${String(changes + 1).padStart(8)}  ${met ? 'met' : 'NOT MET'}`,
+        `  ${key.padEnd(15)} ${String(renders).padStart(8)} ${String(changes).padStart(13)} ${String(changes + 1).padStart(8)}  ${(met ? 'met' : 'NOT MET').padEnd(9)} ${drawn[key] ?? ''}`,
       );
     }
     console.log(`  (${result.commits} commits in all)`);

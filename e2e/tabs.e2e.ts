@@ -2,19 +2,11 @@
 // screen against the embedded content service, each list scrolled to its end.
 import type { Locator, Page } from 'playwright-core';
 
-import { isNetworkNoise, openApp, type AppSession } from './harness';
+import { isNetworkNoise, openApp, waitForStillness, waitUntil, type AppSession } from './harness';
 
 const NO_HEADLINES = 'There are no headlines for this date.';
 const LICENCE = 'Creative Commons Attribution-NonCommercial-NoDerivs 3.0 United States License';
 const PER_PAGE = 30;
-
-async function waitUntil(check: () => Promise<boolean>, timeoutMs = 15000) {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 /** Whether the element lies within the window, across and down. */
 async function inWindow(page: Page, locator: Locator): Promise<boolean> {
@@ -42,9 +34,6 @@ async function scrollUntilShown(page: Page, list: Locator, target: Locator) {
     return false;
   }, 30000);
 }
-
-/** Waits for the tab pager to come to rest with the list across the window. */
-const settled = (list: Locator) => waitUntil(async () => (await list.boundingBox())?.x === 0);
 
 const withoutNoise = (errors: string[]) => errors.filter((e) => !isNetworkNoise(e));
 
@@ -96,7 +85,7 @@ describe('section tabs', () => {
     await waitUntil(() => list.getByRole('button', { name: 'Watch' }).isEnabled());
     expect(await list.getByRole('button', { name: 'Listen' }).isEnabled()).toBe(true);
     await list.getByTestId('headline-entry').nth(2).waitFor();
-    await settled(list);
+    await waitForStillness(page);
     // Date only, no label.
     expect(await list.getByText(mediumDate(newest), { exact: true }).count()).toBeGreaterThan(0);
     expect(await list.getByText('HEADLINE', { exact: true }).count()).toBe(0);
@@ -105,6 +94,7 @@ describe('section tabs', () => {
     const last = await shownTitle(page, listed[listed.length - 1].title);
     const lastEntry = list.getByRole('button', { name: last, exact: true });
     await scrollUntilShown(page, list, lastEntry);
+    await waitForStillness(page);
     await app.screenshot('tabs-headlines-end');
     await lastEntry.click();
     const pager = page.getByTestId('news-item-pager');
@@ -137,12 +127,13 @@ describe('section tabs', () => {
     const opening = description.podcast_description.replace(/\r\n|\n|\r/g, '').slice(0, 40);
     await list.getByTestId('daily-show-item').filter({ hasText: opening }).waitFor();
     await list.getByText(longDate(newest.date), { exact: true }).waitFor();
-    await settled(list);
+    await waitForStillness(page);
     await app.screenshot('tabs-daily-shows');
 
     const oldest = shows[shows.length - 1];
     const lastCard = list.getByText(longDate(oldest.date), { exact: true });
     await scrollUntilShown(page, list, lastCard);
+    await waitForStillness(page);
     await app.screenshot('tabs-daily-shows-end');
     // Each show was asked for once; the newest came whole with the latest show
     // answer, and the newest headlines' show is asked for by Top News as well.
@@ -167,7 +158,7 @@ describe('section tabs', () => {
     const list = page.getByTestId('web-exclusives-list');
     await list.getByTestId('web-exclusive-entry').first().waitFor();
     expect(await list.getByText('WEB EXCLUSIVE', { exact: true }).count()).toBe(0);
-    await settled(list);
+    await waitForStillness(page);
     await app.screenshot('tabs-web-exclusives');
     const listed = app.service.archive.webExclusives.slice(0, PER_PAGE);
     const last = await shownTitle(page, listed[listed.length - 1].title);
@@ -211,6 +202,7 @@ describe('Daily Headlines', () => {
     expect(await picker.inputValue()).toBe(withHeadlines[0].date);
     await page.getByRole('heading', { name: 'Headlines', exact: true }).first().waitFor();
     await screen.getByTestId('daily-headline').first().waitFor();
+    await waitForStillness(page);
     await app.screenshot('daily-headlines');
 
     const older = withHeadlines[2];
@@ -234,6 +226,7 @@ describe('Daily Headlines', () => {
     await page.getByText('Link copied to the clipboard.').waitFor();
     const link = await page.evaluate(() => navigator.clipboard.readText());
     expect(link).toContain(`/headlines/${older.headlines[older.headlines.length - 1].permalink}`);
+    await waitForStillness(page);
     await app.screenshot('daily-headlines-end');
 
     await picker.selectOption(failing.date);
@@ -242,6 +235,7 @@ describe('Daily Headlines', () => {
     expect(await entries.count()).toBe(0);
     // Watch is on once the request failed; it would play without captions.
     await waitUntil(() => screen.getByRole('button', { name: 'Watch' }).isEnabled());
+    await waitForStillness(page);
     await app.screenshot('daily-headlines-none');
 
     // Back by the header arrow, then by the browser's back.
