@@ -37,7 +37,7 @@ const scrollStateOf = (locator: Locator): Promise<ScrollState | null> =>
 
 /** Whether the element lies within the window, across and down. */
 async function inWindow(page: Page, locator: Locator): Promise<boolean> {
-  const box = await locator.boundingBox();
+  const box = await locator.boundingBox({ timeout: 500 }).catch(() => null);
   const view = page.viewportSize();
   return (
     box !== null &&
@@ -179,5 +179,46 @@ describe('scrolling', () => {
       await app.screenshot(`scrolling-story-end-${size.width}`);
     }
     expect(app.consoleErrors.filter((e) => !isNetworkNoise(e))).toEqual([]);
+  });
+
+  it('keeps the reader open when the first story is swiped rightward, and the app when the edge is', async () => {
+    app = await openApp({ touch: true });
+    const { page } = app;
+    const entries = page.getByTestId('top-news-entry');
+    const [first, second] = await entries.evaluateAll((all) =>
+      all.slice(0, 2).map((e) => e.getAttribute('aria-label') ?? ''),
+    );
+    await entries.first().click();
+    const pager = page.getByTestId('news-item-pager');
+    const onPage = (title: string) => pager.getByText(title, { exact: true }).first();
+    await waitUntil(() => inWindow(page, onPage(first)));
+    await page.evaluate(() => {
+      const counted = window as unknown as { historySteps: number };
+      counted.historySteps = 0;
+      window.addEventListener('popstate', () => counted.historySteps++);
+    });
+    const historySteps = () =>
+      page.evaluate(() => (window as unknown as { historySteps: number }).historySteps);
+
+    const box = (await pager.boundingBox())!;
+    const y = box.y + 300;
+    const right = { x: box.x + box.width - 30, y };
+    const left = { x: box.x + 30, y };
+    for (let swipe = 0; swipe < 2; swipe++) await touchDrag(page, left, right);
+    // The reader is still there to swipe on to the next story.
+    await touchDrag(page, right, left);
+    await waitUntil(() => inWindow(page, onPage(second)));
+    expect(await historySteps()).toBe(0);
+
+    // Back to the tabs; a swipe from the left edge opens the menu and stays in the app.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await pager.waitFor({ state: 'detached' });
+    const url = page.url();
+    const steps = await historySteps();
+    await touchDrag(page, { x: 2, y: 400 }, { x: 300, y: 410 });
+    const menuEntry = page.getByRole('button', { name: 'Daily Shows', exact: true });
+    await waitUntil(() => inWindow(page, menuEntry));
+    expect(page.url()).toBe(url);
+    expect(await historySteps()).toBe(steps);
   });
 });
