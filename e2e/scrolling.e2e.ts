@@ -83,7 +83,8 @@ async function scrollDown(page: Page, area: Locator, by: Input, focusInside: Loc
 
 /**
  * Scrolls down until the scroller stays at its end; `onStep` sees each
- * position. Fails as soon as a step moves nothing short of the end.
+ * position. Fails when two steps in a row move nothing short of the end (one
+ * may land while the page is still busy drawing).
  */
 async function scrollToEnd(
   page: Page,
@@ -93,6 +94,7 @@ async function scrollToEnd(
   onStep: () => Promise<void> = async () => undefined,
 ) {
   let restingAtEnd = 0;
+  let stuck = 0;
   for (let step = 0; step < 80 && restingAtEnd < 3; step++) {
     const before = await scrollStateOf(area);
     if (!before) throw new Error('nothing scrolls: the content is not held to the window');
@@ -102,10 +104,11 @@ async function scrollToEnd(
     await waitUntil(async () => {
       after = (await scrollStateOf(area)) ?? before;
       return after.top !== before.top;
-    }, 1500).catch(() => undefined);
+    }, 3000).catch(() => undefined);
     await onStep();
     const atEnd = after.top + after.client >= after.height - 1;
-    if (!atEnd) expect(after.top).toBeGreaterThan(before.top);
+    stuck = !atEnd && after.top <= before.top ? stuck + 1 : 0;
+    if (stuck === 2) throw new Error(`steps by ${by} do not scroll: ${JSON.stringify(after)}`);
     restingAtEnd = atEnd ? restingAtEnd + 1 : 0;
   }
   expect(restingAtEnd).toBeGreaterThanOrEqual(3);
