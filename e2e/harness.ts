@@ -167,6 +167,8 @@ export async function touchDrag(
   from: { x: number; y: number },
   to: { x: number; y: number },
   steps = 12,
+  /** Runs with the finger still down at the end. */
+  whileHeld?: () => Promise<void>,
 ): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const at = (i: number) => ({
@@ -176,6 +178,7 @@ export async function touchDrag(
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0)] });
   for (let i = 1; i <= steps; i++)
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(i)] });
+  await whileHeld?.();
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }

@@ -2,7 +2,15 @@
 // sizes the app is made for.
 import type { Locator, Page } from 'playwright-core';
 
-import { STORIES_PATH } from '../services/startupRequests';
+import {
+  FEED_PATH,
+  HEADLINES_PATH,
+  HOME_PAGE_SETTINGS_PATH,
+  LATEST_SHOW_PATH,
+  RECENT_SHOWS_PATH,
+  STORIES_PATH,
+  WEB_EXCLUSIVES_PATH,
+} from '../services/startupRequests';
 import { isNetworkNoise, openApp, touchDrag, type AppSession, waitUntil } from './harness';
 
 type Input = 'wheel' | 'touch' | 'keyboard';
@@ -11,6 +19,17 @@ const SIZES: { width: number; height: number; by: Input }[] = [
   { width: 390, height: 844, by: 'wheel' },
   { width: 360, height: 740, by: 'touch' },
   { width: 412, height: 915, by: 'keyboard' },
+];
+
+// The startup requests but the update check, whose address names the platform.
+const STARTUP_PATHS = [
+  HOME_PAGE_SETTINGS_PATH,
+  STORIES_PATH,
+  LATEST_SHOW_PATH,
+  HEADLINES_PATH,
+  RECENT_SHOWS_PATH,
+  WEB_EXCLUSIVES_PATH,
+  FEED_PATH,
 ];
 
 const LICENCE = 'Creative Commons Attribution-NonCommercial-NoDerivs 3.0 United States License';
@@ -171,7 +190,14 @@ describe('scrolling', () => {
       const licence = await acrossWindow(page, pager.getByRole('link', { name: LICENCE }));
       // The page of the story in view, and a control of its own to focus.
       const story = licence.locator('xpath=ancestor::*[@data-testid="news-item-page"][1]');
-      await waitUntil(async () => (await story.boundingBox())?.width === size.width);
+      // Settled: the page spans the window, not half-way to a neighbour.
+      await waitUntil(async () => {
+        const box = await story.boundingBox();
+        return box !== null && Math.abs(box.x) < 1 && box.width === size.width;
+      });
+      // Drawn in full: the summary and transcript have replaced their placeholders.
+      await story.getByText('Transcript', { exact: true }).waitFor();
+      await waitUntil(async () => (await story.getByLabel('Loading').count()) === 0);
       await story.evaluate((el) => {
         for (const s of [el, ...Array.from(el.querySelectorAll('*'))]) s.scrollTop = 0;
       });
@@ -223,5 +249,61 @@ describe('scrolling', () => {
     await waitUntil(() => inWindow(page, menuEntry));
     expect(page.url()).toBe(url);
     expect(await historySteps()).toBe(steps);
+  });
+
+  it('refreshes the front page by a pull with touch or mouse, and by its Refresh button from the keyboard', async () => {
+    app = await openApp({ touch: true });
+    const { page, service } = app;
+    const list = page.getByTestId('top-news-list');
+    await page.getByTestId('top-news-entry').first().waitFor();
+    const sent = (since: number) => service.requests.slice(since).map((r) => r.url);
+    const startup = (url: string) =>
+      url.startsWith('/mobile/api/1/app_update_required') || STARTUP_PATHS.includes(url);
+    // Each startup request once more since `since`, and nothing else of them.
+    const sentAgain = async (since: number) => {
+      await waitUntil(async () => sent(since).filter(startup).length >= STARTUP_PATHS.length + 1);
+      const again = sent(since).filter(startup);
+      expect(again).toHaveLength(STARTUP_PATHS.length + 1);
+      expect(new Set(again).size).toBe(again.length);
+    };
+    await sentAgain(0);
+    // Top News is the first of the tab pages, each with its own.
+    const ring = page.getByTestId('pull-to-refresh').first();
+    const ringShown = () => ring.evaluate((el) => Number(getComputedStyle(el).opacity) > 0);
+
+    const box = (await list.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const top = { x, y: box.y + 40 };
+    const far = { x, y: box.y + 340 };
+
+    // By touch: a short pull does nothing; a long one shows the ring, then refreshes.
+    let since = service.requests.length;
+    await touchDrag(page, top, { x, y: top.y + 60 });
+    await touchDrag(page, top, far, 12, async () => expect(await ringShown()).toBe(true));
+    await sentAgain(since);
+    await waitUntil(async () => !(await ringShown()));
+
+    // By mouse, and the release opens nothing.
+    since = service.requests.length;
+    await page.mouse.move(top.x, top.y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++)
+      await page.mouse.move(x, top.y + ((far.y - top.y) * step) / 10);
+    expect(await ringShown()).toBe(true);
+    await page.mouse.up();
+    await sentAgain(since);
+    expect(await page.getByTestId('news-item-pager').count()).toBe(0);
+
+    // By keyboard: the button shows once Tab brings the focus into the list.
+    const refresh = page.getByRole('button', { name: 'Refresh', exact: true }).first();
+    expect((await refresh.boundingBox())?.height ?? 0).toBe(0);
+    since = service.requests.length;
+    await page.getByRole('tab', { name: 'WEB EXCLUSIVES', exact: true }).focus();
+    await page.keyboard.press('Tab');
+    await waitUntil(() => inWindow(page, refresh));
+    expect(await refresh.evaluate((el) => el === document.activeElement)).toBe(true);
+    await app.screenshot('scrolling-refresh-button');
+    await page.keyboard.press('Enter');
+    await sentAgain(since);
   });
 });

@@ -1,7 +1,7 @@
 // The DAILY SHOWS tab: one card per recent show, each drawn once its details
 // (the captions address) have been asked for and have come or failed.
 import { memo, useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
+import { FlatList, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { longDateFormat } from '../app/core/dates';
@@ -10,6 +10,7 @@ import { LoadingStatus } from '../app/core/loadable';
 import { getShows, getShowsLoadingStatus } from '../app/core/selectors';
 import type { AppState, Dispatch } from '../app/types';
 import type { MediaSource, MediaType } from '../model/media';
+import { PullToRefresh } from '../platform/pullToRefresh';
 import { fetchShowByDate, openMediaPlayer } from '../services/api';
 import { StatusScreen } from '../shell/lazyViews';
 import { Colors } from '../theme/colors';
@@ -121,7 +122,7 @@ export const DailyShowScreen = memo(function DailyShowScreen({ onRefresh }: Dail
       {...listWindow}
       initialNumToRender={4}
       removeClippedSubviews
-      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+      refreshControl={<PullToRefresh onRefresh={onRefresh} />}
     />
   );
 });

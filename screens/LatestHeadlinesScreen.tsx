@@ -1,6 +1,6 @@
 // The HEADLINES tab: the large headlines card over the listed headlines.
 import { memo, useCallback } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { HEADLINES } from '../app/core/labels';
@@ -15,6 +15,7 @@ import {
 } from '../app/core/selectors';
 import type { AppState, Dispatch } from '../app/types';
 import type { NewsItem } from '../model/newsItem';
+import { PullToRefresh } from '../platform/pullToRefresh';
 import { StatusScreen } from '../shell/lazyViews';
 import { Colors } from '../theme/colors';
 import { LoadingPlaceholder } from '../theme/LoadingPlaceholder';
@@ -125,7 +126,7 @@ export const LatestHeadlinesScreen = memo(function LatestHeadlinesScreen({
         {...listWindow}
         initialNumToRender={4}
         removeClippedSubviews
-        refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+        refreshControl={<PullToRefresh onRefresh={onRefresh} />}
       />
     </FadeInClock>
   );

@@ -1,7 +1,7 @@
 // The front page: the show and headlines cards, then the top news items with
 // the sign-up prompt after the third.
 import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { today } from '../app/core/dates';
@@ -22,6 +22,7 @@ import {
 } from '../app/core/selectors';
 import type { AppState, Dispatch } from '../app/types';
 import type { NewsItem } from '../model/newsItem';
+import { PullToRefresh } from '../platform/pullToRefresh';
 import {
   fetchShowByDate,
   openTopNewsShow,
@@ -211,7 +212,7 @@ export const TopNewsScreen = memo(function TopNewsScreen({
         {...listWindow}
         initialNumToRender={2}
         removeClippedSubviews
-        refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+        refreshControl={<PullToRefresh onRefresh={onRefresh} />}
       />
     </FadeInClock>
   );

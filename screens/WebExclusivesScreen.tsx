@@ -1,6 +1,6 @@
 // The WEB EXCLUSIVES tab: the listed web exclusives in the service's order.
 import { memo, useCallback } from 'react';
-import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { LoadingStatus } from '../app/core/loadable';
@@ -10,6 +10,7 @@ import {
   shallowListEqual,
 } from '../app/core/selectors';
 import type { NewsItem } from '../model/newsItem';
+import { PullToRefresh } from '../platform/pullToRefresh';
 import { StatusScreen } from '../shell/lazyViews';
 import { Colors } from '../theme/colors';
 import { LoadingPlaceholder } from '../theme/LoadingPlaceholder';
@@ -69,7 +70,7 @@ export const WebExclusivesScreen = memo(function WebExclusivesScreen({
         {...listWindow}
         initialNumToRender={5}
         removeClippedSubviews
-        refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+        refreshControl={<PullToRefresh onRefresh={onRefresh} />}
       />
     </FadeInClock>
   );
