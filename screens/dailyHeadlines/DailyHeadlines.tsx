@@ -200,7 +200,13 @@ function HeadlinesArea({ show, headlines }: { show: ShowEntry; headlines: NewsIt
   if (!isDone(show.captionsStatus)) return <LoadingPlaceholder placeholderName="dailyHeadlines" />;
   const day = permalinkDateFormat(show.date);
   const ofDay = headlines.filter((headline) => permalinkDateFormat(headline.date) === day);
-  if (ofDay.length === 0) return <NoHeadlinesNotice />;
+  if (ofDay.length === 0) {
+    return (
+      <View style={own.clearOfButtons}>
+        <NoHeadlinesNotice />
+      </View>
+    );
+  }
   return (
     <>
       {ofDay.map((headline, index) => (
@@ -209,19 +215,32 @@ function HeadlinesArea({ show, headlines }: { show: ShowEntry; headlines: NewsIt
           key={headline.id}
           headline={headline}
           separated={index < show.headlineCount - 1}
+          first={index === 0}
         />
       ))}
     </>
   );
 }
 
-function HeadlineEntry({ headline, separated }: { headline: NewsItem; separated: boolean }) {
+function HeadlineEntry({
+  headline,
+  separated,
+  first,
+}: {
+  headline: NewsItem;
+  separated: boolean;
+  first: boolean;
+}) {
   const { width } = useWindowDimensions();
   const pictureWidth = width * 0.9;
   const picture = headline.image?.ninth_hd_url;
   return (
     <View testID="daily-headline">
-      <SelectableTitle text={headline.title} textBreakStrategy="simple" style={styles.title} />
+      <SelectableTitle
+        text={headline.title}
+        textBreakStrategy="simple"
+        style={first ? [styles.title, own.clearOfButtons] : styles.title}
+      />
       <View style={own.dateRow}>
         <Text allowFontScaling={false} style={own.date}>
           {shortestDateFormat(headline.date ?? undefined).toUpperCase()}
@@ -256,6 +275,8 @@ const own = StyleSheet.create({
   bigTitle: { fontSize: 40, color: Colors.white },
   area: { backgroundColor: Colors.white, paddingHorizontal: '5%', paddingTop: 20 },
   noShow: { flex: 1, paddingTop: 40 },
+  // The media buttons reach down over the top of the area: its first lines keep clear of them.
+  clearOfButtons: { paddingRight: 70 },
   dateRow: {
     flexDirection: 'row',
     alignItems: 'center',
