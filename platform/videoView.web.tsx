@@ -145,6 +145,8 @@ export const VideoView = function VideoView({
         src={source}
         poster={poster}
         preload="auto"
+        // Starts as soon as the browser can, not only when the effect below runs.
+        autoPlay={!paused}
         playsInline
         style={fill}
         data-audio-only={audioOnly ? 'true' : undefined}
