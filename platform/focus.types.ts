@@ -8,8 +8,9 @@ export interface FocusApi {
   /** Moves the focus to a view (a header, say) that is not a control itself. */
   focusView(view: unknown): void;
   /**
-   * Hides everything beside `view` (its siblings) from screen readers and the
-   * Tab order; the returned function shows it again.
+   * Hides what lies under `view` (its earlier siblings) from screen readers
+   * and the Tab order; the returned function shows it again. What lies above
+   * it, such as a banner drawn after it, stays.
    */
   hideSiblings(view: unknown): () => void;
 }

@@ -19,10 +19,11 @@ export const focus = {
   },
 
   hideSiblings(view) {
-    if (!isElement(view) || !view.parentElement) return () => undefined;
-    const hidden = Array.from(view.parentElement.children).filter(
-      (sibling): sibling is HTMLElement => sibling !== view && isElement(sibling) && !sibling.inert,
-    );
+    if (!isElement(view)) return () => undefined;
+    const hidden: HTMLElement[] = [];
+    for (let below = view.previousElementSibling; below; below = below.previousElementSibling) {
+      if (isElement(below) && !below.inert) hidden.push(below);
+    }
     for (const sibling of hidden) sibling.inert = true;
     return () => {
       for (const sibling of hidden) sibling.inert = false;
