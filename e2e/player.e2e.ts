@@ -224,6 +224,25 @@ describe('media player', () => {
     await page.getByTestId('media-toolbar').waitFor();
   });
 
+  it('fades the full-screen controls at once when reduced motion is asked for', async () => {
+    app = await openApp();
+    const { page } = app;
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await watchDailyShow(app);
+    await advances(page);
+    await page.getByRole('button', { name: 'Full screen' }).click();
+    await page.getByRole('button', { name: 'Show controls' }).waitFor({ timeout: 6000 });
+    // The least opacity on the way up from the exit button: the panel's.
+    const opacity = await page.getByRole('button', { name: 'Exit full screen' }).evaluate((el) => {
+      let least = 1;
+      for (let at: Element | null = el; at; at = at.parentElement) {
+        least = Math.min(least, Number(getComputedStyle(at).opacity));
+      }
+      return least;
+    });
+    expect(opacity).toBe(0);
+  });
+
   it('plays the headlines segment as audio with the poster shown', async () => {
     app = await openApp();
     const { page } = app;
