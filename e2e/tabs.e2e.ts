@@ -151,6 +151,44 @@ describe('section tabs', () => {
     expect(withoutNoise(app.consoleErrors)).toEqual([]);
   });
 
+  it('DAILY SHOWS: a pull refreshes the tab without asking for any show again', async () => {
+    app = await openApp();
+    const { page, service } = app;
+    const shows = service.archive.shows.slice(0, PER_PAGE).filter((show) => show.headline_section);
+    await openTab('DAILY SHOWS');
+    const list = page.getByTestId('daily-shows-list');
+    const oldest = longDate(shows[shows.length - 1].date);
+    await list.getByTestId('daily-show-item').first().waitFor();
+    await waitForStillness(page);
+    // Every show's details have come: the last card is drawn (the list fills as it scrolls).
+    await scrollUntilShown(page, list, list.getByText(oldest, { exact: true }));
+    await list.evaluate((el) => {
+      for (const s of [el, ...Array.from(el.querySelectorAll('*'))]) s.scrollTop = 0;
+    });
+    await waitForStillness(page);
+    const asked = () => shows.map((show) => showRequests(app, show.date));
+    const before = asked();
+    const recent = () => service.requests.filter((r) => r.url === '/api/2/shows/recent').length;
+    const recentBefore = recent();
+
+    const box = (await list.boundingBox())!;
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, box.y + 40);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) await page.mouse.move(x, box.y + 40 + 30 * step);
+    await page.mouse.up();
+    await waitUntil(async () => recent() > recentBefore);
+    await waitForStillness(page);
+    // The refresh brought the same shows: none is asked for again but the newest
+    // headlines' show, which Top News asks for when the headlines change.
+    const newestHeadlineDay = service.archive.headlines[0].date;
+    const again = shows
+      .map((show, i) => ({ day: show.date, more: asked()[i] - before[i] }))
+      .filter(({ day, more }) => more > 0 && day !== newestHeadlineDay);
+    expect(again).toEqual([]);
+    await list.getByText(longDate(shows[0].date), { exact: true }).waitFor();
+  });
+
   it('WEB EXCLUSIVES: lists them, and the last one opens in the reader', async () => {
     app = await openApp();
     const { page } = app;
