@@ -4,6 +4,7 @@ import { MediaPlayerContainer, playerCode } from '../player';
 import { DailyHeadlines, dailyHeadlinesView } from '../screens/dailyHeadlines';
 import { DailyShowScreen } from '../screens/DailyShowScreen';
 import { LatestHeadlinesScreen } from '../screens/LatestHeadlinesScreen';
+import { markupCode } from '../screens/markup';
 import { SearchManager, searchCode } from '../screens/search/SearchManager';
 import { TopNewsScreen } from '../screens/TopNewsScreen';
 import { WebExclusivesScreen } from '../screens/WebExclusivesScreen';
@@ -34,6 +35,7 @@ export const contents: HomeContents = {
   prefetch: () =>
     prefetchInQuietMoments([
       readerCode,
+      markupCode,
       playerCode,
       searchCode,
       DrawerMenu,

@@ -34,7 +34,7 @@ import { StatusScreen } from '../../shell/StatusScreen';
 import { Colors } from '../../theme/colors';
 import { getImageSrc, SHARE_ICON } from '../../theme/images';
 import { LoadingPlaceholder } from '../../theme/LoadingPlaceholder';
-import { HtmlBody } from '../HtmlBody';
+import { HtmlBody } from '../markup';
 import { MediaButton } from '../MediaButton';
 import { SelectableTitle } from '../SelectableTitle';
 import { styles } from '../styles';

@@ -9,7 +9,7 @@ import type { MediaType } from '../../model/media';
 import type { NewsItem } from '../../model/newsItem';
 import { Picture } from '../../platform/picture';
 import { Colors } from '../../theme/colors';
-import { HtmlBody } from '../HtmlBody';
+import { HtmlBody } from '../markup';
 import { LicenceNotice } from '../LicenceNotice';
 import { MediaButton } from '../MediaButton';
 import { SelectableTitle } from '../SelectableTitle';

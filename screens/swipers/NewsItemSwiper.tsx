@@ -7,7 +7,7 @@ import type { NewsItem } from '../../model/newsItem';
 import { HeaderBar, Screens } from '../../shell/HeaderBar';
 import { openShareSheet } from '../../shell/lazyViews';
 import { Colors } from '../../theme/colors';
-import { HtmlEngine } from '../HtmlBody';
+import { HtmlEngine } from '../markup';
 import { NewsItemDetail, type OpenMediaPlayer } from './NewsItemDetail';
 import { PrefetchingSwiper } from './PrefetchingSwiper';
 

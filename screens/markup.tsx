@@ -1,0 +1,30 @@
+// The markup renderer behind one split point. With its HTML parser, entity
+// tables and helpers it is some 500 KB of code; the reader, the search result
+// and Daily Headlines each draw bodies, and code that several split bundles
+// share is folded into the bundle every start loads. Reached through this one
+// `import()`, it is a bundle of its own, fetched in a quiet moment after the
+// first screen (`app/contents.ts`) or on first use.
+import type { ReactNode } from 'react';
+
+import { lazyView, prefetchEach, splitPoint } from '../shell/splitPoint';
+import { LoadingPlaceholder } from '../theme/LoadingPlaceholder';
+import type { HtmlBodyProps } from './HtmlBody';
+
+export type { HtmlBodyProps } from './HtmlBody';
+
+const rendererCode = splitPoint(() => import('./HtmlBody'));
+
+/** Rendered markup; its placeholder until the renderer has arrived. */
+export const HtmlBody = lazyView<HtmlBodyProps>(
+  () => rendererCode.load().then((m) => m.HtmlBody),
+  () => <LoadingPlaceholder placeholderName="newsItem" />,
+);
+
+/** One render engine for the bodies inside; until it has arrived, they build their own. */
+export const HtmlEngine = lazyView<{ children: ReactNode }>(
+  () => rendererCode.load().then((m) => m.HtmlEngine),
+  ({ children }) => children,
+);
+
+/** Fetches the renderer ahead of use, so that the first body drawn needs no wait. */
+export const markupCode = prefetchEach([HtmlBody, HtmlEngine]);
