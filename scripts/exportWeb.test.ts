@@ -1,7 +1,8 @@
-import { readFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { normalizeApiUrl, withPreloads } from './exportWeb';
+import { frontCardPicturesOf, normalizeApiUrl, withPreloads } from './exportWeb';
 import { LAUNCH_COVER_ID } from '../platform/launchCover';
 import { Colors } from '../theme/colors';
 
@@ -25,14 +26,16 @@ describe('the preloads of the startup requests', () => {
     expect(html).toContain('href="http://a.test/&quot;>&lt;script>x&lt;/script>$&amp;"');
   });
 
-  it('names the font files after the fetches, each with its type', () => {
-    const html = withPreloads(
-      PAGE,
-      ['http://a.test/x'],
-      ['/assets/fonts/Roboto-app.1a.woff2', '/assets/fonts/icons.2b.ttf'],
-    );
+  it('connects to the pictures first, then names the card pictures, the fetches and the font files with their types', () => {
+    const html = withPreloads(PAGE, ['http://a.test/x'], {
+      fonts: ['/assets/fonts/Roboto-app.1a.woff2', '/assets/fonts/icons.2b.ttf'],
+      pictures: ['/assets/images/card.3c.jpg'],
+      pictureOrigin: 'http://a.test',
+    });
     const links = [...html.matchAll(/<link [^>]*>/g)].map((m) => m[0]);
     expect(links).toEqual([
+      '<link rel="preconnect" href="http://a.test">',
+      '<link rel="preload" as="image" fetchpriority="high" href="/assets/images/card.3c.jpg">',
       '<link rel="preload" as="fetch" crossorigin="anonymous" href="http://a.test/x">',
       '<link rel="preload" as="font" type="font/woff2" crossorigin="anonymous" href="/assets/fonts/Roboto-app.1a.woff2">',
       '<link rel="preload" as="font" type="font/ttf" crossorigin="anonymous" href="/assets/fonts/icons.2b.ttf">',
@@ -50,6 +53,37 @@ describe('the preloads of the startup requests', () => {
     ['http://127.0.0.1:9001//', 'http://127.0.0.1:9001'],
   ])('takes the content service address %p as %p', (given, expected) => {
     expect(normalizeApiUrl(given)).toBe(expected);
+  });
+});
+
+describe('the front card pictures of an export', () => {
+  it('are the two packaged pictures the front page draws its cards on', () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'export-'));
+    try {
+      const images = path.join(dir, 'assets', 'assets', 'images');
+      mkdirSync(images, { recursive: true });
+      for (const name of [
+        'show_overlay_background.5e53.jpg',
+        'headlines_background.9fd0.jpg',
+        'live_show_background.842a.jpg',
+        'red_circle.ce9e.png',
+      ])
+        writeFileSync(path.join(images, name), '');
+      expect(frontCardPicturesOf(dir)).toEqual([
+        '/assets/assets/images/headlines_background.9fd0.jpg',
+        '/assets/assets/images/show_overlay_background.5e53.jpg',
+      ]);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+    // Still the cards' pictures: a rename there must be followed here.
+    const images = readFileSync(path.join(__dirname, '..', 'theme', 'images.ts'), 'utf8');
+    expect(images).toMatch(
+      /daily_show: require\('\.\.\/assets\/images\/show_overlay_background\.jpg'\)/,
+    );
+    expect(images).toMatch(
+      /headlines: require\('\.\.\/assets\/images\/headlines_background\.jpg'\)/,
+    );
   });
 });
 

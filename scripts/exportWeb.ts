@@ -26,12 +26,18 @@ const FONT_TYPES: Record<string, string> = { '.woff2': 'font/woff2', '.ttf': 'fo
  * at once. The app's own request for it (a plain fetch: CORS, no credentials
  * across origins) then takes that answer instead of sending another. The font
  * files (all drawn by the first screen) are named too, so that they arrive
- * with the scripts rather than after them, and text rarely changes face.
+ * with the scripts rather than after them, and text rarely changes face. The
+ * pictures' origin gets a connection of its own at once (a picture is fetched
+ * without CORS, so it cannot share the fetches' connection).
  */
 export function withPreloads(
   html: string,
   urls: readonly string[],
-  fonts: readonly string[] = [],
+  {
+    fonts = [],
+    pictures = [],
+    pictureOrigin,
+  }: { fonts?: readonly string[]; pictures?: readonly string[]; pictureOrigin?: string } = {},
 ): string {
   if (!html.includes('</head>')) throw new Error('the exported page has no </head>');
   const fetches = urls.map(
@@ -42,22 +48,48 @@ export function withPreloads(
     (font) =>
       `<link rel="preload" as="font" type="${FONT_TYPES[path.extname(font)] ?? 'font/ttf'}" crossorigin="anonymous" href="${escapeAttribute(font)}">`,
   );
-  return html.replace('</head>', () => `${[...fetches, ...faces].join('')}</head>`);
+  // The largest paint of the first screen: asked for first, not once the scripts have run.
+  const images = pictures.map(
+    (picture) =>
+      `<link rel="preload" as="image" fetchpriority="high" href="${escapeAttribute(picture)}">`,
+  );
+  const connect =
+    pictureOrigin === undefined
+      ? []
+      : [`<link rel="preconnect" href="${escapeAttribute(pictureOrigin)}">`];
+  return html.replace(
+    '</head>',
+    () => `${[...connect, ...images, ...fetches, ...faces].join('')}</head>`,
+  );
 }
+
+const assetsOf = (dir: string, keep: (file: string) => boolean): string[] =>
+  readdirSync(path.join(dir, 'assets'), { recursive: true, encoding: 'utf8' })
+    .filter(keep)
+    .sort()
+    .map((file) => `/assets/${file.split(path.sep).join('/')}`);
 
 /** Addresses of the font files of an export, from its root. */
 export const fontFilesOf = (dir: string): string[] =>
-  readdirSync(path.join(dir, 'assets'), { recursive: true, encoding: 'utf8' })
-    .filter((file) => path.extname(file) in FONT_TYPES)
-    .sort()
-    .map((file) => `/assets/${file.split(path.sep).join('/')}`);
+  assetsOf(dir, (file) => path.extname(file) in FONT_TYPES);
+
+/** The packaged pictures the front page's two cards are drawn on (theme/images.ts). */
+const FRONT_CARD_PICTURES = /(^|\/)(show_overlay_background|headlines_background)\.[0-9a-f]+\.jpg$/;
+
+/** Addresses of the front page's card pictures in an export. */
+export const frontCardPicturesOf = (dir: string): string[] =>
+  assetsOf(dir, (file) => FRONT_CARD_PICTURES.test(file.split(path.sep).join('/')));
 
 /** The step after Metro's export of the app to `dir`, built for the service at `apiUrl`. */
 export function finishExport(dir: string, apiUrl: string, quiet = false): void {
   const page = path.join(dir, 'index.html');
   writeFileSync(
     page,
-    withPreloads(readFileSync(page, 'utf8'), startupUrls('web', apiUrl), fontFilesOf(dir)),
+    withPreloads(readFileSync(page, 'utf8'), startupUrls('web', apiUrl), {
+      fonts: fontFilesOf(dir),
+      pictures: frontCardPicturesOf(dir),
+      pictureOrigin: new URL(apiUrl).origin,
+    }),
   );
   // Workbox's generator is asynchronous; this step is not (its callers go on
   // to serve the folder), so it runs to its end in a process of its own.
