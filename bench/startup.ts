@@ -1,12 +1,16 @@
 // Startup of the web build against the embedded content service, beside a
-// reference page made by the same toolchain that draws one text.
+// reference page made by the same toolchain that draws one text, at full
+// speed and with the CPU slowed four times (a mid-range phone), interleaved.
 // Run: npm run bench:startup [-- --runs N] [-- --reuse-build]
 //
-// Prints the median time from navigation until the first top news card is
-// drawn, the same for the reference's text, their ratio, and the JavaScript
-// loaded before that moment (raw and gzipped) for both.
-// Goals: time ratio at most 2; that JavaScript at most 4 times the
-// reference's, gzipped.
+// Prints, at each speed, the median time from navigation until the first top
+// news card is drawn, the same for the reference's text, and their ratio; the
+// bytes on the wire (as the servers send them: brotli or gzip for text)
+// before that moment and once the page has settled, for both, with what a
+// service worker fetched in the background counted apart; and the JavaScript
+// loaded before the first drawing (raw and gzipped).
+// Goals: time ratio at most 2 at each speed; bytes before the first drawing
+// at most 3 times the reference's, once settled at most 6 times.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -18,7 +22,11 @@ import { serveStatic } from '../server/staticSite';
 import { API_PORT, APP_DIR, buildForBench, REFERENCE_DIR } from './startupBuild';
 
 const TIME_RATIO_GOAL = 2;
-const SIZE_RATIO_GOAL = 4;
+const FIRST_BYTES_RATIO_GOAL = 3;
+const SETTLED_BYTES_RATIO_GOAL = 6;
+const RATES = [1, 4];
+/** Quiet time after which a page counts as settled. */
+const SETTLE_MS = 1500;
 
 const args = process.argv.slice(2);
 const runs = Number(args[args.indexOf('--runs') + 1]) || 9;
@@ -39,6 +47,12 @@ interface Load {
   ms: number;
   /** Paths of the scripts requested before then. */
   scripts: string[];
+  /** Bytes on the wire (headers and body as sent) that ended before the first drawing. */
+  bytesBefore: number;
+  /** The same once the page has settled, without the service worker's. */
+  bytesSettled: number;
+  /** What the service worker fetched in the background. */
+  workerBytes: number;
 }
 
 // Runs in the page from its first script on: notes the moment the awaited
@@ -72,19 +86,37 @@ async function load(
   browser: Browser,
   url: string,
   target: { selector?: string; text?: string },
+  rate = 1,
 ): Promise<Load> {
   // A fresh context each time: nothing cached, nothing stored.
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await context.addInitScript(
     `window.__benchTarget = ${JSON.stringify(target)}; ${WATCH_FOR_FIRST_DRAW}`,
   );
+  const finished: Promise<{ end: number; bytes: number; worker: boolean }>[] = [];
+  let lastActivity = Date.now();
+  context.on('request', () => (lastActivity = Date.now()));
+  context.on('requestfinished', (request) => {
+    lastActivity = Date.now();
+    finished.push(
+      request.sizes().then((sizes) => ({
+        end: request.timing().startTime + request.timing().responseEnd,
+        bytes: sizes.responseBodySize + sizes.responseHeadersSize,
+        worker: request.serviceWorker() !== null,
+      })),
+    );
+  });
   const page = await context.newPage();
+  if (rate !== 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  }
   // The driver does not touch the page until it has drawn: a poll from the
   // driver first loads the driver's own script into the page, whose compile
   // and run on the page's thread would land in the middle of the start.
   const drawn = page.waitForEvent('console', {
     predicate: (message) => message.text() === FIRST_DRAW_MESSAGE,
-    timeout: 30000,
+    timeout: 60000,
   });
   await page.goto(url);
   await drawn;
@@ -94,10 +126,22 @@ async function load(
       .getEntriesByType('resource')
       .filter((e) => new URL(e.name).pathname.endsWith('.js') && e.startTime <= ms)
       .map((e) => new URL(e.name).pathname);
-    return { ms, scripts };
+    return { ms, scripts, drawnAt: performance.timeOrigin + ms };
   });
+  // Settled: the split points' code, the neighbouring tabs and the worker's
+  // fetches come in quiet moments after the first screen.
+  while (Date.now() - lastActivity < SETTLE_MS) await page.waitForTimeout(250);
+  const requests = await Promise.all(finished);
   await context.close();
-  return result;
+  const sum = (list: typeof requests) => list.reduce((total, r) => total + r.bytes, 0);
+  const own = requests.filter((r) => !r.worker);
+  return {
+    ms: result.ms,
+    scripts: result.scripts,
+    bytesBefore: sum(own.filter((r) => r.end <= result.drawnAt)),
+    bytesSettled: sum(own),
+    workerBytes: sum(requests.filter((r) => r.worker)),
+  };
 }
 
 interface Sizes {
@@ -118,6 +162,9 @@ function scriptSizes(dir: string, scripts: string[]): Sizes {
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
+const verdict = (ratio: number, goal: number) =>
+  `${ratio.toFixed(2).padStart(6)}   goal <= ${goal}  ${ratio <= goal ? 'met' : 'NOT MET'}`;
+
 async function main() {
   buildForBench({ reference: true, reuse });
   const service = await startContentService({ port: API_PORT });
@@ -129,31 +176,55 @@ async function main() {
     // starting the browser's processes.
     await load(browser, app.url, { selector: FIRST_CARD });
     await load(browser, reference.url, { text: REFERENCE_TEXT });
-    const appLoads: Load[] = [];
-    const referenceLoads: Load[] = [];
+    const appLoads = new Map<number, Load[]>(RATES.map((rate) => [rate, []]));
+    const referenceLoads = new Map<number, Load[]>(RATES.map((rate) => [rate, []]));
     for (let i = 0; i < runs; i++) {
       // Interleaved, so that drift in machine load hits both alike.
-      appLoads.push(await load(browser, app.url, { selector: FIRST_CARD }));
-      referenceLoads.push(await load(browser, reference.url, { text: REFERENCE_TEXT }));
+      for (const rate of RATES) {
+        appLoads.get(rate)!.push(await load(browser, app.url, { selector: FIRST_CARD }, rate));
+        referenceLoads
+          .get(rate)!
+          .push(await load(browser, reference.url, { text: REFERENCE_TEXT }, rate));
+      }
     }
-    const appMs = median(appLoads.map((l) => l.ms));
-    const referenceMs = median(referenceLoads.map((l) => l.ms));
+
+    console.log(`startup, median of ${runs} cold loads in headless Chromium at 390x844`);
+    console.log('(a shared machine: figures move between runs)');
+    for (const rate of RATES) {
+      const appMs = median(appLoads.get(rate)!.map((l) => l.ms));
+      const referenceMs = median(referenceLoads.get(rate)!.map((l) => l.ms));
+      console.log(`CPU ${rate}x`);
+      console.log(`  first top news card  ${appMs.toFixed(0).padStart(6)} ms`);
+      console.log(`  reference text       ${referenceMs.toFixed(0).padStart(6)} ms`);
+      console.log(`  time ratio           ${verdict(appMs / referenceMs, TIME_RATIO_GOAL)}`);
+    }
+
+    const all = (loads: Map<number, Load[]>) => [...loads.values()].flat();
+    const bytes = (loads: Load[], pick: (l: Load) => number) => median(loads.map(pick));
+    const appAll = all(appLoads);
+    const referenceAll = all(referenceLoads);
+    const appBefore = bytes(appAll, (l) => l.bytesBefore);
+    const referenceBefore = bytes(referenceAll, (l) => l.bytesBefore);
+    const appSettled = bytes(appAll, (l) => l.bytesSettled);
+    const referenceSettled = bytes(referenceAll, (l) => l.bytesSettled);
+    console.log('bytes on the wire (brotli or gzip for text, as the servers send them)');
+    console.log(
+      `  before the first drawing  app ${kb(appBefore).padStart(10)}  reference ${kb(referenceBefore).padStart(10)}  ratio ${verdict(appBefore / referenceBefore, FIRST_BYTES_RATIO_GOAL)}`,
+    );
+    console.log(
+      `  once settled              app ${kb(appSettled).padStart(10)}  reference ${kb(referenceSettled).padStart(10)}  ratio ${verdict(appSettled / referenceSettled, SETTLED_BYTES_RATIO_GOAL)}`,
+    );
+    console.log(
+      `  fetched by the service worker in the background, apart: app ${kb(bytes(appAll, (l) => l.workerBytes))}`,
+    );
+
     const appJs = scriptSizes(
       APP_DIR,
-      appLoads.flatMap((l) => l.scripts),
+      appAll.flatMap((l) => l.scripts),
     );
     const referenceJs = scriptSizes(
       REFERENCE_DIR,
-      referenceLoads.flatMap((l) => l.scripts),
-    );
-    const timeRatio = appMs / referenceMs;
-    const sizeRatio = appJs.gzipped / referenceJs.gzipped;
-
-    console.log(`startup, median of ${runs} cold loads in headless Chromium`);
-    console.log(`  first top news card  ${appMs.toFixed(0).padStart(6)} ms`);
-    console.log(`  reference text       ${referenceMs.toFixed(0).padStart(6)} ms`);
-    console.log(
-      `  time ratio           ${timeRatio.toFixed(2).padStart(6)}   goal <= ${TIME_RATIO_GOAL}  ${timeRatio <= TIME_RATIO_GOAL ? 'met' : 'NOT MET'}`,
+      referenceAll.flatMap((l) => l.scripts),
     );
     console.log('JavaScript loaded before the first drawing');
     console.log(
@@ -162,10 +233,7 @@ async function main() {
     console.log(
       `  reference  ${kb(referenceJs.raw).padStart(10)} raw  ${kb(referenceJs.gzipped).padStart(10)} gzipped`,
     );
-    console.log(
-      `  gzipped ratio ${sizeRatio.toFixed(2).padStart(6)}   goal <= ${SIZE_RATIO_GOAL}  ${sizeRatio <= SIZE_RATIO_GOAL ? 'met' : 'NOT MET'}`,
-    );
-    console.log(`  app scripts: ${[...new Set(appLoads.flatMap((l) => l.scripts))].join(', ')}`);
+    console.log(`  app scripts: ${[...new Set(appAll.flatMap((l) => l.scripts))].join(', ')}`);
   } finally {
     await browser.close();
     await app.close();

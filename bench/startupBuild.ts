@@ -1,6 +1,6 @@
-// Web builds for the startup and render benchmarks: the app and the one-text
-// reference page, both through the app's own web export, against a content
-// service port of their own.
+// Web builds for the benchmarks: the app, the one-text reference page and the
+// three-card reader reference, all through the app's own web export, against
+// a content service port of their own.
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
@@ -9,15 +9,24 @@ import { exportWeb, ROOT } from '../scripts/exportWeb';
 const OUT = path.join(ROOT, 'bench-artifacts', 'startup');
 export const APP_DIR = path.join(OUT, 'app');
 export const REFERENCE_DIR = path.join(OUT, 'reference');
+export const READER_REFERENCE_DIR = path.join(OUT, 'reference-reader');
 // A Metro cache of its own: the settings baked into a bundle must not leak
 // into (or come from) other builds of the same tree.
 const CACHE_DIR = path.join(OUT, 'tmp');
 export const API_PORT = Number(process.env.BENCH_API_PORT ?? 8798);
 
 /** Exports the builds, or with `reuse` keeps builds that exist already. */
-export function buildForBench(options: { reference: boolean; reuse: boolean }): void {
+export function buildForBench(options: {
+  reference: boolean;
+  reuse: boolean;
+  /** The three-card page with a paging reader, for the interactions. */
+  readerReference?: boolean;
+}): void {
   const wanted: [string, string][] = [[ROOT, APP_DIR]];
   if (options.reference) wanted.push([path.join(ROOT, 'bench', 'reference'), REFERENCE_DIR]);
+  if (options.readerReference) {
+    wanted.push([path.join(ROOT, 'bench', 'reference-reader'), READER_REFERENCE_DIR]);
+  }
   for (const [project, out] of wanted) {
     if (options.reuse && existsSync(path.join(out, 'index.html'))) continue;
     process.stderr.write(`exporting ${path.relative(ROOT, project) || 'the app'} for the web...\n`);
