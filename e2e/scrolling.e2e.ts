@@ -133,6 +133,17 @@ async function scrollToEnd(
   expect(restingAtEnd).toBeGreaterThanOrEqual(3);
 }
 
+/** Waits until each startup request has gone once more since the `since`th request. */
+async function startupSentAgain(service: AppSession['service'], since: number) {
+  const sent = () => service.requests.slice(since).map((r) => r.url);
+  const startup = (url: string) =>
+    url.startsWith('/mobile/api/1/app_update_required') || STARTUP_PATHS.includes(url);
+  await waitUntil(() => sent().filter(startup).length >= STARTUP_PATHS.length + 1);
+  const again = sent().filter(startup);
+  expect(again).toHaveLength(STARTUP_PATHS.length + 1);
+  expect(new Set(again).size).toBe(again.length);
+}
+
 describe('scrolling', () => {
   let app: AppSession;
   afterEach(async () => app?.close());
@@ -256,16 +267,7 @@ describe('scrolling', () => {
     const { page, service } = app;
     const list = page.getByTestId('top-news-list');
     await page.getByTestId('top-news-entry').first().waitFor();
-    const sent = (since: number) => service.requests.slice(since).map((r) => r.url);
-    const startup = (url: string) =>
-      url.startsWith('/mobile/api/1/app_update_required') || STARTUP_PATHS.includes(url);
-    // Each startup request once more since `since`, and nothing else of them.
-    const sentAgain = async (since: number) => {
-      await waitUntil(async () => sent(since).filter(startup).length >= STARTUP_PATHS.length + 1);
-      const again = sent(since).filter(startup);
-      expect(again).toHaveLength(STARTUP_PATHS.length + 1);
-      expect(new Set(again).size).toBe(again.length);
-    };
+    const sentAgain = (since: number) => startupSentAgain(service, since);
     await sentAgain(0);
     // Top News is the first of the tab pages, each with its own.
     const ring = page.getByTestId('pull-to-refresh').first();
@@ -305,5 +307,23 @@ describe('scrolling', () => {
     await app.screenshot('scrolling-refresh-button');
     await page.keyboard.press('Enter');
     await sentAgain(since);
+  });
+
+  it.each([
+    ['HEADLINES', 'headlines-list'],
+    ['DAILY SHOWS', 'daily-shows-list'],
+    ['WEB EXCLUSIVES', 'web-exclusives-list'],
+  ])('refreshes the %s tab by a pull at its top', async (tab, listId) => {
+    app = await openApp({ touch: true });
+    const { page, service } = app;
+    await startupSentAgain(service, 0);
+    await page.getByRole('tab', { name: tab, exact: true }).click();
+    const list = page.getByTestId(listId);
+    await waitUntil(async () => Math.abs((await list.boundingBox())?.x ?? -1) < 1);
+    const box = (await list.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const since = service.requests.length;
+    await touchDrag(page, { x, y: box.y + 40 }, { x, y: box.y + 340 });
+    await startupSentAgain(service, since);
   });
 });
