@@ -2,6 +2,7 @@ import { memo } from 'react';
 import ContentLoader, { Rect } from 'react-content-loader/native';
 
 import { frameLook, type PlaceholderFrame } from './placeholderShapes';
+import type { LoadingPlaceholderView } from './LoadingPlaceholder.types';
 import { SkeletonColumn, type LoadingPlaceholderProps } from './SkeletonColumn';
 
 export type { LoadingPlaceholderProps } from './SkeletonColumn';
@@ -36,4 +37,4 @@ export const LoadingPlaceholder = memo(function LoadingPlaceholder({
   return (
     <SkeletonColumn placeholderName={placeholderName} Frame={Frame} fallback={<ContentLoader />} />
   );
-});
+}) satisfies LoadingPlaceholderView;

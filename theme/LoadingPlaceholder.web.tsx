@@ -2,6 +2,7 @@ import { memo } from 'react';
 import ContentLoader from 'react-content-loader';
 
 import { frameLook, type PlaceholderFrame } from './placeholderShapes';
+import type { LoadingPlaceholderView } from './LoadingPlaceholder.types';
 import { SkeletonColumn, type LoadingPlaceholderProps } from './SkeletonColumn';
 
 export type { LoadingPlaceholderProps } from './SkeletonColumn';
@@ -46,4 +47,4 @@ export const LoadingPlaceholder = memo(function LoadingPlaceholder({
       fallback={<ContentLoader title="" aria-hidden {...frameLook} />}
     />
   );
-});
+}) satisfies LoadingPlaceholderView;
