@@ -225,6 +225,8 @@ describe('scrolling', () => {
     app = await openApp({ touch: true });
     const { page } = app;
     const entries = page.getByTestId('top-news-entry');
+    // The titles are read once the first two entries are drawn.
+    await entries.nth(1).waitFor();
     const [first, second] = await entries.evaluateAll((all) =>
       all.slice(0, 2).map((e) => e.getAttribute('aria-label') ?? ''),
     );
