@@ -112,16 +112,37 @@ const main = () => {
     headlines: headlineState,
   } as unknown as AppState;
 
+  // The list selectors are memoised: a read of an unchanged state is a cache
+  // hit, so each run below hands them a state whose inputs are new.
   const topItems = getTopNewsItems(state);
+  const freshTopNews = () =>
+    ({
+      ...state,
+      topNews: { ...topState, featuredIds: [...topState.featuredIds] },
+    }) as AppState;
   line(
     'getTopNewsItems (35 ids, collections of 5,000)',
-    time(() => getTopNewsItems(state)),
+    time(() => getTopNewsItems(freshTopNews())),
     `${topItems.length} items`,
+  );
+  line(
+    '  the same, state unchanged',
+    time(() => getTopNewsItems(state)),
   );
 
   const day = new Date(2007, 0, 11).getTime();
-  const ofDay = () => getAllHeadlines(state).filter((item) => item.date.getTime() === day);
-  line('getAllHeadlines of one day (5,000 headlines)', time(ofDay), `${ofDay().length} headlines`);
+  const freshHeadlines = () =>
+    ({ ...state, headlines: { ...headlineState, byId: { ...headlineState.byId } } }) as AppState;
+  const ofDay = (s: AppState) => getAllHeadlines(s).filter((item) => item.date.getTime() === day);
+  line(
+    'getAllHeadlines of one day (5,000, record copied first)',
+    time(() => ofDay(freshHeadlines())),
+    `${ofDay(state).length} headlines`,
+  );
+  line(
+    '  the same, state unchanged',
+    time(() => ofDay(state)),
+  );
 
   console.log('\nOne 30-item list response (15 held, 15 new) folded into a collection:');
   const sizes = [500, 5000, 50000];
