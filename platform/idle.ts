@@ -18,3 +18,18 @@ export function whenIdle(run: () => void, timeoutMs = 3000): () => void {
   const timer = setTimeout(run, Math.min(FALLBACK_DELAY_MS, timeoutMs));
   return () => clearTimeout(timer);
 }
+
+/**
+ * Runs `run` once the next frame has been drawn: work that a tap's own frame
+ * need not wait for. The returned function cancels it if it has not run yet.
+ */
+export function afterNextPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { NewsItem } from '../../model/newsItem';
+import { afterNextPaint } from '../../platform/idle';
 import { HeaderBar, Screens } from '../../shell/HeaderBar';
 import { openShareSheet } from '../../shell/lazyViews';
 import { Colors } from '../../theme/colors';
@@ -49,8 +50,10 @@ export function NewsItemSwiper({
 
   useEffect(() => {
     const item = newsItems[initialNewsItemIndex];
-    if (item) markNewsItemAsSeen(item.id);
-    // Once, for the item the reader opens on.
+    // Once, for the item the reader opens on; after the reader's first paint,
+    // which the store and storage need not hold up. Not cancelled: a reader
+    // closed at once was still opened.
+    if (item) afterNextPaint(() => markNewsItemAsSeen(item.id));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

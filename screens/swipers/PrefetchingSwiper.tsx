@@ -1,10 +1,18 @@
 // Horizontal pager of the story reader: starts at a given page, never wraps,
 // reports each page it settles on and loads the details around it.
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { WEB_EXCLUSIVE } from '../../app/core/labels';
 import type { NewsItem } from '../../model/newsItem';
+import { afterNextPaint } from '../../platform/idle';
 import { useMouseSwipe } from '../../platform/mouseSwipe';
 import { usePageSettle } from '../../platform/pageSettle';
 
@@ -58,11 +66,16 @@ export function PrefetchingSwiper<T extends Pick<NewsItem, 'label' | 'summary' |
     latest.current = { items, fetch, onIndexChanged };
   });
 
-  useEffect(() => {
-    fetchNeighboringNewsItemDetails(latest.current.items, initialIndex, latest.current.fetch);
-    // Once, for the opening position.
+  useEffect(
+    // Once, for the opening position, after the first paint of the pages: the
+    // requests' loading states need not hold up the tap's frame.
+    () =>
+      afterNextPaint(() =>
+        fetchNeighboringNewsItemDetails(latest.current.items, initialIndex, latest.current.fetch),
+      ),
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    [],
+  );
 
   const settle = useCallback(
     (offsetX: number) => {
@@ -79,6 +92,16 @@ export function PrefetchingSwiper<T extends Pick<NewsItem, 'label' | 'summary' |
 
   const settleHandlers = usePageSettle(width, settle);
   const list = useRef<FlatList<T>>(null);
+  // At the opening page before the first paint. The list's own move to its
+  // initial index waits for its content to be measured, which in a browser
+  // comes a frame or two later: until then a later entry's page is off screen.
+  useLayoutEffect(() => {
+    if (initialIndex > 0 && width > 0) {
+      list.current?.scrollToOffset({ offset: initialIndex * width, animated: false });
+    }
+    // Once, for the opening position.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   useMouseSwipe(list, width, items.length);
 
   const getItemLayout = useCallback(

@@ -83,6 +83,8 @@ function openReader(
     <Swiper backPressHandler={backPressHandler} id={id} date={DAY} onBack={onBack} />,
     store,
   );
+  // The opening's mark and requests follow the reader's first paint.
+  act(() => jest.advanceTimersByTime(20));
   return { onBack, exit, backPressHandler };
 }
 
@@ -251,6 +253,8 @@ describeView('the reader as the main screen places it', () => {
     const { TopNewsSwiper: LazyTopNewsSwiper } = jest.requireActual('./index');
     openReader(LazyTopNewsSwiper, topNewsStore(), idOf(3));
     expect(await screen.findByText('Story number 3')).toBeOnTheScreen();
+    // Marked once the reader's first paint is out.
+    act(() => jest.advanceTimersByTime(20));
     expect(seenIds()).toEqual([idOf(3)]);
   });
 });
