@@ -1,7 +1,7 @@
 // Pages side by side in a horizontal scroller that snaps to pages: the
 // browser does the swiping (a mouse drag too, see mouseSwipe), so no gesture
 // or animation library is loaded.
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useMouseSwipe } from './mouseSwipe';
@@ -82,13 +82,39 @@ export const TabPager = function TabPager(props: TabPagerProps) {
       onScroll={onScroll}
     >
       {keys.map((key, i) => (
-        <View key={key} style={[styles.page, { width }]} aria-hidden={i !== index}>
+        <Page key={key} width={width} hidden={i !== index}>
           {buildAll || shownSoFar.has(i) ? renderPage(key) : null}
-        </View>
+        </Page>
       ))}
     </ScrollView>
   );
 } satisfies TabPagerView;
+
+/**
+ * One page. A page out of view is hidden from assistive technology and made
+ * inert, so that neither the tab key nor a screen reader reaches its controls
+ * (the scroller beneath still takes a swipe that starts on it).
+ */
+function Page({
+  hidden,
+  width,
+  children,
+}: {
+  hidden: boolean;
+  width: number;
+  children: ReactNode;
+}) {
+  const box = useRef<View>(null);
+  useLayoutEffect(() => {
+    const element = box.current as unknown as HTMLElement | null;
+    if (element) element.inert = hidden;
+  }, [hidden]);
+  return (
+    <View ref={box} style={[styles.page, { width }]} aria-hidden={hidden}>
+      {children}
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   pager: { flex: 1 },
