@@ -69,20 +69,6 @@ async function inWindow(page: Page, locator: Locator): Promise<boolean> {
   );
 }
 
-/** The one of the matches that lies across the window (the pager keeps its neighbours beside it). */
-async function acrossWindow(page: Page, locator: Locator): Promise<Locator> {
-  const width = page.viewportSize()?.width ?? 0;
-  let found: Locator | undefined;
-  await waitUntil(async () => {
-    for (const element of await locator.all()) {
-      const box = await element.boundingBox({ timeout: 500 }).catch(() => null);
-      if (box && box.width > 0 && box.x >= 0 && box.x < width) found = element;
-    }
-    return found !== undefined;
-  });
-  return found!;
-}
-
 /** One step of scrolling down over the area, as a user would with that input. */
 async function scrollDown(page: Page, area: Locator, by: Input, focusInside: Locator) {
   const box = await area.boundingBox();
@@ -193,14 +179,18 @@ describe('scrolling', () => {
   it('scrolls a story to its licence notice by wheel, touch and keyboard at each phone size', async () => {
     app = await openApp({ touch: true, viewport: SIZES[0] });
     const { page } = app;
-    await page.getByTestId('top-news-entry').nth(1).click();
+    const entry = page.getByTestId('top-news-entry').nth(1);
+    const title = (await entry.getAttribute('aria-label')) ?? '';
+    await entry.click();
     const pager = page.getByTestId('news-item-pager');
+    // Found by its title: the pager draws its neighbours before and after it.
+    const story = pager
+      .getByTestId('news-item-page')
+      .filter({ has: page.getByText(title, { exact: true }) });
+    const licence = story.getByRole('link', { name: LICENCE });
     await pager.waitFor();
     for (const size of SIZES) {
       await page.setViewportSize(size);
-      const licence = await acrossWindow(page, pager.getByRole('link', { name: LICENCE }));
-      // The page of the story in view, and a control of its own to focus.
-      const story = licence.locator('xpath=ancestor::*[@data-testid="news-item-page"][1]');
       // Settled: the page spans the window, not half-way to a neighbour.
       await waitUntil(async () => {
         const box = await story.boundingBox();
