@@ -124,7 +124,9 @@ describe('section tabs', () => {
     const newest = shows[0];
     const description = archive.feed.shows.find((entry) => entry.date === newest.date);
     if (!description) throw new Error('the feed does not describe the newest show');
-    const opening = description.podcast_description.replace(/\r\n|\n|\r/g, '').slice(0, 40);
+    // Its opening crosses the first line break, which reads as a space.
+    const [firstLine, secondLine] = description.podcast_description.split(/\r\n|\n|\r/);
+    const opening = `${firstLine} ${secondLine.slice(0, 20)}`;
     await list.getByTestId('daily-show-item').filter({ hasText: opening }).waitFor();
     await list.getByText(longDate(newest.date), { exact: true }).waitFor();
     await waitForStillness(page);

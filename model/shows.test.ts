@@ -139,25 +139,28 @@ describe('shows slice', () => {
     expect(getShowsLoadingStatus(state)).toBe('SUCCESS');
   });
 
-  it('feed descriptions lose their line breaks; a feed-only day is listed once its media arrive', () => {
+  it('feed descriptions are folded onto one line, a space for each break; a feed-only day is listed once its media arrive', () => {
     const feed = run([
       {
         type: types.ADD_SHOW_DESCRIPTIONS,
         data: [
-          { date: '2007-06-02', podcast_description: 'One line\r\nand two\nand\rthree' },
+          {
+            date: '2007-06-02',
+            podcast_description: 'Show for June 2.\r\nHeadlines: one; two.\nStory \n and\rthree\n',
+          },
           { date: '2007-06-01' },
         ],
       },
     ]);
     expect(entry(feed, '2007-06-02')).toMatchObject({
       date: new Date(2007, 5, 2),
-      podcast_description: 'One lineand twoandthree',
+      podcast_description: 'Show for June 2. Headlines: one; two. Story and three',
     });
     expect(entry(feed, '2007-06-01')).not.toHaveProperty('podcast_description');
     expect(getShows(feed)).toEqual([]);
     const listed = run([{ type: types.ADD_SHOWS, data: [wireShow('2007-06-02')] }], feed);
     expect(getShows(listed).map((show) => show.podcast_description)).toEqual([
-      'One lineand twoandthree',
+      'Show for June 2. Headlines: one; two. Story and three',
     ]);
     // A body that carries the description itself replaces it as received.
     const body = run(

@@ -161,8 +161,12 @@ const setCaptionsState = (draft: Draft, date: unknown, status: LoadingStatus): v
   draft[key] = keep ? entry : { ...entry, captions_file_url: { loadingStatus: status } };
 };
 
-/** Deletes every line break, joining the words on either side. */
-export const removeLineBreaks = (text: string): string => text.replace(/\r\n|\n|\r/g, '');
+/**
+ * Folds the description onto one line: each line break, with the blanks
+ * around it, becomes one space, so the sentences on either side stay apart.
+ */
+export const removeLineBreaks = (text: string): string =>
+  text.replace(/\s*(?:\r\n|\n|\r)\s*/g, ' ').trim();
 
 const update =
   (apply: (draft: Draft, action: Action) => void) =>
