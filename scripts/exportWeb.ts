@@ -8,7 +8,9 @@
 // for an offline start is written over the result (`scripts/serviceWorker.ts`).
 // Run: tsx scripts/exportWeb.ts [DIR] [--api-url URL] [--quiet]
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { DEFAULT_API_URL } from '../app/config';
@@ -108,7 +110,11 @@ export interface WebExportOptions {
   apiUrl?: string;
   /** Another project (the startup benchmark's reference page): exported as Metro writes it. */
   projectDir?: string;
-  /** Where Metro keeps its cache, for builds that must not share it. */
+  /**
+   * Where Metro keeps its cache. By default one folder per checkout: a cache
+   * shared by checkouts that build at once hands one of them the other's
+   * bundle, content service address and all.
+   */
   cacheDir?: string;
   /** Metro's progress is not printed (its errors are). */
   quiet?: boolean;
@@ -122,11 +128,12 @@ export function exportWeb({
   outDir,
   apiUrl,
   projectDir = ROOT,
-  cacheDir,
+  cacheDir = checkoutCacheDir(projectDir),
   quiet = false,
 }: WebExportOptions): void {
   const api = normalizeApiUrl(apiUrl ?? process.env.EXPO_PUBLIC_API_URL);
   const out = path.resolve(outDir);
+  mkdirSync(cacheDir, { recursive: true });
   const run = spawnSync(
     'npx',
     ['expo', 'export', '-p', 'web', '--clear', '--source-maps', '--output-dir', out],
@@ -137,13 +144,32 @@ export function exportWeb({
         ...process.env,
         CI: '1',
         EXPO_PUBLIC_API_URL: api,
-        ...(cacheDir !== undefined && { TMPDIR: cacheDir }),
+        TMPDIR: cacheDir,
       },
     },
   );
   if (run.status !== 0) throw new Error(`expo export failed (${run.status ?? run.signal})`);
-  if (path.resolve(projectDir) === ROOT) finishExport(out, api, quiet);
+  if (path.resolve(projectDir) === ROOT) {
+    if (!entryBundleOf(out).includes(api))
+      throw new Error(`the exported bundle does not name ${api}: built from another build's cache`);
+    finishExport(out, api, quiet);
+  }
 }
+
+/** A cache folder of the checkout at `projectDir` alone, outside it. */
+export const checkoutCacheDir = (projectDir: string): string =>
+  path.join(
+    tmpdir(),
+    `tidewane-export-${createHash('sha256').update(path.resolve(projectDir)).digest('hex').slice(0, 12)}`,
+  );
+
+/** The text of the export's entry bundle. */
+const entryBundleOf = (dir: string): string => {
+  const scripts = path.join(dir, '_expo', 'static', 'js', 'web');
+  const entry = readdirSync(scripts).find((file) => /^index-.*\.js$/.test(file));
+  if (entry === undefined) throw new Error('the export has no entry bundle');
+  return readFileSync(path.join(scripts, entry), 'utf8');
+};
 
 if (require.main === module) {
   const args = process.argv.slice(2);
