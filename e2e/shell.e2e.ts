@@ -130,6 +130,39 @@ describe('application shell', () => {
     await until(async () => page.url() === appUrl, false);
   });
 
+  it('browser back closes the open drawer and keeps the app, also after an overlay came and went', async () => {
+    app = await openApp();
+    const { page } = app;
+    const appUrl = page.url();
+    const menuEntry = page.getByRole('button', { name: 'Web Exclusives', exact: true });
+    const inView = async () =>
+      ((await menuEntry.boundingBox({ timeout: 500 }).catch(() => null))?.x ?? -1) >= 0;
+    await page.getByRole('button', { name: 'Read headlines' }).first().waitFor();
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await until(inView, true);
+    await page.goBack();
+    await until(inView, false);
+    expect(page.url()).toBe(appUrl);
+    await header().waitFor();
+
+    // After an overlay came and went, the drawer still goes first, then the app.
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await until(inView, true);
+    await page.getByRole('button', { name: 'Search', exact: true }).first().click();
+    await gone(header());
+    await page.getByRole('button', { name: 'Back', exact: true }).first().waitFor();
+    await page.goBack();
+    await header().waitFor();
+    expect(page.url()).toBe(appUrl);
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await until(inView, true);
+    await page.goBack();
+    await until(inView, false);
+    expect(page.url()).toBe(appUrl);
+    await page.goBack();
+    await until(async () => page.url() === appUrl, false);
+  });
+
   it('after an in-app back, the browser back leaves the app', async () => {
     app = await openApp();
     const { page } = app;

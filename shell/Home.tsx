@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
@@ -125,8 +125,6 @@ export const Home = memo(function Home({ initialFetches, contents }: HomeProps) 
     void lockPortrait();
   }, [dispatch]);
 
-  useEffect(() => subscribeToBackPress(() => backPressHandler.handle()), [backPressHandler]);
-
   // Once the first screen is settled and its neighbours built, the code of
   // the views it does not show is fetched in quiet moments.
   useEffect(() => (otherTabsBuilt ? contents.prefetch() : undefined), [otherTabsBuilt, contents]);
@@ -142,12 +140,34 @@ export const Home = memo(function Home({ initialFetches, contents }: HomeProps) 
     if (store.getState().mediaPlayer.status !== 'closed') dispatch(minimizeMediaPlayer());
   }, [dispatch, store]);
 
-  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  // Read by the back press: an open drawer takes it first.
+  const drawerOpenRef = useRef(false);
+
+  const openDrawer = useCallback(() => {
+    drawerOpenRef.current = true;
+    setDrawerOpen(true);
+    setBackTrap(true);
+  }, []);
 
   const closeDrawer = useCallback(() => {
+    drawerOpenRef.current = false;
     dismissKeyboard();
     setDrawerOpen(false);
   }, []);
+
+  useEffect(
+    () =>
+      subscribeToBackPress(() => {
+        if (!drawerOpenRef.current) {
+          backPressHandler.handle();
+          return;
+        }
+        // The drawer closes and the app stays where it was.
+        closeDrawer();
+        setBackTrap(backPressHandler.size() > 1);
+      }),
+    [backPressHandler, closeDrawer],
+  );
 
   const changeDrawerItem = useCallback(
     ([, index]: DrawerChoice) => {
