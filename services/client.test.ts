@@ -337,6 +337,19 @@ describe('answers', () => {
     ]);
   });
 
+  it.each([
+    ['story', fetchStory],
+    ['web exclusive', fetchWebExclusive],
+  ])(
+    'a %s permalink with "/", "?" and ".." stays one segment of the stories path',
+    async (_, make) => {
+      await run(make(JAN_5_2007, '../../shows/latest?x=1#y'));
+      expect(service.requests.at(-1)?.url).toBe(
+        '/api/2/stories/2007-01-05-..%2F..%2Fshows%2Flatest%3Fx%3D1%23y',
+      );
+    },
+  );
+
   it('a dated show brings its headlines; a show without them brings none', async () => {
     const withHeadlines = await run(fetchShowByDate(aShow().date));
     const headlines = find(withHeadlines.actions, 'ADD_UNLISTED_HEADLINES').data as WireItem[];

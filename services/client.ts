@@ -240,16 +240,21 @@ export const fetchShowByDate =
     });
   };
 
+// The key is one path segment whatever the permalink holds: a "/", "?" or ".."
+// in it must not change which path is asked for.
+const storyUrl = (date: DateInput, permalink: string): string =>
+  api(`/api/2/stories/${encodeURIComponent(createId(date, permalink))}`);
+
 export const fetchStory = (date: DateInput, permalink: string): AsyncAction<Promise<void>> =>
   run({
-    url: api(`/api/2/stories/${createId(date, permalink)}`),
+    url: storyUrl(date, permalink),
     decode: storyActions,
   });
 
 /** Web exclusives are served under the stories path. */
 export const fetchWebExclusive = (date: DateInput, permalink: string): AsyncAction<Promise<void>> =>
   run({
-    url: api(`/api/2/stories/${createId(date, permalink)}`),
+    url: storyUrl(date, permalink),
     decode: webExclusiveActions,
   });
 
