@@ -1,6 +1,87 @@
+import { readFileSync } from 'node:fs';
+
 import type { Page } from 'playwright-core';
 
+import { Colors, HighContrastColors } from '../theme/colors';
 import { openApp, type AppSession } from './harness';
+
+// axe-core, run into the page from the test's side (the page's policy allows
+// no inline script), on WCAG 2.0 and 2.1 A and AA and best practice.
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+interface AxeNode {
+  target: string[];
+  any: { data?: { fgColor?: string; bgColor?: string } | null }[];
+}
+interface AxeViolation {
+  id: string;
+  impact: string | null;
+  nodes: AxeNode[];
+}
+
+// The theme's given text colours that fall below 4.5:1 where they are drawn;
+// the set for more contrast replaces each of them.
+const GIVEN_LOW_CONTRAST = new Set(
+  (Object.keys(Colors) as (keyof typeof Colors)[])
+    .filter((name) => HighContrastColors[name] !== Colors[name])
+    .map((name) => normalHex(Colors[name])),
+);
+
+function normalHex(colour: string): string {
+  const hex = colour.replace('#', '').toLowerCase();
+  return hex.length === 3 ? [...hex].map((c) => c + c).join('') : hex.slice(0, 6);
+}
+
+/** What matches `css` outside every hidden (inert) part of the page. */
+const reachable = (page: Page, css: string) => page.locator(`${css}:not([inert] *):not([inert])`);
+
+/** The serious and critical findings on what is drawn now, one line each. */
+async function axeFindings(page: Page, allowGivenColours: boolean): Promise<string[]> {
+  await page.evaluate(AXE_SOURCE);
+  const violations = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(c: object, o: object): Promise<unknown> } }).axe;
+    const result = (await axe.run(document, {
+      runOnly: {
+        type: 'tag',
+        values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'],
+      },
+      resultTypes: ['violations'],
+    })) as { violations: AxeViolation[] };
+    return result.violations;
+  });
+  const findings: string[] = [];
+  for (const v of violations) {
+    if (v.impact !== 'serious' && v.impact !== 'critical') continue;
+    const nodes = v.nodes.filter((node) => {
+      if (!allowGivenColours || v.id !== 'color-contrast') return true;
+      const fg = node.any[0]?.data?.fgColor;
+      return !(fg && GIVEN_LOW_CONTRAST.has(normalHex(fg)));
+    });
+    for (const node of nodes.slice(0, 3)) findings.push(`${v.id}: ${node.target.join(' ')}`);
+    if (nodes.length > 3) findings.push(`${v.id}: and ${nodes.length - 3} more`);
+  }
+  return findings;
+}
+
+/**
+ * Checks what is drawn now with the given colours (where only their own low
+ * contrast may be found) and with more contrast asked for (where nothing may).
+ */
+async function checkState(page: Page, state: string, found: Record<string, string[]>) {
+  // Text halfway through a fade-in has half its contrast: wait for the fades.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+  const given = await axeFindings(page, true);
+  if (process.env.A11Y_DEBUG) console.log(state, given);
+  await page.emulateMedia({ contrast: 'more' });
+  const more = await axeFindings(page, false);
+  await page.emulateMedia({ contrast: 'no-preference' });
+  const all = [...given.map((f) => `given: ${f}`), ...more.map((f) => `more: ${f}`)];
+  if (all.length > 0) found[state] = all;
+}
 
 // Every control a user can press or type into, as the browser exposes it to
 // assistive technology: each needs a role and a name a screen reader can speak.
@@ -73,5 +154,316 @@ describe('accessibility', () => {
     await page.getByTestId('search-result').first().click();
     await page.getByRole('heading', { name: 'Search Result' }).waitFor();
     expect(await unnamedControls(page)).toEqual([]);
+  });
+
+  it('has no serious finding of axe on any screen or state, with either set of colours', async () => {
+    const found: Record<string, string[]> = {};
+    app = await openApp();
+    const { page, context } = app;
+    const entry = page.getByTestId('top-news-entry');
+    await entry.first().waitFor();
+    await checkState(page, 'front page', found);
+
+    // The sign-up box, its error and its thanks.
+    const field = page.getByRole('textbox', { name: 'Email Address' });
+    await field.scrollIntoViewIfNeeded();
+    await field.fill('not an address');
+    await page.getByRole('button', { name: 'Sign up' }).click();
+    await page.getByText('Please provide a valid email address.').waitFor();
+    await checkState(page, 'sign-up error', found);
+    await field.fill('reader@tidewane.example');
+    await page.getByRole('button', { name: 'Sign up' }).click();
+    await page.getByText('You have successfully subscribed!').waitFor();
+    await checkState(page, 'sign-up thanks', found);
+
+    for (const [tab, content] of [
+      ['HEADLINES', 'headline-entry'],
+      ['DAILY SHOWS', 'daily-show-item'],
+      ['WEB EXCLUSIVES', 'web-exclusive-entry'],
+    ]) {
+      await page.getByRole('tab', { name: tab, exact: true }).click();
+      await page.locator(`[role="tabpanel"]:not([inert])`).getByTestId(content).first().waitFor();
+      await checkState(page, `${tab} tab`, found);
+    }
+    await page.getByRole('tab', { name: 'TOP NEWS', exact: true }).click();
+    await page
+      .locator('[role="tabpanel"]:not([inert])')
+      .getByTestId('top-news-entry')
+      .first()
+      .waitFor();
+
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.getByRole('navigation', { name: 'Menu' }).waitFor();
+    await checkState(page, 'drawer open', found);
+    await page.keyboard.press('Escape');
+    // Closed, the menu is drawn out of sight and hidden from everyone.
+    await page.locator('[inert] nav, nav[inert]').waitFor({ state: 'attached' });
+
+    await entry.first().click();
+    await page.getByTestId('news-item-pager').waitFor();
+    const storyTitle = reachable(page, 'main h1');
+    await storyTitle.waitFor();
+    await checkState(page, 'reader', found);
+    const first = await storyTitle.textContent();
+    await page.keyboard.press('ArrowRight');
+    await page.waitForFunction(
+      (title) => document.querySelector('main h1:not([inert] *)')?.textContent !== title,
+      first,
+    );
+    await checkState(page, 'reader, next story', found);
+    await page.keyboard.press('Escape');
+
+    await page.getByRole('button', { name: 'Read headlines' }).first().click();
+    await reachable(page, 'h1').getByText('Headlines', { exact: true }).waitFor();
+    await checkState(page, 'Daily Headlines', found);
+    await page.keyboard.press('Escape');
+
+    await reachable(page, 'header [aria-label="Search"]').click();
+    const search = page.getByRole('textbox', { name: 'Search the archive' });
+    await search.fill('marsh');
+    await search.press('Enter');
+    await page.getByTestId('search-result').first().waitFor();
+    await checkState(page, 'search results', found);
+    await page.getByTestId('search-result').first().click();
+    await page.getByRole('heading', { name: 'Search Result' }).waitFor();
+    await checkState(page, 'search result page', found);
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Escape');
+    await entry.first().waitFor();
+
+    await context.setOffline(true);
+    await page.getByText('No Internet Connection').waitFor();
+    await checkState(page, 'offline banner', found);
+    await context.setOffline(false);
+    await app.close();
+
+    app = await openApp({ switches: { down: true } });
+    await app.page.getByRole('button', { name: 'RELOAD' }).first().waitFor();
+    await checkState(app.page, 'offline screen', found);
+    await app.close();
+
+    app = await openApp({ switches: { updateRequired: true } });
+    await app.page.getByRole('button', { name: 'UPDATE' }).waitFor();
+    await checkState(app.page, 'update screen', found);
+
+    expect(found).toEqual({});
+  });
+});
+
+/** What has the keyboard's focus: its label, or else its text, and its tag. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    return {
+      tag: el?.tagName.toLowerCase() ?? '',
+      name: el?.getAttribute('aria-label') ?? el?.innerText?.trim() ?? '',
+      testId: el?.getAttribute('data-testid') ?? '',
+    };
+  });
+
+const selectedTab = (page: Page) =>
+  page.locator('[role="tab"][aria-selected="true"]').getAttribute('aria-label');
+
+/** Presses Tab (or Shift+Tab) until the focus is on what `isTarget` accepts. */
+async function tabTo(
+  page: Page,
+  isTarget: (f: Awaited<ReturnType<typeof focused>>) => boolean,
+  key = 'Tab',
+) {
+  for (let i = 0; i < 80; i++) {
+    await page.keyboard.press(key);
+    if (isTarget(await focused(page))) return;
+  }
+  throw new Error(`never reached by Tab; last: ${JSON.stringify(await focused(page))}`);
+}
+
+describe('keyboard', () => {
+  let app: AppSession;
+  afterEach(async () => app?.close());
+
+  it('opens the drawer onto its first entry, chooses a section, and Escape closes it back onto the menu button', async () => {
+    app = await openApp();
+    const { page } = app;
+    await page.getByTestId('top-news-entry').first().waitFor();
+    await tabTo(page, (f) => f.name === 'Open menu');
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('aria-label') === 'Top News',
+    );
+    expect(await page.locator('nav [aria-current="page"]').getAttribute('aria-label')).toBe(
+      'Top News',
+    );
+    await page.keyboard.press('Tab');
+    expect((await focused(page)).name).toBe('Headlines');
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('aria-label') === 'Open menu',
+    );
+    expect(await selectedTab(page)).toBe('HEADLINES');
+
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('aria-label') === 'Top News',
+    );
+    expect(await page.locator('nav [aria-current="page"]').getAttribute('aria-label')).toBe(
+      'Headlines',
+    );
+    await page.keyboard.press('Escape');
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('aria-label') === 'Open menu',
+    );
+    await page.locator('nav[inert], [inert] nav').waitFor({ state: 'attached' });
+    expect(await selectedTab(page)).toBe('HEADLINES');
+  });
+
+  it('chooses tabs with Space and with Enter, and tabs on into the page shown without switching back', async () => {
+    app = await openApp();
+    const { page } = app;
+    await page.getByTestId('top-news-entry').first().waitFor();
+    await page.getByRole('tab', { name: 'DAILY SHOWS' }).focus();
+    await page.keyboard.press(' ');
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[aria-selected="true"]')?.getAttribute('aria-label') ===
+        'DAILY SHOWS',
+    );
+    await page.getByRole('tab', { name: 'WEB EXCLUSIVES' }).focus();
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[aria-selected="true"]')?.getAttribute('aria-label') ===
+        'WEB EXCLUSIVES',
+    );
+    await reachable(page, '[data-testid="web-exclusive-entry"]').first().waitFor();
+    // Onward from the last tab: the first entry of the page shown, and no other page's.
+    await page.keyboard.press('Tab');
+    expect((await focused(page)).testId).toBe('web-exclusive-entry');
+    for (let i = 0; i < 4; i++) await page.keyboard.press('Tab');
+    expect(
+      await page.evaluate(() => !!document.activeElement?.closest('#webExclusives-panel')),
+    ).toBe(true);
+    // A page moved by focus would settle and report itself after a moment.
+    await page.waitForTimeout(600);
+    expect(await selectedTab(page)).toBe('WEB EXCLUSIVES');
+  });
+
+  it('reads the next story by the arrow key and by its control, and Escape goes back to the entry opened', async () => {
+    app = await openApp();
+    const { page } = app;
+    const entry = page.getByTestId('top-news-entry').first();
+    await entry.waitFor();
+    const opened = (await entry.getAttribute('aria-label')) ?? (await entry.innerText());
+    await entry.focus();
+    await page.keyboard.press('Enter');
+    // The story's title takes the focus.
+    await page.waitForFunction(() => document.activeElement?.tagName === 'H1');
+    const first = (await focused(page)).name;
+    expect(opened).toContain(first);
+
+    await page.keyboard.press('ArrowRight');
+    await page.waitForFunction(
+      (title) =>
+        document.activeElement?.tagName === 'H1' &&
+        (document.activeElement as HTMLElement).innerText.trim() !== title,
+      first,
+    );
+    const second = (await focused(page)).name;
+    // The stories beside it are out of reach.
+    expect(await reachable(page, 'main h1').count()).toBe(1);
+
+    // The controls sit before the story, drawn only while focused.
+    await tabTo(page, (f) => f.name === 'Next story', 'Shift+Tab');
+    const box = await page.getByRole('button', { name: 'Next story' }).boundingBox();
+    expect(box && box.width > 20 && box.height > 20).toBe(true);
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(
+      (title) => document.querySelector('main h1:not([inert] *)')?.textContent?.trim() !== title,
+      second,
+    );
+    expect((await focused(page)).name).toBe('Next story');
+    await page.keyboard.press('Shift+Tab');
+    expect((await focused(page)).name).toBe('Previous story');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    const unseenBox = await page.getByRole('button', { name: 'Previous story' }).boundingBox();
+    expect(unseenBox && unseenBox.width <= 1).toBe(true);
+
+    await page.keyboard.press('Escape');
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('data-testid') === 'top-news-entry',
+    );
+    expect(await page.evaluate(() => (document.activeElement as HTMLElement).innerText)).toContain(
+      first,
+    );
+  });
+
+  it('signs up with the keyboard alone, and the thanks take the focus', async () => {
+    app = await openApp();
+    const { page } = app;
+    await page.getByTestId('top-news-entry').first().waitFor();
+    await tabTo(page, (f) => f.name === 'Email Address');
+    await page.keyboard.type('reader@tidewane.example.');
+    await page.keyboard.press('Enter');
+    await page.getByText('Please provide a valid email address.').waitFor();
+    // The field says it is wrong, and why.
+    const field = page.getByRole('textbox', { name: 'Email Address' });
+    expect(await field.getAttribute('aria-invalid')).toBe('true');
+    const describedBy = (await field.getAttribute('aria-describedby')) ?? '';
+    expect(await page.locator(`[id="${describedBy}"]`).innerText()).toBe(
+      'Please provide a valid email address.',
+    );
+    // The focus stayed in the field, to mend the address there.
+    await page.keyboard.press('Backspace');
+    await page.keyboard.press('Tab');
+    expect((await focused(page)).name).toBe('Sign up');
+    await page.keyboard.press(' ');
+    await page.waitForFunction(
+      () =>
+        (document.activeElement as HTMLElement | null)?.innerText ===
+        'You have successfully subscribed!',
+    );
+    expect(app.service.subscribers).toHaveLength(1);
+  });
+});
+
+describe('reduced motion', () => {
+  let app: AppSession;
+  afterEach(async () => app?.close());
+
+  it('starts no fade of the cards and no slide of the drawer', async () => {
+    app = await openApp();
+    const { page } = app;
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.reload();
+    await page.getByTestId('top-news-entry').nth(2).waitFor();
+    const moving = () =>
+      page.evaluate(() =>
+        document
+          .getAnimations()
+          .filter((a) => a.playState === 'running')
+          .map((a) => (a as CSSAnimation).animationName ?? 'transition'),
+      );
+    const cardMotion = () =>
+      page.evaluate(() =>
+        Array.from(document.querySelectorAll('[data-testid="top-news-entry"]')).map((entry) => {
+          const style = getComputedStyle(entry.closest('h2')!.parentElement!.parentElement!);
+          return `${style.animationName} ${style.animationDuration}`;
+        }),
+      );
+    expect(await moving()).toEqual([]);
+    expect(new Set(await cardMotion())).toEqual(new Set(['none 0s']));
+
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    const panel = page.locator('nav').locator('xpath=..');
+    expect(await panel.evaluate((el) => getComputedStyle(el).transitionDuration)).toBe('0s');
+    expect(await moving()).toEqual([]);
+    await page.keyboard.press('Escape');
+    expect(await moving()).toEqual([]);
+
+    // Without the wish, the same cards do fade in.
+    await page.emulateMedia({ reducedMotion: 'no-preference' });
+    await page.reload();
+    await page.getByTestId('top-news-entry').first().waitFor();
+    expect((await cardMotion()).some((motion) => !motion.startsWith('none'))).toBe(true);
   });
 });

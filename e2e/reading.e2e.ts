@@ -34,7 +34,7 @@ async function entryTitles(page: Page, count: number): Promise<string[]> {
   await entries.nth(count - 1).waitFor();
   const titles: string[] = [];
   for (let i = 0; i < count; i++)
-    titles.push((await entries.nth(i).getAttribute('aria-label')) ?? '');
+    titles.push(await entries.nth(i).getByTestId('news-item-title').innerText());
   return titles;
 }
 
@@ -63,7 +63,8 @@ describe('reading', () => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await entryTitles(page, 1);
     expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');
-    await page.getByTestId('top-news-entry').first().getByRole('button', { name: 'Share' }).click();
+    // Share stands beside the entry, not inside it.
+    await page.getByTestId('top-news-list').getByRole('button', { name: 'Share' }).first().click();
     await page.getByText('Link copied to the clipboard.').waitFor();
     const link = await page.evaluate(() => navigator.clipboard.readText());
     expect(link.startsWith(app.service.url)).toBe(true);
@@ -129,7 +130,7 @@ describe('reading', () => {
     await page.getByTestId('top-news-entry').nth(1).click();
     const pager = page.getByTestId('news-item-pager');
     await pager.waitFor();
-    await page.getByRole('heading', { name: 'Top News' }).waitFor();
+    await pager.getByRole('heading', { level: 1, name: opened }).waitFor();
     await waitOnScreen(page, pager.getByText(opened, { exact: true }));
     await waitOnScreen(page, pager.getByText('Transcript', { exact: true }));
     await waitOnScreen(

@@ -156,7 +156,7 @@ describe('scrolling', () => {
       const seen = new Set<string>();
       const note = async () => {
         for (const label of await entries.evaluateAll((all) =>
-          all.map((e) => e.getAttribute('aria-label') ?? ''),
+          all.map((e) => e.querySelector('[data-testid="news-item-title"]')?.textContent ?? ''),
         ))
           seen.add(label);
       };
@@ -166,7 +166,7 @@ describe('scrolling', () => {
       expect(await inWindow(page, entries.last())).toBe(true);
     }
 
-    const last = (await entries.last().getAttribute('aria-label')) ?? '';
+    const last = await entries.last().getByTestId('news-item-title').innerText();
     await entries.last().click();
     const pager = page.getByTestId('news-item-pager');
     await waitUntil(async () => inWindow(page, pager.getByText(last, { exact: true }).first()));

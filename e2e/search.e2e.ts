@@ -98,7 +98,7 @@ describe('search', () => {
     await page.getByRole('status').getByText(`${count} results`).waitFor({ state: 'attached' });
     // The first cards in answer order, each with its label in capitals.
     for (let i = 0; i < 3; i++) {
-      expect(await rows(page).nth(i).getAttribute('aria-label')).toBe(titles[i]);
+      expect(await rows(page).nth(i).getByTestId('news-item-title').innerText()).toBe(titles[i]);
       expect(
         await rows(page)
           .nth(i)
@@ -112,7 +112,7 @@ describe('search', () => {
     const story = rows(page)
       .filter({ has: page.getByText('STORY', { exact: true }) })
       .first();
-    const title = (await story.getAttribute('aria-label')) ?? '';
+    const title = await story.getByTestId('news-item-title').innerText();
     const record = Object.values(app.service.archive.items).find(
       (item: WireItem) => item.title === title,
     );
@@ -144,7 +144,7 @@ describe('search', () => {
 
     await page.getByRole('button', { name: 'Back' }).click();
     await rows(page).first().waitFor();
-    expect(await rows(page).first().getAttribute('aria-label')).toBe(titles[0]);
+    expect(await rows(page).first().getByTestId('news-item-title').innerText()).toBe(titles[0]);
     expect(await field(page).inputValue()).toBe('');
     expect(await isFocused(field(page))).toBe(false);
     expect(withoutNoise(app.consoleErrors)).toEqual([]);
@@ -197,7 +197,9 @@ describe('search', () => {
     expect(titles.length).toBeGreaterThanOrEqual(25);
     const lastTitle = titles[titles.length - 1];
     // The list draws its rows as they come near.
-    const last = rows(page).and(page.getByLabel(lastTitle, { exact: true }));
+    const last = rows(page).filter({
+      has: page.getByTestId('news-item-title').getByText(lastTitle, { exact: true }),
+    });
     expect(await last.count()).toBe(0);
 
     // A finger drags the list up, a few times.

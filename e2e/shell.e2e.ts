@@ -168,12 +168,7 @@ describe('application shell', () => {
     const { page } = app;
     const appUrl = page.url();
     await page.getByRole('button', { name: 'Share' }).first().waitFor();
-    // The first news card is the button just before the first share button.
-    const names = await page
-      .getByRole('button')
-      .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
-    const title = names[names.indexOf('Share') - 1];
-    await page.getByRole('button', { name: title, exact: true }).first().click();
+    await page.getByTestId('top-news-entry').first().click();
     await gone(header());
     await page.getByRole('button', { name: 'Back', exact: true }).first().click();
     await header().waitFor();

@@ -56,7 +56,7 @@ describe('code the first screen does not show', () => {
 
     await page.getByTestId('top-news-entry').first().click();
     await page.getByTestId('news-item-pager').waitFor();
-    await page.getByRole('heading', { name: 'Top News' }).waitFor();
+    await page.getByTestId('news-item-pager').getByRole('heading', { level: 1 }).waitFor();
     await page.goBack();
     await page.getByTestId('news-item-pager').waitFor({ state: 'detached' });
     await context.setOffline(false);

@@ -1,12 +1,21 @@
 import { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
 
+import { useReducedMotion } from './displayPreferences';
 import type { FadeInProps, FadeInView } from './fadeIn.types';
 
-/** Fades its content in once, from transparent, on the native animation driver. */
+/**
+ * Fades its content in once, from transparent, on the native animation driver.
+ * Asked for less motion, the content is simply there.
+ */
 export const FadeIn = function FadeIn({ delayMs, durationMs, style, children }: FadeInProps) {
+  const reducedMotion = useReducedMotion();
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
+    if (reducedMotion) {
+      opacity.setValue(1);
+      return;
+    }
     const animation = Animated.timing(opacity, {
       toValue: 1,
       duration: durationMs,
@@ -15,8 +24,8 @@ export const FadeIn = function FadeIn({ delayMs, durationMs, style, children }: 
     });
     animation.start();
     return () => animation.stop();
-    // Runs once: later inputs do not restart the fade.
+    // Runs once (and when the setting turns on): later inputs do not restart the fade.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [reducedMotion]);
   return <Animated.View style={[style, { opacity }]}>{children}</Animated.View>;
 } satisfies FadeInView;

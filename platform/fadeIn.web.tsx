@@ -1,13 +1,16 @@
 import { useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { useReducedMotion } from './displayPreferences';
 import type { FadeInProps, FadeInView } from './fadeIn.types';
 
 /**
  * Fades its content in once, from transparent, as a CSS animation: the browser
  * runs it off the page's script, and no animation library is loaded for it.
+ * Asked for less motion, the content is simply there.
  */
 export const FadeIn = function FadeIn({ delayMs, durationMs, style, children }: FadeInProps) {
+  const reducedMotion = useReducedMotion();
   // Fixed at the first draw: later inputs do not restart the fade.
   const [timing] = useState(
     () =>
@@ -16,7 +19,9 @@ export const FadeIn = function FadeIn({ delayMs, durationMs, style, children }: 
         animationDuration: `${durationMs}ms`,
       }) as ViewStyle,
   );
-  return <View style={[style, styles.fade, timing]}>{children}</View>;
+  return (
+    <View style={[style, !reducedMotion && styles.fade, !reducedMotion && timing]}>{children}</View>
+  );
 } satisfies FadeInView;
 
 const styles = StyleSheet.create({

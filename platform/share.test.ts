@@ -25,7 +25,8 @@ describeOn('web')('openShareSheet on the web', () => {
   afterEach(() => {
     Reflect.deleteProperty(nav, 'share');
     Reflect.deleteProperty(nav, 'clipboard');
-    document.getElementById('share-notice')?.remove();
+    const region = document.getElementById('share-notice');
+    if (region) region.textContent = '';
   });
 
   it("uses the browser's share sheet where there is one", async () => {
@@ -33,7 +34,7 @@ describeOn('web')('openShareSheet on the web', () => {
     Object.assign(nav, { share });
     await openShareSheet(LINK);
     expect(share).toHaveBeenCalledWith({ text: LINK });
-    expect(notice()).toBeUndefined();
+    expect(notice()).toBe('');
   });
 
   it('does nothing more when the user closes the sheet', async () => {
@@ -55,6 +56,9 @@ describeOn('web')('openShareSheet on the web', () => {
   ])('copies the link and says so when %s', async (_case, share) => {
     const writeText = jest.fn(() => Promise.resolve());
     Object.assign(nav, { clipboard: { writeText }, ...(share && { share }) });
+    // The live region is there, silent, before the notice is put in it.
+    expect(document.getElementById('share-notice')?.getAttribute('aria-live')).toBe('polite');
+    expect(notice()).toBe('');
     await openShareSheet(LINK);
     expect(writeText).toHaveBeenCalledWith(LINK);
     expect(notice()).toBe('Link copied to the clipboard.');

@@ -49,21 +49,25 @@ async function copyToClipboard(text: string): Promise<boolean> {
   return done;
 }
 
-function showNotice(message: string): void {
-  if (typeof document === 'undefined') return;
-  document.getElementById(NOTICE_ID)?.remove();
-  const notice = document.createElement('div');
+// The notice is a live region that is there before its text: a screen
+// reader speaks a change only in a region it already knows. It is made when
+// this code loads (ahead of the first share, in a quiet moment) and kept.
+let notice: HTMLElement | undefined;
+let hideTimer: ReturnType<typeof setTimeout> | undefined;
+
+function noticeRegion(): { region: HTMLElement; fresh: boolean } | undefined {
+  if (typeof document === 'undefined' || !document.body) return undefined;
+  if (notice?.isConnected) return { region: notice, fresh: false };
+  notice = document.createElement('div');
   notice.id = NOTICE_ID;
   notice.setAttribute('role', 'status');
   notice.setAttribute('aria-live', 'polite');
-  notice.textContent = message;
   Object.assign(notice.style, {
     position: 'fixed',
     left: '50%',
     bottom: '72px',
     transform: 'translateX(-50%)',
     maxWidth: '90%',
-    padding: '10px 16px',
     borderRadius: '4px',
     background: Colors.darkest_grey,
     color: Colors.white,
@@ -72,5 +76,28 @@ function showNotice(message: string): void {
     wordBreak: 'break-all',
   });
   document.body.appendChild(notice);
-  setTimeout(() => notice.remove(), NOTICE_MS);
+  return { region: notice, fresh: true };
+}
+
+noticeRegion();
+
+function showNotice(message: string): void {
+  const made = noticeRegion();
+  if (!made) return;
+  const { region, fresh } = made;
+  clearTimeout(hideTimer);
+  const say = () => {
+    region.textContent = message;
+    region.style.padding = '10px 16px';
+  };
+  // A region made just now is given a moment to be known first.
+  if (fresh) setTimeout(say, 100);
+  else say();
+  hideTimer = setTimeout(
+    () => {
+      region.textContent = '';
+      region.style.padding = '0';
+    },
+    NOTICE_MS + (fresh ? 100 : 0),
+  );
 }

@@ -1,6 +1,8 @@
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
+import { useReducedMotion } from './displayPreferences';
+import { hiddenProps } from './hideable';
 import type { SlidingPanelProps, SlidingPanelView } from './slidingPanel.types';
 
 const easing = Easing.out(Easing.cubic);
@@ -17,11 +19,13 @@ export const SlidingPanel = function SlidingPanel({
 }: SlidingPanelProps) {
   const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
   const shownOpen = useRef(open);
+  const reducedMotion = useReducedMotion();
 
   const moveTo = (toOpen: boolean, duration: number) =>
     Animated.timing(progress, {
       toValue: toOpen ? 1 : 0,
-      duration,
+      // Asked for less motion, the panel is simply there, or gone.
+      duration: reducedMotion ? 0 : duration,
       easing,
       useNativeDriver: true,
     });
@@ -46,7 +50,7 @@ export const SlidingPanel = function SlidingPanel({
   return (
     <Animated.View
       style={[style, { width, transform: [{ translateX }] }]}
-      aria-hidden={hidden}
+      {...hiddenProps(hidden ?? false)}
       pointerEvents={open ? 'auto' : 'none'}
     >
       {children}

@@ -18,6 +18,7 @@ export interface SlidingPanelProps {
   durationMs: number;
   motion?: Ref<PanelMotion>;
   style?: StyleProp<ViewStyle>;
+  /** Out of the accessibility tree and the focus order. */
   hidden?: boolean;
   children?: ReactNode;
 }

@@ -3,6 +3,8 @@
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
+import { useReducedMotion } from './displayPreferences';
+import { hiddenProps } from './hideable';
 import type { SlidingPanelProps, SlidingPanelView } from './slidingPanel.types';
 
 // The ease-out cubic curve.
@@ -19,6 +21,7 @@ export const SlidingPanel = function SlidingPanel({
 }: SlidingPanelProps) {
   const node = useRef<HTMLElement | null>(null);
   const shownOpen = useRef(open);
+  const reducedMotion = useReducedMotion();
 
   const place = (offsetX: number, transition: string) => {
     const el = node.current;
@@ -26,8 +29,9 @@ export const SlidingPanel = function SlidingPanel({
     el.style.transition = transition;
     el.style.transform = `translateX(${offsetX}px)`;
   };
+  // Asked for less motion, the panel is simply there, or gone.
   const moveTo = (toOpen: boolean, duration: number) =>
-    place(toOpen ? 0 : -width, `transform ${duration}ms ${EASING}`);
+    place(toOpen ? 0 : -width, reducedMotion ? 'none' : `transform ${duration}ms ${EASING}`);
 
   useImperativeHandle(motion, () => ({
     follow: (progress) => place((progress - 1) * width, 'none'),
@@ -58,7 +62,7 @@ export const SlidingPanel = function SlidingPanel({
     <View
       ref={node as never}
       style={[style, { width }]}
-      aria-hidden={hidden}
+      {...hiddenProps(hidden ?? false)}
       pointerEvents={open ? 'auto' : 'none'}
     >
       {children}

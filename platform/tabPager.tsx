@@ -1,7 +1,10 @@
 import { useCallback, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
-import type { TabPagerProps, TabPagerView } from './tabPager.types';
+import { useReducedMotion } from './displayPreferences';
+import { hiddenProps } from './hideable';
+import { tabId, tabPanelId, type TabPagerProps, type TabPagerView } from './tabPager.types';
 
 const noTabBar = () => null;
 
@@ -13,11 +16,22 @@ export const TabPager = function TabPager({
   onIndexChange,
   initialWidth,
 }: TabPagerProps) {
+  const reducedMotion = useReducedMotion();
   const routes = useMemo(() => keys.map((key) => ({ key })), [keys]);
   const navigationState = useMemo(() => ({ index, routes }), [index, routes]);
   const renderScene = useCallback(
-    ({ route }: { route: { key: string } }) => renderPage(route.key),
-    [renderPage],
+    ({ route }: { route: { key: string } }) => (
+      <View
+        style={styles.page}
+        role="tabpanel"
+        nativeID={tabPanelId(route.key)}
+        aria-labelledby={tabId(route.key)}
+        {...hiddenProps(route.key !== keys[index])}
+      >
+        {renderPage(route.key)}
+      </View>
+    ),
+    [index, keys, renderPage],
   );
   return (
     <TabView
@@ -28,6 +42,9 @@ export const TabPager = function TabPager({
       lazyPreloadDistance={buildAll ? keys.length : 0}
       initialLayout={{ width: initialWidth }}
       renderTabBar={noTabBar}
+      animationEnabled={!reducedMotion}
     />
   );
 } satisfies TabPagerView;
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

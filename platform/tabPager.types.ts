@@ -1,5 +1,9 @@
 import type { ReactNode } from 'react';
 
+/** The ids (`nativeID`) that tie a tab of the caller's bar and its page together. */
+export const tabId = (key: string): string => `${key}-tab`;
+export const tabPanelId = (key: string): string => `${key}-panel`;
+
 export interface TabPagerProps {
   /** One key a page, in order. */
   keys: readonly string[];
@@ -14,5 +18,10 @@ export interface TabPagerProps {
   initialWidth: number;
 }
 
-/** Pages side by side, swiped between; the tab bar is drawn by the caller. */
+/**
+ * Pages side by side, swiped between; the tab bar is drawn by the caller, its
+ * tabs with the ids of `tabId`. Each page is a tab panel named by its tab,
+ * and every page but the one shown is hidden from assistive technology and
+ * the keyboard.
+ */
 export type TabPagerView = (props: TabPagerProps) => ReactNode;

@@ -1,12 +1,14 @@
 // Pages side by side in a horizontal scroller that snaps to pages: the
 // browser does the swiping (a mouse drag too, see mouseSwipe), so no gesture
 // or animation library is loaded.
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useReducedMotion } from './displayPreferences';
+import { hiddenProps } from './hideable';
 import { useMouseSwipe } from './mouseSwipe';
 import { useScrollSettle } from './scrollSettle';
-import type { TabPagerProps, TabPagerView } from './tabPager.types';
+import { tabId, tabPanelId, type TabPagerProps, type TabPagerView } from './tabPager.types';
 
 // A move to a chosen page passes the pages between; they are not reported
 // until the move arrives, or this long at most.
@@ -18,6 +20,7 @@ export const TabPager = function TabPager(props: TabPagerProps) {
   // The pager spans the window. Read from the window rather than measured:
   // a measure is a forced layout of the page, and a draw later.
   const { width } = useWindowDimensions();
+  const reducedMotion = useReducedMotion();
   const [shownSoFar, setShownSoFar] = useState<ReadonlySet<number>>(() => new Set([index]));
   if (!shownSoFar.has(index)) setShownSoFar(new Set(shownSoFar).add(index));
 
@@ -49,7 +52,7 @@ export const TabPager = function TabPager(props: TabPagerProps) {
     target.current = index;
     clearTimeout(moveTimer.current);
     moveTimer.current = setTimeout(() => (target.current = null), MOVE_MS);
-    scroller.current?.scrollTo({ x: index * width, animated: true });
+    scroller.current?.scrollTo({ x: index * width, animated: !reducedMotion });
     // The width is followed by the effect above.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [index]);
@@ -82,39 +85,20 @@ export const TabPager = function TabPager(props: TabPagerProps) {
       onScroll={onScroll}
     >
       {keys.map((key, i) => (
-        <Page key={key} width={width} hidden={i !== index}>
+        <View
+          key={key}
+          style={[styles.page, { width }]}
+          role="tabpanel"
+          nativeID={tabPanelId(key)}
+          aria-labelledby={tabId(key)}
+          {...hiddenProps(i !== index)}
+        >
           {buildAll || shownSoFar.has(i) ? renderPage(key) : null}
-        </Page>
+        </View>
       ))}
     </ScrollView>
   );
 } satisfies TabPagerView;
-
-/**
- * One page. A page out of view is hidden from assistive technology and made
- * inert, so that neither the tab key nor a screen reader reaches its controls
- * (the scroller beneath still takes a swipe that starts on it).
- */
-function Page({
-  hidden,
-  width,
-  children,
-}: {
-  hidden: boolean;
-  width: number;
-  children: ReactNode;
-}) {
-  const box = useRef<View>(null);
-  useLayoutEffect(() => {
-    const element = box.current as unknown as HTMLElement | null;
-    if (element) element.inert = hidden;
-  }, [hidden]);
-  return (
-    <View ref={box} style={[styles.page, { width }]} aria-hidden={hidden}>
-      {children}
-    </View>
-  );
-}
 
 const styles = StyleSheet.create({
   pager: { flex: 1 },

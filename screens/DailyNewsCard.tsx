@@ -10,11 +10,13 @@ import {
 } from 'react-native';
 
 import { longDateFormat } from '../app/core/dates';
+import { labelOfTexts } from '../platform/accessibilityProps';
 import { getImageSrc } from '../theme/images';
 import { Colors } from '../theme/colors';
 import { Fonts } from '../theme/fonts';
 import { Icon } from '../theme/Icon';
 import { Icons } from '../theme/icons';
+import { useColors } from '../theme/useColors';
 
 export type DailyNewsCardType = 'live_show' | 'daily_show' | 'headlines' | 'large_headlines';
 
@@ -44,12 +46,13 @@ export function DailyNewsCard({
   const large = type === 'large_headlines';
   const showCard = isShowCard(type);
   const dateText = longDateFormat(date ?? undefined);
+  const { header_light_grey: iconColor } = useColors();
   return (
     <View style={[styles.card, { height: large ? 200 : 150 }]}>
       <Pressable
         style={styles.pictureArea}
         accessibilityRole="button"
-        accessibilityLabel={`${title}, ${dateText}`}
+        {...labelOfTexts(`${title}, ${dateText}`)}
         onPress={showCard ? viewMedia : onDailyHeadlinesPress}
       >
         <ImageBackground source={getImageSrc(type)} style={styles.picture} resizeMode="cover">
@@ -64,15 +67,15 @@ export function DailyNewsCard({
       <View style={styles.mediaBar}>
         {showCard ? null : (
           <BarButton label="Read headlines" onPress={onDailyHeadlinesPress}>
-            <Icon name={Icons.READ} size={30} color={Colors.header_light_grey} />
+            <Icon name={Icons.READ} size={30} color={iconColor} />
           </BarButton>
         )}
         <BarButton label="Watch" onPress={viewMedia} disabled={mediaDisabled}>
-          <Icon name={Icons.PLAY_CIRCLE} size={30} color={Colors.header_light_grey} />
+          <Icon name={Icons.PLAY_CIRCLE} size={30} color={iconColor} />
         </BarButton>
         {listenMedia && type !== 'live_show' ? (
           <BarButton label="Listen" onPress={listenMedia} disabled={mediaDisabled}>
-            <Icon name={Icons.LISTEN} size={28.5} color={Colors.header_light_grey} />
+            <Icon name={Icons.LISTEN} size={28.5} color={iconColor} />
           </BarButton>
         ) : null}
       </View>

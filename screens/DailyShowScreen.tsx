@@ -17,6 +17,7 @@ import { Colors } from '../theme/colors';
 import { Fonts } from '../theme/fonts';
 import { Icon } from '../theme/Icon';
 import { Icons } from '../theme/icons';
+import { useColors } from '../theme/useColors';
 import { LoadingPlaceholder } from '../theme/LoadingPlaceholder';
 import { listWindow } from './listWindow';
 
@@ -158,17 +159,23 @@ export function DailyShowItem({
   listenMedia,
 }: DailyShowItemProps) {
   const dateText = longDateFormat(date);
+  const { header_light_grey: iconColor } = useColors();
   return (
     <View style={styles.card} testID="daily-show-item">
       <View style={styles.topRow}>
-        <Text allowFontScaling={false} style={styles.date} accessibilityRole="header">
+        <Text
+          allowFontScaling={false}
+          style={styles.date}
+          accessibilityRole="header"
+          aria-level={2}
+        >
           {dateText}
         </Text>
         <BarButton label={`Watch the show of ${dateText}`} onPress={viewMedia}>
-          <Icon name={Icons.PLAY_CIRCLE} size={30} color={Colors.header_light_grey} />
+          <Icon name={Icons.PLAY_CIRCLE} size={30} color={iconColor} />
         </BarButton>
         <BarButton label={`Listen to the show of ${dateText}`} onPress={listenMedia}>
-          <Icon name={Icons.LISTEN} size={28.5} color={Colors.header_light_grey} />
+          <Icon name={Icons.LISTEN} size={28.5} color={iconColor} />
         </BarButton>
       </View>
       {description === '' ? (

@@ -152,7 +152,7 @@ describeView('LatestHeadlinesScreen list', () => {
     renderWithStore(<LatestHeadlinesScreen {...p} />, store);
     expect(screen.getAllByText('DEC 18, 2026')).toHaveLength(3);
     expect(screen.queryByText('HEADLINE')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Headline number 2' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Headline number 2,/ }));
     expect(p.onNewsItemPress).toHaveBeenCalledWith(
       expect.objectContaining({ id: `${DAY}-item-102`, title: 'Headline number 2' }),
     );

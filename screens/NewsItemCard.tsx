@@ -1,6 +1,6 @@
 // The list entry of every news item list, and its fade-in wrapper.
 import { createContext, memo, useContext, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, TouchableHighlight, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { getSeenNewsItems } from '../app/core/selectors';
@@ -9,6 +9,7 @@ import { adjustedScreenWidth, getPercentage, screenWidth } from '../app/core/lay
 import type { AppState } from '../app/types';
 import { drawnTitle } from '../model/drawnText';
 import { DEFAULT_CONTENT_IMAGE } from '../model/media';
+import { labelOfTexts } from '../platform/accessibilityProps';
 import { FadeIn } from '../platform/fadeIn';
 import { Picture } from '../platform/picture';
 import { openShareSheet } from '../shell/lazyViews';
@@ -16,6 +17,7 @@ import { Colors } from '../theme/colors';
 import { Fonts, TiemposHeadline } from '../theme/fonts';
 import { Icon } from '../theme/Icon';
 import { Icons } from '../theme/icons';
+import { useColors } from '../theme/useColors';
 
 export const TOP_NEWS_SCREEN = 'Top News';
 
@@ -28,11 +30,22 @@ export interface NewsItemCardProps {
   index: number;
   image?: { ninth_hd_url?: string | null; credit?: string | null } | null;
   screen?: string;
+  /** Opens the item: the card, but for its Share button, is then one control. */
+  onPress?: () => void;
+  /** Of that control. */
+  testID?: string;
 }
 
 const thumbnailUri = (image: NewsItemCardProps['image']): string =>
   image?.ninth_hd_url ? image.ninth_hd_url : DEFAULT_CONTENT_IMAGE;
 
+const entryActions = [{ name: 'activate' }, { name: 'share', label: 'Share' }];
+
+/**
+ * A list entry: thumbnail and title over label, date and Share. The entry
+ * (a heading of its list) is one control and Share a second one beside it,
+ * drawn over the entry's corner, never inside it.
+ */
 export const NewsItemCard = memo(function NewsItemCard({
   id,
   title,
@@ -41,14 +54,19 @@ export const NewsItemCard = memo(function NewsItemCard({
   shareLink,
   image,
   screen = '',
+  onPress,
+  testID,
 }: NewsItemCardProps) {
+  const colors = useColors();
   // Only this card's own mark is read, so marking one item redraws one card.
   const seen = useSelector((state: AppState) =>
     Object.prototype.hasOwnProperty.call(getSeenNewsItems(state) ?? {}, id),
   );
   const labelText = screen === TOP_NEWS_SCREEN && label ? label.toUpperCase() : '';
-  return (
-    <View style={styles.card}>
+  const dateText = shortestDateFormat(date ?? undefined);
+  const share = () => void openShareSheet(shareLink);
+  const content = (
+    <>
       <View style={styles.topRow}>
         <Picture
           uri={thumbnailUri(image)}
@@ -57,30 +75,65 @@ export const NewsItemCard = memo(function NewsItemCard({
           testID="news-item-thumbnail"
         />
         <Text
+          testID="news-item-title"
           allowFontScaling={false}
           textBreakStrategy="simple"
-          style={[styles.title, { color: seen ? Colors.light_grey : Colors.darkest_grey }]}
+          style={[styles.title, { color: seen ? colors.light_grey : colors.darkest_grey }]}
         >
           {drawnTitle(title)}
         </Text>
       </View>
       <View style={styles.bottomRow}>
-        <Text allowFontScaling={false} style={styles.label}>
-          {labelText}
+        {labelText !== '' || label === '' ? (
+          <Text allowFontScaling={false} style={styles.label}>
+            {labelText}
+          </Text>
+        ) : (
+          // Not drawn here, yet said: the entry speaks its title, label and date.
+          <Text style={styles.unseen}>{label}</Text>
+        )}
+        <Text allowFontScaling={false} style={[styles.date, { color: colors.light_grey }]}>
+          {dateText.toUpperCase()}
         </Text>
-        <Text allowFontScaling={false} style={styles.date}>
-          {shortestDateFormat(date ?? undefined).toUpperCase()}
-        </Text>
-        <TouchableHighlight
-          accessibilityRole="button"
-          accessibilityLabel="Share"
-          underlayColor={Colors.white}
-          style={styles.share}
-          onPress={() => void openShareSheet(shareLink)}
-        >
-          <Icon name={Icons.SHARE} size={30} color={Colors.header_light_grey} />
-        </TouchableHighlight>
+        {/* The room Share takes, beside the entry. */}
+        <View style={styles.shareRoom} />
       </View>
+    </>
+  );
+  return (
+    <View style={styles.card}>
+      {onPress ? (
+        <View accessibilityRole="header" aria-level={2}>
+          <Pressable
+            testID={testID}
+            accessibilityRole="button"
+            // Its title, label and date.
+            {...labelOfTexts(
+              [drawnTitle(title), label, dateText].filter((part) => part !== '').join(', '),
+            )}
+            // Share is also offered on the entry, for screen readers that act on one element.
+            accessibilityActions={entryActions}
+            onAccessibilityAction={({ nativeEvent }) =>
+              nativeEvent.actionName === 'share' ? share() : onPress()
+            }
+            onPress={onPress}
+            style={styles.entry}
+          >
+            {content}
+          </Pressable>
+        </View>
+      ) : (
+        <View style={styles.entry}>{content}</View>
+      )}
+      <TouchableHighlight
+        accessibilityRole="button"
+        accessibilityLabel="Share"
+        underlayColor={Colors.white}
+        style={styles.share}
+        onPress={share}
+      >
+        <Icon name={Icons.SHARE} size={30} color={colors.header_light_grey} />
+      </TouchableHighlight>
     </View>
   );
 });
@@ -121,14 +174,8 @@ const titleSize = getPercentage(adjustedScreenWidth, 4.5);
 
 const styles = StyleSheet.create({
   fade: { width: '100%', alignItems: 'center' },
-  card: {
-    width: '100%',
-    backgroundColor: Colors.white,
-    paddingHorizontal: 10,
-    paddingTop: 10,
-    paddingBottom: 4,
-    marginBottom: 8,
-  },
+  card: { width: '100%', backgroundColor: Colors.white, marginBottom: 8 },
+  entry: { paddingHorizontal: 10, paddingTop: 10, paddingBottom: 4 },
   topRow: { flexDirection: 'row', alignItems: 'flex-start' },
   thumbnail: { width: thumbnailWidth, height: thumbnailWidth * 0.6, marginRight: 10 },
   title: {
@@ -145,6 +192,17 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     marginRight: 8,
   },
-  date: { flex: 1, color: Colors.light_grey, fontFamily: Fonts.primary_font, fontWeight: '600' },
-  share: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  date: { flex: 1, fontFamily: Fonts.primary_font, fontWeight: '600' },
+  shareRoom: { width: 32, height: 32 },
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+  // Where the room is: the entry's padding from the right and the bottom.
+  share: {
+    position: 'absolute',
+    right: 10,
+    bottom: 4,
+    width: 32,
+    height: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

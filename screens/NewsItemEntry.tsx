@@ -1,13 +1,9 @@
-// One tappable entry of a news item list: the card, opened by a tap anywhere
-// outside its share button.
-import { Pressable } from 'react-native';
+// One entry of a news item list: the card, opened by a press anywhere but on
+// its Share button, which stands beside the entry.
+import { useCallback } from 'react';
 
-import { drawnTitle } from '../model/drawnText';
 import type { NewsItem } from '../model/newsItem';
-import { openShareSheet } from '../shell/lazyViews';
 import { FadeInNewsItemCard } from './NewsItemCard';
-
-const entryActions = [{ name: 'activate' }, { name: 'share', label: 'Share' }];
 
 export interface NewsItemEntryProps {
   item: NewsItem;
@@ -26,31 +22,20 @@ export function NewsItemEntry({
   screen,
   testID,
 }: NewsItemEntryProps) {
+  const open = useCallback(() => onNewsItemPress(item), [item, onNewsItemPress]);
   return (
-    <Pressable
+    <FadeInNewsItemCard
+      id={item.id}
+      title={item.title}
+      label={item.label ?? ''}
+      date={item.date}
+      shareLink={item.shareLink}
+      image={item.image}
+      index={index}
+      screen={screen}
+      onPress={open}
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={drawnTitle(item.title)}
-      // The entry speaks as one element, so its share button is offered as an action too.
-      accessibilityActions={entryActions}
-      onAccessibilityAction={({ nativeEvent }) =>
-        nativeEvent.actionName === 'share'
-          ? void openShareSheet(item.shareLink)
-          : onNewsItemPress(item)
-      }
-      onPress={() => onNewsItemPress(item)}
-    >
-      <FadeInNewsItemCard
-        id={item.id}
-        title={item.title}
-        label={item.label ?? ''}
-        date={item.date}
-        shareLink={item.shareLink}
-        image={item.image}
-        index={index}
-        screen={screen}
-      />
-    </Pressable>
+    />
   );
 }
 

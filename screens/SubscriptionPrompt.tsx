@@ -5,11 +5,13 @@ import { useDispatch } from 'react-redux';
 
 import type { Dispatch } from '../app/types';
 import { platformName } from '../platform/device';
+import { fieldErrorProps } from '../platform/accessibilityProps';
 import { EmailField } from '../platform/emailField';
 import { moveFocusTo } from '../platform/screenReaderFocus';
 import { postSubscription } from '../services/api';
 import { Colors } from '../theme/colors';
 import { Fonts } from '../theme/fonts';
+import { useColors } from '../theme/useColors';
 
 /** The address pattern the sign-up list has always used, matched ignoring case. */
 export const EMAIL_ADDRESS_PATTERN =
@@ -25,6 +27,8 @@ export const THANK_YOU_TEXT = 'You have successfully subscribed!';
 export const INVALID_ADDRESS_TEXT = 'Please provide a valid email address.';
 export const SIGN_UP_FAILED_TEXT =
   "We couldn't sign you up. Please check your connection and try again.";
+
+const INVALID_ADDRESS_ID = 'sign-up-invalid-address';
 
 export interface SubscriptionPromptProps {
   setDisplaySubscriptionModalStatus: (value: boolean) => unknown;
@@ -44,6 +48,9 @@ export function SubscriptionPrompt({ setDisplaySubscriptionModalStatus }: Subscr
   const sendingNow = useRef(false);
   const mounted = useRef(true);
   const result = useRef<View>(null);
+  const colors = useColors();
+  const onBlue = { color: colors.on_primary_blue };
+  const errorOnBlue = { color: colors.error_on_primary_blue };
 
   useEffect(
     () => () => {
@@ -99,22 +106,27 @@ export function SubscriptionPrompt({ setDisplaySubscriptionModalStatus }: Subscr
 
   return (
     <View style={styles.card}>
-      <Text allowFontScaling={false} style={styles.invite}>
+      <Text allowFontScaling={false} style={[styles.invite, onBlue]}>
         {PROMPT_TEXT}
       </Text>
       <View style={styles.row}>
         <EmailField
           accessibilityLabel="Email Address"
+          {...fieldErrorProps(notice === 'invalid' ? INVALID_ADDRESS_ID : undefined)}
           allowFontScaling={false}
-          style={styles.field}
+          style={[styles.field, onBlue, { borderBottomColor: colors.on_primary_blue }]}
           value={text}
           onChangeText={setText}
           onSubmitEditing={() => void subscribe()}
           placeholder="Email Address"
-          placeholderTextColor={Colors.white}
+          placeholderTextColor={colors.on_primary_blue}
           autoCapitalize="none"
           autoCorrect={false}
           returnKeyType="send"
+          // An address found wrong stays in reach to be mended (the first for
+          // Android, the second for the browser's input).
+          submitBehavior="submit"
+          blurOnSubmit={false}
           underlineColorAndroid="transparent"
         />
         <Pressable
@@ -134,7 +146,12 @@ export function SubscriptionPrompt({ setDisplaySubscriptionModalStatus }: Subscr
         </Pressable>
       </View>
       {notice === 'invalid' ? (
-        <Text allowFontScaling={false} style={styles.error} accessibilityRole="alert">
+        <Text
+          allowFontScaling={false}
+          style={[styles.error, errorOnBlue]}
+          accessibilityRole="alert"
+          nativeID={INVALID_ADDRESS_ID}
+        >
           {INVALID_ADDRESS_TEXT}
         </Text>
       ) : null}
@@ -146,7 +163,7 @@ export function SubscriptionPrompt({ setDisplaySubscriptionModalStatus }: Subscr
           accessibilityRole="alert"
           accessibilityLiveRegion="polite"
         >
-          <Text allowFontScaling={false} style={styles.error}>
+          <Text allowFontScaling={false} style={[styles.error, errorOnBlue]}>
             {SIGN_UP_FAILED_TEXT}
           </Text>
         </View>

@@ -191,7 +191,7 @@ describeView('TopNewsScreen lists', () => {
     renderWithStore(<TopNewsScreen {...p} />, frontPage(4));
     layOutAll();
     expect(screen.getAllByText('STORY')).toHaveLength(4);
-    const entry = screen.getByRole('button', { name: 'Story number 4' });
+    const entry = screen.getByRole('button', { name: /^Story number 4,/ });
     fireEvent.press(entry);
     expect(p.onNewsItemPress).toHaveBeenCalledWith(
       expect.objectContaining({ id: `${DAY}-item-4`, title: 'Story number 4' }),

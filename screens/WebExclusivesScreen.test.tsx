@@ -34,10 +34,10 @@ describeView('WebExclusivesScreen', () => {
     renderWithStore(<WebExclusivesScreen {...p} />, store);
     expect(
       screen.getAllByTestId('web-exclusive-entry').map((e) => e.props.accessibilityLabel),
-    ).toEqual(['Web Exclusive number 1', 'Web Exclusive number 2', 'Web Exclusive number 3']);
+    ).toEqual([1, 2, 3].map((n) => `Web Exclusive number ${n}, Web Exclusive, Dec 18, 2026`));
     expect(screen.getAllByText('DEC 18, 2026')).toHaveLength(3);
     expect(screen.queryByText('WEB EXCLUSIVE')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Web Exclusive number 3' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Web Exclusive number 3,/ }));
     expect(p.onNewsItemPress).toHaveBeenCalledWith(
       expect.objectContaining({ id: `${DAY}-item-3` }),
     );

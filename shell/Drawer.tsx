@@ -1,7 +1,9 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { screenWidth } from '../app/core/layout';
+import { focus } from '../platform/focus';
+import { Hideable } from '../platform/hideable';
 import { SlidingPanel } from '../platform/slidingPanel';
 import type { PanelMotion } from '../platform/slidingPanel.types';
 
@@ -47,6 +49,20 @@ export function Drawer({ open, onOpen, onClose, drawerContent, children }: Drawe
   if (open && !menuBuilt) setMenuBuilt(true);
   const swipe = useRef({ startX: 0, startY: 0 });
 
+  // The menu takes the focus when it opens (its first entry, see DrawerMenu);
+  // closed, the focus goes back to the control that opened it.
+  // Noted as the drawer opens, before the covered content lets the focus go.
+  const returnFocus = useRef<(() => void) | undefined>(undefined);
+  useLayoutEffect(() => {
+    if (open) {
+      returnFocus.current = focus.rememberFocus();
+      return;
+    }
+    const back = returnFocus.current;
+    returnFocus.current = undefined;
+    back?.();
+  }, [open]);
+
   const dragOffset = (e: GestureResponderEvent) => e.nativeEvent.pageX - swipe.current.startX;
   const dragged = (dx: number) => Math.min(Math.max((open ? width + dx : dx) / width, 0), 1);
 
@@ -84,9 +100,9 @@ export function Drawer({ open, onOpen, onClose, drawerContent, children }: Drawe
 
   return (
     <View style={styles.container} {...responder}>
-      <View style={styles.fill} aria-hidden={open}>
+      <Hideable hidden={open} style={styles.fill}>
         {children}
-      </View>
+      </Hideable>
       {open && (
         <Pressable
           style={styles.closeArea}

@@ -1,5 +1,8 @@
+import { useEffect, useRef, type Ref } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { currentProps } from '../platform/accessibilityProps';
+import { focus } from '../platform/focus';
 import { Colors } from '../theme/colors';
 import { Fonts } from '../theme/fonts';
 import { openHelpMail, openWebPage } from './helpMail';
@@ -9,6 +12,8 @@ export type DrawerChoice = [name: string, index: number];
 export interface DrawerMenuProps {
   currentDrawerItem: number;
   changeDrawerItem: (choice: DrawerChoice) => void;
+  /** The drawer is open: its first entry takes the focus. */
+  shown?: boolean;
 }
 
 export interface DrawerItemProps {
@@ -17,16 +22,24 @@ export interface DrawerItemProps {
   onPress: () => void;
   separator?: boolean;
   index: number;
+  pressableRef?: Ref<View>;
 }
 
-export function DrawerItem({ text, highlighted, onPress, separator = false }: DrawerItemProps) {
+export function DrawerItem({
+  text,
+  highlighted,
+  onPress,
+  separator = false,
+  pressableRef,
+}: DrawerItemProps) {
   return (
     <View>
       <View style={[styles.row, highlighted && styles.highlightedRow]}>
         <Pressable
+          ref={pressableRef}
           accessibilityRole="button"
           accessibilityLabel={text}
-          accessibilityState={{ selected: highlighted }}
+          {...currentProps(highlighted)}
           onPress={() => onPress()}
         >
           <Text allowFontScaling={false} style={[styles.text, highlighted && styles.highlighted]}>
@@ -48,17 +61,27 @@ const WEB_PAGES = [
 ] as const;
 
 /** The side drawer: the four sections, search, the web pages and the help mail. */
-export function DrawerMenu({ currentDrawerItem, changeDrawerItem }: DrawerMenuProps) {
+export function DrawerMenu({
+  currentDrawerItem,
+  changeDrawerItem,
+  shown = false,
+}: DrawerMenuProps) {
+  const first = useRef<View>(null);
+  useEffect(() => {
+    if (shown) focus.focusView(first.current);
+  }, [shown]);
   let index = 0;
   return (
     <ScrollView
       style={styles.menu}
       contentContainerStyle={styles.content}
+      role="navigation"
       accessibilityLabel="Menu"
     >
       {SECTIONS.map((text, i) => (
         <DrawerItem
           key={text}
+          pressableRef={i === 0 ? first : undefined}
           text={text}
           index={index++}
           highlighted={currentDrawerItem === i}

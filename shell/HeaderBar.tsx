@@ -1,4 +1,4 @@
-import { useContext, useEffect, type ReactNode } from 'react';
+import { useContext, useEffect, type ReactNode, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -20,6 +20,10 @@ export interface HeaderBarProps {
   isNotShareable?: boolean;
   /** Placed after the title (the search field). */
   children?: ReactNode;
+  /** Whether the title is the screen's top heading; the reader's is its story's title. */
+  titleIsHeading?: boolean;
+  /** The left button, for the focus to return to. */
+  leftButtonRef?: Ref<View>;
 }
 
 const doNothing = () => undefined;
@@ -48,6 +52,8 @@ export function HeaderBar({
   onRightPress = doNothing,
   isNotShareable = false,
   children,
+  titleIsHeading = true,
+  leftButtonRef,
 }: HeaderBarProps) {
   useEffect(setLightStatusBar, []);
   // Edge-to-edge windows draw under the status bar: keep that band black.
@@ -59,11 +65,12 @@ export function HeaderBar({
     screen !== Screens.SEARCH && screen !== Screens.DAILY_HEADLINES && !isNotShareable;
 
   return (
-    <View>
+    <View role="banner">
       {topInset > 0 && <View style={[styles.statusBand, { height: topInset }]} />}
       <View style={styles.bar}>
         <View style={styles.leftGroup}>
           <Pressable
+            ref={leftButtonRef}
             accessibilityRole="button"
             accessibilityLabel={left.label}
             onPress={() => onLeftPress()}
@@ -74,7 +81,8 @@ export function HeaderBar({
           </Pressable>
           {showTitle && (
             <Text
-              accessibilityRole="header"
+              accessibilityRole={titleIsHeading ? 'header' : undefined}
+              aria-level={titleIsHeading ? 1 : undefined}
               allowFontScaling={false}
               numberOfLines={1}
               style={styles.title}

@@ -85,8 +85,10 @@ const swipeMenuOpen = (over: string) => {
   });
 };
 const selectedTab = () =>
-  screen.getAllByRole('tab').find((t) => t.props.accessibilityState?.selected)?.props
-    .accessibilityLabel;
+  // Under an overlay the tabs are hidden, yet still there.
+  screen
+    .getAllByRole('tab', { includeHiddenElements: true })
+    .find((t) => t.props.accessibilityState?.selected)?.props.accessibilityLabel;
 const hardwareBack = () => {
   const listener = jest.mocked(subscribeToBackPress).mock.calls.at(-1)![0];
   act(() => listener());

@@ -8,7 +8,10 @@ import { getTopNewsLoadingStatus } from '../app/core/selectors';
 import type { AppState, Dispatch } from '../app/types';
 import type { NewsItem } from '../model/newsItem';
 import { setBackTrap, subscribeToBackPress } from '../platform/backButton';
+import { focus } from '../platform/focus';
+import { Hideable } from '../platform/hideable';
 import { dismissKeyboard } from '../platform/keyboard';
+import { subscribeToKey } from '../platform/keys';
 import { lockPortrait } from '../platform/orientation';
 import { TabPager } from '../platform/tabPager';
 import { closeMediaPlayer, fetchSeenNewsItems, minimizeMediaPlayer } from '../services/api';
@@ -110,6 +113,9 @@ export const Home = memo(function Home({ initialFetches, contents }: HomeProps) 
   const [visibleScreen, setVisibleScreen] = useState<VisibleScreen>(VisibleScreen.TOP_TABS);
   const [newsItem, setNewsItem] = useState<ItemRef>({});
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const menuButton = useRef<View>(null);
+  // Gives the focus back to the control that opened the overlay shown.
+  const returnFocus = useRef<(() => void) | undefined>(undefined);
   const otherTabsBuilt = useOtherTabsBuilt();
   // The browser learns from the stack's size whether back is the app's to take.
   const [backPressHandler] = useState(() =>
@@ -169,23 +175,41 @@ export const Home = memo(function Home({ initialFetches, contents }: HomeProps) 
     [backPressHandler, closeDrawer],
   );
 
+  // Escape does what back does, but never leaves the app: it closes the
+  // drawer, else pops a back action of the app's own.
+  useEffect(
+    () =>
+      subscribeToKey('Escape', () => {
+        if (drawerOpenRef.current) closeDrawer();
+        else if (backPressHandler.size() > 1) backPressHandler.handle();
+      }),
+    [backPressHandler, closeDrawer],
+  );
+
   const changeDrawerItem = useCallback(
     ([, index]: DrawerChoice) => {
       closeDrawer();
-      if (index === SEARCH_DRAWER_ITEM) setVisibleScreen(VisibleScreen.SEARCH);
+      if (index === SEARCH_DRAWER_ITEM) {
+        // The drawer's entry is out of reach once it is closed: back to the menu button.
+        returnFocus.current = () => focus.focusView(menuButton.current);
+        setVisibleScreen(VisibleScreen.SEARCH);
+      }
       setCurrentDrawerItem(index);
     },
     [closeDrawer],
   );
 
-  const openSearch = useCallback(
-    () => changeDrawerItem(['Search', SEARCH_DRAWER_ITEM]),
-    [changeDrawerItem],
-  );
+  const openSearch = useCallback(() => {
+    closeDrawer();
+    returnFocus.current = focus.rememberFocus();
+    setVisibleScreen(VisibleScreen.SEARCH);
+    setCurrentDrawerItem(SEARCH_DRAWER_ITEM);
+  }, [closeDrawer]);
 
   const onChangeTab = useCallback((i: number) => setCurrentDrawerItem(i), []);
 
   const openOverlay = useCallback((screen: VisibleScreen, item: NewsItem) => {
+    returnFocus.current = focus.rememberFocus();
     setVisibleScreen(screen);
     setNewsItem(item);
   }, []);
@@ -206,6 +230,7 @@ export const Home = memo(function Home({ initialFetches, contents }: HomeProps) 
   // The date is not kept: Daily Headlines always opens on the newest show.
   const onDailyHeadlinesPress = useCallback(
     (_date?: Date) => {
+      returnFocus.current = focus.rememberFocus();
       setVisibleScreen(VisibleScreen.DAILY_HEADLINES);
       minimizeShownPlayer();
     },
@@ -290,37 +315,52 @@ export const Home = memo(function Home({ initialFetches, contents }: HomeProps) 
 
   const tabsShown = visibleScreen === VisibleScreen.TOP_TABS;
 
+  // Back on the tabs: the focus returns to what opened the overlay, now that
+  // the tabs are in reach again.
+  useEffect(() => {
+    if (!tabsShown) return;
+    const back = returnFocus.current;
+    returnFocus.current = undefined;
+    back?.();
+  }, [tabsShown]);
+
   return (
     <Drawer
       open={drawerOpen}
       onOpen={openDrawer}
       onClose={closeDrawer}
       drawerContent={
-        <DrawerMenu currentDrawerItem={currentDrawerItem} changeDrawerItem={changeDrawerItem} />
+        <DrawerMenu
+          currentDrawerItem={currentDrawerItem}
+          changeDrawerItem={changeDrawerItem}
+          shown={drawerOpen}
+        />
       }
     >
       <View style={styles.main}>
         {overlay && <View style={styles.fill}>{overlay}</View>}
-        {tabsShown && (
+        {/* Kept mounted at zero size, and hidden, under an overlay so the tabs
+            keep their state and the focus can return to them. */}
+        <Hideable hidden={!tabsShown} style={tabsShown ? styles.fill : styles.collapsed}>
           <HeaderBar
             screen="Home"
             title="Tidewane"
             onLeftPress={openDrawer}
             onRightPress={openSearch}
+            leftButtonRef={menuButton}
           />
-        )}
-        {/* Kept mounted at zero size under an overlay so the tabs keep their state. */}
-        <View style={tabsShown ? styles.fill : styles.collapsed}>
-          <TabStrip titles={TAB_TITLES} index={page} onTabPress={onChangeTab} />
-          <TabPager
-            keys={ROUTE_KEYS}
-            index={page}
-            renderPage={renderPage}
-            buildAll={otherTabsBuilt}
-            onIndexChange={onChangeTab}
-            initialWidth={screenWidth}
-          />
-        </View>
+          <View role="main" style={styles.fill}>
+            <TabStrip keys={ROUTE_KEYS} titles={TAB_TITLES} index={page} onTabPress={onChangeTab} />
+            <TabPager
+              keys={ROUTE_KEYS}
+              index={page}
+              renderPage={renderPage}
+              buildAll={otherTabsBuilt}
+              onIndexChange={onChangeTab}
+              initialWidth={screenWidth}
+            />
+          </View>
+        </Hideable>
         <contents.MediaPlayerContainer
           backPressHandler={backPressHandler}
           onDailyHeadlinesPress={onDailyHeadlinesPress}

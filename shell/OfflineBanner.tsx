@@ -18,10 +18,17 @@ export function OfflineBanner() {
     [handleFirstConnectivityChange],
   );
 
-  if (!offline) return <View style={styles.hidden} />;
+  // The live region is there before its text: a screen reader speaks a
+  // change only in a region it already knows.
   return (
-    <View style={styles.bar} accessibilityLiveRegion="polite">
-      <Text style={styles.text}>No Internet Connection</Text>
+    <View accessibilityLiveRegion="polite" role="status">
+      {offline ? (
+        <View style={styles.bar}>
+          <Text style={styles.text}>No Internet Connection</Text>
+        </View>
+      ) : (
+        <View style={styles.hidden} />
+      )}
     </View>
   );
 }

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../theme/colors';
 import { Fonts } from '../theme/fonts';
+import { useColors } from '../theme/useColors';
 
 export type StatusScreenType = 'offline' | 'update';
 
@@ -23,11 +24,17 @@ const kinds = {
 export function StatusScreen({ type, onPress }: StatusScreenProps) {
   const kind = kinds[type];
   const update = type === 'update';
+  const colors = useColors();
   return (
-    <View style={[styles.area, update && styles.updateArea]}>
+    // The update gate is a screen of its own; the offline view sits in a tab.
+    <View style={[styles.area, update && styles.updateArea]} role={update ? 'main' : undefined}>
       {/* Percentages here are of the area's width: both views sit directly in it. */}
       <View style={[styles.column, update ? styles.updateColumn : styles.offlineColumn]}>
-        <Text style={[styles.message, update ? styles.updateMessage : styles.offlineMessage]}>
+        <Text
+          accessibilityRole={update ? 'header' : undefined}
+          aria-level={update ? 1 : undefined}
+          style={[styles.message, update ? styles.updateMessage : { color: colors.light_grey }]}
+        >
           {kind.message}
         </Text>
       </View>
@@ -54,7 +61,6 @@ const styles = StyleSheet.create({
   offlineColumn: { paddingTop: '35%' },
   updateColumn: { paddingTop: '70%' },
   message: { fontFamily: Fonts.primary_font_medium, fontSize: 18, textAlign: 'center' },
-  offlineMessage: { color: Colors.light_grey },
   updateMessage: { color: Colors.white },
   buttonRow: { alignItems: 'center', marginTop: '10%' },
   button: {

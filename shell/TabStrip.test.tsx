@@ -4,11 +4,14 @@ import { describeView } from '../testing/describeView';
 import { TabStrip } from './TabStrip';
 
 const TITLES = ['TOP NEWS', 'HEADLINES', 'DAILY SHOWS', 'WEB EXCLUSIVES'];
+const KEYS = ['topNews', 'headlines', 'dailyShows', 'webExclusives'];
 
 describeView('TabStrip', () => {
   it('marks the active tab and reports the pressed one', () => {
     const onTabPress = jest.fn();
-    const { rerender } = render(<TabStrip titles={TITLES} index={0} onTabPress={onTabPress} />);
+    const { rerender } = render(
+      <TabStrip keys={KEYS} titles={TITLES} index={0} onTabPress={onTabPress} />,
+    );
     const selected = () =>
       screen
         .getAllByRole('tab')
@@ -20,7 +23,7 @@ describeView('TabStrip', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'DAILY SHOWS' }));
     expect(onTabPress).toHaveBeenCalledWith(2);
 
-    rerender(<TabStrip titles={TITLES} index={2} onTabPress={onTabPress} />);
+    rerender(<TabStrip keys={KEYS} titles={TITLES} index={2} onTabPress={onTabPress} />);
     expect(selected()).toEqual(['DAILY SHOWS']);
   });
 });

@@ -6,16 +6,24 @@ import { memo, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { screenWidth } from '../app/core/layout';
+import { useReducedMotion } from '../platform/displayPreferences';
+import { spaceActivates } from '../platform/keys';
+import { tabId, tabPanelId } from '../platform/tabPager.types';
 import { Colors } from '../theme/colors';
 import { Fonts } from '../theme/fonts';
+import { useColors } from '../theme/useColors';
 
 export interface TabStripProps {
+  /** The pages' keys, in the titles' order. */
+  keys: readonly string[];
   titles: readonly string[];
   index: number;
   onTabPress: (index: number) => void;
 }
 
-export const TabStrip = memo(function TabStrip({ titles, index, onTabPress }: TabStripProps) {
+export const TabStrip = memo(function TabStrip({ keys, titles, index, onTabPress }: TabStripProps) {
+  const reducedMotion = useReducedMotion();
+  const colors = useColors();
   const scroller = useRef<ScrollView>(null);
   const tabs = useRef<(View | null)[]>([]);
   const shown = useRef(0);
@@ -33,10 +41,12 @@ export const TabStrip = memo(function TabStrip({ titles, index, onTabPress }: Ta
       (x, _y, width) =>
         scroller.current?.scrollTo({
           x: Math.max(0, x - (screenWidth - width) / 2),
-          animated: true,
+          animated: !reducedMotion,
         }),
       () => undefined,
     );
+    // Read when the tab changes; a change of the setting alone moves nothing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [index]);
 
   return (
@@ -56,13 +66,19 @@ export const TabStrip = memo(function TabStrip({ titles, index, onTabPress }: Ta
                 tabs.current[i] = view;
               }}
               role="tab"
+              nativeID={tabId(keys[i])}
+              aria-controls={tabPanelId(keys[i])}
               aria-label={title}
               aria-selected={active}
               onPress={() => onTabPress(i)}
+              {...spaceActivates(() => onTabPress(i))}
               style={styles.tab}
             >
               <View style={[styles.labelBox, active && styles.activeBox]}>
-                <Text allowFontScaling={false} style={[styles.label, active && styles.activeLabel]}>
+                <Text
+                  allowFontScaling={false}
+                  style={[styles.label, { color: active ? Colors.white : colors.tab_label }]}
+                >
                   {title}
                 </Text>
               </View>
@@ -85,6 +101,5 @@ const styles = StyleSheet.create({
     borderBottomColor: 'transparent',
   },
   activeBox: { borderBottomColor: Colors.white },
-  label: { fontFamily: Fonts.primary_font_medium, fontSize: 14, color: Colors.light_grey },
-  activeLabel: { color: Colors.white },
+  label: { fontFamily: Fonts.primary_font_medium, fontSize: 14 },
 });

@@ -23,6 +23,7 @@ export function SkeletonColumn({ placeholderName, Frame, fallback }: SkeletonCol
     <View
       style={styles.column}
       accessible
+      accessibilityRole="progressbar"
       accessibilityLabel="Loading"
       accessibilityState={{ busy: true }}
       testID="loading-placeholder"

@@ -1,4 +1,7 @@
-// The app's palette. Names are the ones every screen refers to; values never change at run time.
+// The app's palette, in two sets side by side: the given colours, and the
+// set drawn when the system asks for more contrast. Names are the ones every
+// screen refers to; the last few name a text colour by where it is drawn,
+// where one given colour serves backgrounds that need different variants.
 export const Colors = {
   primary: '#9a0b10',
   primary_compliment: '#BE0E0E',
@@ -30,6 +33,28 @@ export const Colors = {
   // The loading skeletons and their sweep.
   skeleton: '#9e9d9f',
   skeleton_sweep: '#ecebeb',
+  /** Titles of the tabs not shown, on the darkest grey bar. */
+  tab_label: '#79838c',
+  /** Text on the sign-up card's blue. */
+  on_primary_blue: '#fff',
+  /** An error on the sign-up card's blue. */
+  error_on_primary_blue: '#c42126',
 } as const;
 
 export type ColorName = keyof typeof Colors;
+export type Palette = { readonly [name in ColorName]: string };
+
+/**
+ * More contrast: every text colour reaches 4.5:1 on the background it is
+ * drawn on (light grey text on white and on the lightest grey, icons on
+ * white, the tab titles on the darkest grey, text on the sign-up blue).
+ */
+export const HighContrastColors: Palette = {
+  ...Colors,
+  light_grey: '#5c656d',
+  header_light_grey: '#5c656d',
+  grey: '#595959',
+  tab_label: '#b4bac0',
+  on_primary_blue: '#000',
+  error_on_primary_blue: '#5c0000',
+};

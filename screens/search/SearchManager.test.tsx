@@ -97,8 +97,11 @@ const searchFor = (text: string) => {
   type(text);
   submit();
 };
+// Each entry speaks its title, label and date; the title comes first.
 const cardTitles = () =>
-  screen.getAllByTestId('search-result').map((row) => row.props.accessibilityLabel);
+  screen
+    .getAllByTestId('search-result')
+    .map((row) => (row.props.accessibilityLabel as string).split(', ')[0]);
 
 describeView('SearchManager', () => {
   it('opens empty, with the field taking the focus, and an empty submit does nothing', async () => {
@@ -123,6 +126,9 @@ describeView('SearchManager', () => {
     await lastSearch().answer(mixed());
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(cardTitles()).toEqual(['Headline number 1', 'Story number 2', 'Web Exclusive number 4']);
+    expect(screen.getAllByTestId('search-result')[1].props.accessibilityLabel).toBe(
+      'Story number 2, Story, Dec 18, 2026',
+    );
     for (const label of ['HEADLINE', 'STORY', 'WEB EXCLUSIVE']) {
       expect(screen.getByText(label)).toBeOnTheScreen();
     }
@@ -229,7 +235,7 @@ describeView('SearchManager', () => {
     await openSearch();
     searchFor('tide');
     await lastSearch().answer(mixed());
-    fireEvent.press(screen.getByRole('button', { name: 'Story number 2' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Story number 2,/ }));
     expect(
       await screen.findByText('Please check back later for full transcript.'),
     ).toBeOnTheScreen();
@@ -244,7 +250,7 @@ describeView('SearchManager', () => {
     const { onBack, backPressHandler } = await openSearch();
     searchFor('tide');
     await lastSearch().answer(mixed());
-    fireEvent.press(screen.getByRole('button', { name: 'Story number 2' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Story number 2,/ }));
     await screen.findByText('Transcript');
 
     // The header's back arrow and the hardware back do the same: pop the stack.

@@ -40,15 +40,22 @@ export function SearchResultScreen({ onBack, searchResult }: SearchResultScreenP
         onLeftPress={onBack}
         onRightPress={() => void openShareSheet(result.shareLink)}
       />
-      <NewsItemDetail
-        newsItem={result}
-        date={result.date}
-        image={result.image?.ninth_hd_url ?? ''}
-        isHeadline={result.label === HEADLINE}
-        openMediaPlayer={open}
-      />
+      <View role="main" style={styles.main}>
+        <NewsItemDetail
+          newsItem={result}
+          date={result.date}
+          image={result.image?.ninth_hd_url ?? ''}
+          isHeadline={result.label === HEADLINE}
+          openMediaPlayer={open}
+          headingLevel={2}
+          focusTitle={1}
+        />
+      </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: Colors.white } });
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  main: { flex: 1 },
+});

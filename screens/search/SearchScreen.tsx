@@ -1,7 +1,7 @@
 // The search page: the header with the text field, then a message, the
 // skeleton or the results.
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { HEADLINE, STORY, WEB_EXCLUSIVE } from '../../app/core/labels';
@@ -10,11 +10,11 @@ import type { AppState, AsyncAction, Dispatch } from '../../app/types';
 import type { NewsItem } from '../../model/newsItem';
 import { Announcer } from '../../platform/announcer';
 import { dismissKeyboard } from '../../platform/keyboard';
-import { openShareSheet } from '../../shell/lazyViews';
 import { fetchShowByDate, fetchStory, fetchWebExclusive, search } from '../../services/api';
 import { Colors } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import { LoadingPlaceholder } from '../../theme/LoadingPlaceholder';
+import { useColors } from '../../theme/useColors';
 import { FadeInClock, FadeInNewsItemCard, TOP_NEWS_SCREEN } from '../NewsItemCard';
 import { SearchHeader } from './SearchHeader';
 import { listWindow } from '../listWindow';
@@ -68,8 +68,6 @@ function keysOf(results: readonly NewsItem[]): string[] {
   });
 }
 
-const entryActions = [{ name: 'activate' }, { name: 'share', label: 'Share' }];
-
 const ResultRow = memo(function ResultRow({
   item,
   index,
@@ -79,34 +77,26 @@ const ResultRow = memo(function ResultRow({
   index: number;
   onChoose: (item: NewsItem) => void;
 }) {
+  const open = useCallback(() => onChoose(item), [item, onChoose]);
   return (
-    <Pressable
+    <FadeInNewsItemCard
+      id={item.id}
+      title={item.title}
+      label={item.label ?? ''}
+      date={item.date}
+      shareLink={item.shareLink}
+      image={item.image}
+      index={index}
+      screen={TOP_NEWS_SCREEN}
+      onPress={open}
       testID="search-result"
-      accessibilityRole="button"
-      accessibilityLabel={item.title}
-      // The row speaks as one element, so its share button is offered as an action too.
-      accessibilityActions={entryActions}
-      onAccessibilityAction={({ nativeEvent }) =>
-        nativeEvent.actionName === 'share' ? void openShareSheet(item.shareLink) : onChoose(item)
-      }
-      onPress={() => onChoose(item)}
-    >
-      <FadeInNewsItemCard
-        id={item.id}
-        title={item.title}
-        label={item.label ?? ''}
-        date={item.date}
-        shareLink={item.shareLink}
-        image={item.image}
-        index={index}
-        screen={TOP_NEWS_SCREEN}
-      />
-    </Pressable>
+    />
   );
 });
 
 function Message({ text }: { text: string }) {
-  return <Text style={styles.message}>{text}</Text>;
+  const colors = useColors();
+  return <Text style={[styles.message, { color: colors.light_grey }]}>{text}</Text>;
 }
 
 export function SearchScreen({ onBack, hasSearched, onSearch, onChooseResult }: SearchScreenProps) {
@@ -182,7 +172,9 @@ export function SearchScreen({ onBack, hasSearched, onSearch, onChooseResult }: 
   return (
     <View style={styles.page}>
       <SearchHeader onBack={onBack} autoFocus={!hasSearched} onSubmit={submit} />
-      <View style={styles.body}>{body}</View>
+      <View role="main" style={styles.body}>
+        {body}
+      </View>
       <Announcer message={announcement} />
     </View>
   );
@@ -197,6 +189,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontFamily: Fonts.primary_font_medium,
     fontSize: 18,
-    color: Colors.light_grey,
   },
 });

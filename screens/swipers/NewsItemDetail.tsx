@@ -9,6 +9,7 @@ import type { MediaType } from '../../model/media';
 import type { NewsItem } from '../../model/newsItem';
 import { Picture } from '../../platform/picture';
 import { Colors } from '../../theme/colors';
+import { useColors } from '../../theme/useColors';
 import { HtmlBody } from '../markup';
 import { LicenceNotice } from '../LicenceNotice';
 import { MediaButton } from '../MediaButton';
@@ -38,6 +39,7 @@ export function NewsItemHeader({ newsItem, image, openMediaPlayer }: NewsItemHea
   const { width } = useWindowDimensions();
   const { id, label = '', media, captions_file_url } = newsItem;
   const credit = newsItem.image?.credit;
+  const colors = useColors();
   const first = media?.[0];
   return (
     <View>
@@ -76,7 +78,9 @@ export function NewsItemHeader({ newsItem, image, openMediaPlayer }: NewsItemHea
         </View>
       )}
       {credit ? (
-        <Text style={[shared.image_credit, styles.credit]}>{`Image Credit: ${credit}`}</Text>
+        <Text
+          style={[shared.image_credit, styles.credit, { color: colors.light_grey }]}
+        >{`Image Credit: ${credit}`}</Text>
       ) : null}
     </View>
   );
@@ -88,6 +92,10 @@ export interface NewsItemDetailProps {
   image?: string;
   isHeadline: boolean;
   openMediaPlayer?: OpenMediaPlayer;
+  /** The title's heading level: 1 where the story is the screen's subject. */
+  headingLevel?: number;
+  /** Each new positive value moves the focus to the title. */
+  focusTitle?: number;
 }
 
 export const NewsItemDetail = memo(function NewsItemDetail({
@@ -96,13 +104,22 @@ export const NewsItemDetail = memo(function NewsItemDetail({
   image = '',
   isHeadline,
   openMediaPlayer = noop,
+  headingLevel = 1,
+  focusTitle = 0,
 }: NewsItemDetailProps) {
+  const colors = useColors();
   return (
     <ScrollView testID="news-item-page" style={styles.page} contentContainerStyle={styles.content}>
       <NewsItemHeader newsItem={newsItem} image={image} openMediaPlayer={openMediaPlayer} />
       <View style={styles.body}>
-        <SelectableTitle text={newsItem.title} textBreakStrategy="simple" style={shared.title} />
-        <Text style={[shared.date, styles.date]}>
+        <SelectableTitle
+          text={newsItem.title}
+          textBreakStrategy="simple"
+          style={shared.title}
+          level={headingLevel}
+          focusRequest={focusTitle}
+        />
+        <Text style={[shared.date, styles.date, { color: colors.light_grey }]}>
           {shortDateFormat(date ?? undefined).toUpperCase()}
         </Text>
         <HtmlBody html={newsItem.summary} />
@@ -111,6 +128,7 @@ export const NewsItemDetail = memo(function NewsItemDetail({
             <Text
               style={[shared.transcript_title, styles.transcriptTitle]}
               accessibilityRole="header"
+              aria-level={headingLevel + 1}
             >
               Transcript
             </Text>

@@ -46,6 +46,13 @@ export function NewsItemSwiper({
 }: NewsItemSwiperProps) {
   const [initialNewsItemIndex] = useState(() => indexOfNewsItem(newsItems, id));
   const [shareLink, setShareLink] = useState(() => newsItems[initialNewsItemIndex]?.shareLink);
+  // The story whose title takes the focus: the one opened, then each one the
+  // arrow keys move to.
+  const [focusRequest, setFocusRequest] = useState({ index: initialNewsItemIndex, count: 1 });
+  const onKeyMove = useCallback(
+    (index: number) => setFocusRequest((request) => ({ index, count: request.count + 1 })),
+    [],
+  );
   const empty = newsItems.length === 0;
 
   useEffect(() => {
@@ -66,24 +73,29 @@ export function NewsItemSwiper({
   }, [empty, onBack]);
 
   const onIndexChanged = useCallback(
-    (item: NewsItem) => {
+    (item: NewsItem, index: number) => {
       setShareLink(item.shareLink);
       markNewsItemAsSeen(item.id);
+      // A story comes back into view without taking the focus again.
+      setFocusRequest((request) =>
+        request.index === index ? request : { index: -1, count: request.count },
+      );
     },
     [markNewsItemAsSeen],
   );
 
   const renderPage = useCallback(
-    (item: NewsItem) => (
+    (item: NewsItem, index: number) => (
       <NewsItemDetail
         newsItem={item}
         date={item.date}
         image={item.image?.ninth_hd_url ?? ''}
         isHeadline={isHeadline}
         openMediaPlayer={openMediaPlayer}
+        focusTitle={focusRequest.index === index ? focusRequest.count : 0}
       />
     ),
-    [isHeadline, openMediaPlayer],
+    [isHeadline, openMediaPlayer, focusRequest],
   );
 
   return (
@@ -91,26 +103,33 @@ export function NewsItemSwiper({
       <HeaderBar
         screen={Screens.NEWS}
         title={previousScreen}
+        titleIsHeading={false}
         onLeftPress={onBack}
         onRightPress={() => {
           if (shareLink) void openShareSheet(shareLink);
         }}
       />
-      {empty ? null : (
-        // The pages' bodies share one render engine.
-        <HtmlEngine>
-          <PrefetchingSwiper
-            items={newsItems}
-            initialIndex={initialNewsItemIndex}
-            fetch={fetch}
-            onIndexChanged={onIndexChanged}
-            renderPage={renderPage}
-            keyOf={keyOf}
-          />
-        </HtmlEngine>
-      )}
+      <View role="main" style={styles.main}>
+        {empty ? null : (
+          // The pages' bodies share one render engine.
+          <HtmlEngine>
+            <PrefetchingSwiper
+              items={newsItems}
+              initialIndex={initialNewsItemIndex}
+              fetch={fetch}
+              onIndexChanged={onIndexChanged}
+              renderPage={renderPage}
+              keyOf={keyOf}
+              onKeyMove={onKeyMove}
+            />
+          </HtmlEngine>
+        )}
+      </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ reader: { flex: 1, backgroundColor: Colors.white } });
+const styles = StyleSheet.create({
+  reader: { flex: 1, backgroundColor: Colors.white },
+  main: { flex: 1 },
+});

@@ -13,6 +13,10 @@ import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { WEB_EXCLUSIVE } from '../../app/core/labels';
 import type { NewsItem } from '../../model/newsItem';
 import { afterNextPaint } from '../../platform/idle';
+import { useReducedMotion } from '../../platform/displayPreferences';
+import { Hideable } from '../../platform/hideable';
+import { KeyboardOnlyButton } from '../../platform/keyboardOnlyButton';
+import { subscribeToKey } from '../../platform/keys';
 import { useMouseSwipe } from '../../platform/mouseSwipe';
 import { usePageSettle } from '../../platform/pageSettle';
 
@@ -44,7 +48,17 @@ export interface PrefetchingSwiperProps<T> {
   onIndexChanged?: (item: T, index: number) => void;
   renderPage: (item: T, index: number) => ReactElement;
   keyOf: (item: T) => string;
+  /** A move by the arrow keys arrived at this page (its title takes the focus). */
+  onKeyMove?: (index: number) => void;
 }
+
+export const PREVIOUS_STORY = 'Previous story';
+export const NEXT_STORY = 'Next story';
+
+const pagerActions = [
+  { name: 'previous', label: PREVIOUS_STORY },
+  { name: 'next', label: NEXT_STORY },
+];
 
 const noop = () => undefined;
 
@@ -55,15 +69,21 @@ export function PrefetchingSwiper<T extends Pick<NewsItem, 'label' | 'summary' |
   onIndexChanged = noop,
   renderPage,
   keyOf,
+  onKeyMove = noop,
 }: PrefetchingSwiperProps<T>) {
   const { width } = useWindowDimensions();
+  const reducedMotion = useReducedMotion();
+  // The page shown; the others are hidden from assistive technology and the keyboard.
+  const [shown, setShown] = useState(initialIndex);
   // Each page is held to the pager's height, so that a long story scrolls
   // inside its page (in a browser the cells would grow to their content).
   const [height, setHeight] = useState<number | undefined>(undefined);
   const current = useRef(initialIndex);
-  const latest = useRef({ items, fetch, onIndexChanged });
+  // The page a move by the arrow keys is going to.
+  const keyMove = useRef<number | null>(null);
+  const latest = useRef({ items, fetch, onIndexChanged, onKeyMove });
   useEffect(() => {
-    latest.current = { items, fetch, onIndexChanged };
+    latest.current = { items, fetch, onIndexChanged, onKeyMove };
   });
 
   useEffect(
@@ -84,8 +104,11 @@ export function PrefetchingSwiper<T extends Pick<NewsItem, 'label' | 'summary' |
       const index = Math.min(list.length - 1, Math.max(0, Math.round(offsetX / width)));
       if (index === current.current) return;
       current.current = index;
+      setShown(index);
       fetchNeighboringNewsItemDetails(list, index, fetchItem);
       report(list[index], index);
+      if (keyMove.current === index) latest.current.onKeyMove(index);
+      keyMove.current = null;
     },
     [width],
   );
@@ -104,6 +127,26 @@ export function PrefetchingSwiper<T extends Pick<NewsItem, 'label' | 'summary' |
   }, []);
   useMouseSwipe(list, width, items.length);
 
+  // A move on purpose, to the page before or after: the pages' own scroll
+  // then reports it as a swipe does.
+  const moveBy = useCallback(
+    (step: -1 | 1, byKey: boolean) => {
+      const to = current.current + step;
+      if (to < 0 || to >= latest.current.items.length) return;
+      keyMove.current = byKey ? to : null;
+      list.current?.scrollToIndex({ index: to, animated: !reducedMotion });
+    },
+    [reducedMotion],
+  );
+  useEffect(() => {
+    const offLeft = subscribeToKey('ArrowLeft', () => moveBy(-1, true));
+    const offRight = subscribeToKey('ArrowRight', () => moveBy(1, true));
+    return () => {
+      offLeft();
+      offRight();
+    };
+  }, [moveBy]);
+
   const getItemLayout = useCallback(
     (_data: ArrayLike<T> | null | undefined, index: number) => ({
       length: width,
@@ -114,26 +157,45 @@ export function PrefetchingSwiper<T extends Pick<NewsItem, 'label' | 'summary' |
   );
 
   return (
-    <FlatList
-      ref={list}
-      testID="news-item-pager"
-      style={styles.pager}
-      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
-      data={items}
-      horizontal
-      pagingEnabled
-      bounces={false}
-      showsHorizontalScrollIndicator={false}
-      initialScrollIndex={items.length > 0 ? initialIndex : undefined}
-      getItemLayout={getItemLayout}
-      initialNumToRender={1}
-      windowSize={3}
-      keyExtractor={keyOf}
-      renderItem={({ item, index }) => (
-        <View style={{ width, height }}>{renderPage(item, index)}</View>
-      )}
-      {...settleHandlers}
-    />
+    <View style={styles.pager}>
+      <KeyboardOnlyButton
+        label={PREVIOUS_STORY}
+        disabled={shown === 0}
+        onPress={() => moveBy(-1, false)}
+      />
+      <KeyboardOnlyButton
+        label={NEXT_STORY}
+        disabled={shown >= items.length - 1}
+        onPress={() => moveBy(1, false)}
+      />
+      <FlatList
+        ref={list}
+        testID="news-item-pager"
+        style={styles.pager}
+        accessibilityActions={pagerActions}
+        onAccessibilityAction={({ nativeEvent }) =>
+          moveBy(nativeEvent.actionName === 'previous' ? -1 : 1, false)
+        }
+        onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+        data={items}
+        horizontal
+        pagingEnabled
+        bounces={false}
+        showsHorizontalScrollIndicator={false}
+        initialScrollIndex={items.length > 0 ? initialIndex : undefined}
+        getItemLayout={getItemLayout}
+        initialNumToRender={1}
+        windowSize={3}
+        keyExtractor={keyOf}
+        extraData={shown}
+        renderItem={({ item, index }) => (
+          <Hideable hidden={index !== shown} style={{ width, height }}>
+            {renderPage(item, index)}
+          </Hideable>
+        )}
+        {...settleHandlers}
+      />
+    </View>
   );
 }
 

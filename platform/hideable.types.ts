@@ -1,0 +1,21 @@
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+// Whatever is covered or out of sight (a tab page not shown, the closed
+// drawer, the tabs under an overlay, a story beside the one read) is kept
+// drawn but taken out of the accessibility tree and out of the focus order.
+
+export interface HideableProps {
+  hidden: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children?: ReactNode;
+}
+
+export interface HideableApi {
+  /** Props for any view (an animated one too) that hide it and all inside it while `hidden`. */
+  hiddenProps(hidden: boolean): object;
+}
+
+/** A view whose content is hidden from assistive technology and the keyboard while `hidden`. */
+export type HideableView = (props: HideableProps) => ReactNode;
