@@ -1,7 +1,8 @@
-import { useContext, useEffect, type ReactNode, type Ref } from 'react';
+import { useContext, useEffect, useRef, type ReactNode, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { focus } from '../platform/focus';
 import { setLightStatusBar } from '../platform/statusBar';
 import { Colors } from '../theme/colors';
 import { Fonts } from '../theme/fonts';
@@ -24,6 +25,8 @@ export interface HeaderBarProps {
   titleIsHeading?: boolean;
   /** The left button, for the focus to return to. */
   leftButtonRef?: Ref<View>;
+  /** The title takes the focus when the bar is first shown (a screen that opened). */
+  focusTitle?: boolean;
 }
 
 const doNothing = () => undefined;
@@ -54,8 +57,15 @@ export function HeaderBar({
   children,
   titleIsHeading = true,
   leftButtonRef,
+  focusTitle = false,
 }: HeaderBarProps) {
   useEffect(setLightStatusBar, []);
+  const titleText = useRef<Text>(null);
+  useEffect(() => {
+    if (focusTitle) focus.focusView(titleText.current);
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   // Edge-to-edge windows draw under the status bar: keep that band black.
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const left = leftButton(screen);
@@ -81,6 +91,7 @@ export function HeaderBar({
           </Pressable>
           {showTitle && (
             <Text
+              ref={titleText}
               accessibilityRole={titleIsHeading ? 'header' : undefined}
               aria-level={titleIsHeading ? 1 : undefined}
               allowFontScaling={false}

@@ -120,32 +120,40 @@ export function DailyHeadlines({ onBack, onRefresh }: DailyHeadlinesProps) {
 
   return (
     <View style={own.screen}>
-      <HeaderBar screen={Screens.DAILY_HEADLINES} title={HEADLINES} onLeftPress={onBack} />
-      {show === undefined ? (
-        <NoShow status={showsStatus} onRefresh={onRefresh} />
-      ) : (
-        <ScrollView testID="daily-headlines" style={own.scroll}>
-          <ImageBackground
-            source={getImageSrc('headlines')}
-            style={own.titleArea}
-            resizeMode="cover"
-          >
-            <Text allowFontScaling={false} style={own.bigTitle} accessibilityRole="header">
-              {HEADLINES}
-            </Text>
-            <HeadlinesDatePicker
-              dates={shows.map((entry) => entry.date)}
-              selectedDate={show.date}
-              onPress={onDateValueChange}
-            />
-          </ImageBackground>
-          <View style={own.area}>
-            <HeadlinesArea show={show} headlines={headlines} />
-          </View>
-          {/* Last, so that it is drawn over the picture and the area both. */}
-          <MediaButtons show={show} dispatch={dispatch} />
-        </ScrollView>
-      )}
+      <HeaderBar
+        screen={Screens.DAILY_HEADLINES}
+        title={HEADLINES}
+        onLeftPress={onBack}
+        focusTitle
+      />
+      <View role="main" style={own.scroll}>
+        {show === undefined ? (
+          <NoShow status={showsStatus} onRefresh={onRefresh} />
+        ) : (
+          <ScrollView testID="daily-headlines" style={own.scroll}>
+            <ImageBackground
+              source={getImageSrc('headlines')}
+              style={own.titleArea}
+              resizeMode="cover"
+            >
+              {/* The header's title is the screen's heading; this one is its picture's. */}
+              <Text allowFontScaling={false} style={own.bigTitle}>
+                {HEADLINES}
+              </Text>
+              <HeadlinesDatePicker
+                dates={shows.map((entry) => entry.date)}
+                selectedDate={show.date}
+                onPress={onDateValueChange}
+              />
+            </ImageBackground>
+            <View style={own.area}>
+              <HeadlinesArea show={show} headlines={headlines} />
+            </View>
+            {/* Last, so that it is drawn over the picture and the area both. */}
+            <MediaButtons show={show} dispatch={dispatch} />
+          </ScrollView>
+        )}
+      </View>
     </View>
   );
 }
@@ -240,6 +248,7 @@ function HeadlineEntry({
         text={headline.title}
         textBreakStrategy="simple"
         style={first ? [styles.title, own.clearOfButtons] : styles.title}
+        level={2}
       />
       <View style={own.dateRow}>
         <Text allowFontScaling={false} style={own.date}>
