@@ -231,6 +231,17 @@ describe('accessibility', () => {
     await page.keyboard.press('Escape');
     await entry.first().waitFor();
 
+    // The player, full and minimised.
+    await page.getByRole('button', { name: 'Watch' }).first().click();
+    await page.getByRole('heading', { name: 'Now Playing' }).waitFor();
+    await checkState(page, 'player', found);
+    await page.keyboard.press('Escape');
+    const toolbar = page.getByTestId('media-toolbar');
+    await toolbar.waitFor();
+    await checkState(page, 'mini player', found);
+    await toolbar.getByRole('button', { name: 'Close player' }).click();
+    await toolbar.waitFor({ state: 'detached' });
+
     await context.setOffline(true);
     await page.getByText('No Internet Connection').waitFor();
     await checkState(page, 'offline banner', found);

@@ -246,7 +246,7 @@ describe('media player', () => {
   it('plays the headlines segment as audio with the poster shown', async () => {
     app = await openApp();
     const { page } = app;
-    const card = page.getByRole('button', { name: /^Headlines,/ });
+    const card = page.getByRole('button', { name: /^Headlines / });
     await card.waitFor();
     await page.getByRole('button', { name: 'Listen' }).nth(1).click();
     await page.getByRole('heading', { name: 'Now Playing' }).waitFor();

@@ -60,6 +60,12 @@ const shownTitle = (page: Page, title: string) =>
     return box.textContent ?? '';
   }, title);
 
+/** The entry of a list whose card shows that title. */
+const entryTitled = (list: Locator, title: string) =>
+  list
+    .getByRole('button')
+    .filter({ has: list.page().getByTestId('news-item-title').getByText(title, { exact: true }) });
+
 const showRequests = (app: AppSession, day: string) =>
   app.service.requests.filter((r) => r.url === `/api/2/shows/${day}`).length;
 
@@ -92,14 +98,14 @@ describe('section tabs', () => {
     await app.screenshot('tabs-headlines');
 
     const last = await shownTitle(page, listed[listed.length - 1].title);
-    const lastEntry = list.getByRole('button', { name: last, exact: true });
+    const lastEntry = entryTitled(list, last);
     await scrollUntilShown(page, list, lastEntry);
     await waitForStillness(page);
     await app.screenshot('tabs-headlines-end');
     await lastEntry.click();
     const pager = page.getByTestId('news-item-pager');
     await pager.waitFor();
-    await page.getByRole('heading', { name: 'Headlines', exact: true }).first().waitFor();
+    await page.getByRole('banner').getByText('Headlines', { exact: true }).waitFor();
     await waitUntil(async () => inWindow(page, pager.getByText(last, { exact: true }).first()));
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await pager.waitFor({ state: 'detached' });
@@ -202,11 +208,11 @@ describe('section tabs', () => {
     await app.screenshot('tabs-web-exclusives');
     const listed = app.service.archive.webExclusives.slice(0, PER_PAGE);
     const last = await shownTitle(page, listed[listed.length - 1].title);
-    const lastEntry = list.getByRole('button', { name: last, exact: true });
+    const lastEntry = entryTitled(list, last);
     await scrollUntilShown(page, list, lastEntry);
     await lastEntry.click();
     const pager = page.getByTestId('news-item-pager');
-    await page.getByRole('heading', { name: 'Web Exclusives', exact: true }).first().waitFor();
+    await page.getByRole('banner').getByText('Web Exclusives', { exact: true }).waitFor();
     await waitUntil(async () => inWindow(page, pager.getByText(last, { exact: true }).first()));
     await page.goBack();
     await pager.waitFor({ state: 'detached' });
@@ -232,7 +238,7 @@ describe('Daily Headlines', () => {
 
     await page.getByRole('tab', { name: 'HEADLINES', exact: true }).click();
     const list = page.getByTestId('headlines-list');
-    const picture = list.getByRole('button', { name: /^Headlines, / });
+    const picture = list.getByRole('button', { name: /^Headlines / });
     await picture.waitFor();
     await picture.click();
 
@@ -240,7 +246,7 @@ describe('Daily Headlines', () => {
     const picker = page.getByLabel('Choose a date');
     await picker.waitFor();
     expect(await picker.inputValue()).toBe(withHeadlines[0].date);
-    await page.getByRole('heading', { name: 'Headlines', exact: true }).first().waitFor();
+    await page.getByRole('banner').getByText('Headlines', { exact: true }).waitFor();
     await screen.getByTestId('daily-headline').first().waitFor();
     await waitForStillness(page);
     await app.screenshot('daily-headlines');

@@ -38,6 +38,7 @@ import { HtmlBody } from '../markup';
 import { MediaButton } from '../MediaButton';
 import { SelectableTitle } from '../SelectableTitle';
 import { styles } from '../styles';
+import { useColors } from '../../theme/useColors';
 import { HeadlinesDatePicker } from './HeadlinesDatePicker';
 import { NoHeadlinesNotice } from './NoHeadlinesNotice';
 
@@ -242,6 +243,7 @@ function HeadlineEntry({
   const { width } = useWindowDimensions();
   const pictureWidth = width * 0.9;
   const picture = headline.image?.ninth_hd_url;
+  const colors = useColors();
   return (
     <View testID="daily-headline">
       <SelectableTitle
@@ -251,7 +253,7 @@ function HeadlineEntry({
         level={2}
       />
       <View style={own.dateRow}>
-        <Text allowFontScaling={false} style={own.date}>
+        <Text allowFontScaling={false} style={[own.date, { color: colors.light_grey }]}>
           {shortestDateFormat(headline.date ?? undefined).toUpperCase()}
         </Text>
         <Pressable
@@ -293,7 +295,7 @@ const own = StyleSheet.create({
     marginTop: 8,
     marginBottom: 12,
   },
-  date: { color: Colors.light_grey, fontWeight: '600' },
+  date: { fontWeight: '600' },
   shareIcon: { width: 20, height: 20 },
   separator: {
     height: StyleSheet.hairlineWidth,
