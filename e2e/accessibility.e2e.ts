@@ -57,7 +57,12 @@ async function axeFindings(page: Page, allowGivenColours: boolean): Promise<stri
       const fg = node.any[0]?.data?.fgColor;
       return !(fg && GIVEN_LOW_CONTRAST.has(normalHex(fg)));
     });
-    for (const node of nodes.slice(0, 3)) findings.push(`${v.id}: ${node.target.join(' ')}`);
+    for (const node of nodes.slice(0, 3)) {
+      const colours = node.any[0]?.data?.fgColor
+        ? ` (${node.any[0].data.fgColor} on ${node.any[0].data.bgColor})`
+        : '';
+      findings.push(`${v.id}: ${node.target.join(' ')}${colours}`);
+    }
     if (nodes.length > 3) findings.push(`${v.id}: and ${nodes.length - 3} more`);
   }
   return findings;
@@ -346,9 +351,12 @@ describe('keyboard', () => {
         'WEB EXCLUSIVES',
     );
     await reachable(page, '[data-testid="web-exclusive-entry"]').first().waitFor();
-    // Onward from the last tab: the first entry of the page shown, and no other page's.
-    await page.keyboard.press('Tab');
-    expect((await focused(page)).testId).toBe('web-exclusive-entry');
+    // Onward from the last tab: into the page shown (its scroller first, where
+    // the browser makes one a stop), to its first entry, and no other page's.
+    await tabTo(page, (f) => f.testId === 'web-exclusive-entry');
+    expect((await focused(page)).name).toContain(
+      await reachable(page, '[data-testid="news-item-title"]').first().innerText(),
+    );
     for (let i = 0; i < 4; i++) await page.keyboard.press('Tab');
     expect(
       await page.evaluate(() => !!document.activeElement?.closest('#webExclusives-panel')),

@@ -218,7 +218,9 @@ describe('scrolling', () => {
     // The titles are read once the first two entries are drawn.
     await entries.nth(1).waitFor();
     const [first, second] = await entries.evaluateAll((all) =>
-      all.slice(0, 2).map((e) => e.getAttribute('aria-label') ?? ''),
+      all
+        .slice(0, 2)
+        .map((e) => e.querySelector('[data-testid="news-item-title"]')?.textContent ?? ''),
     );
     await entries.first().click();
     const pager = page.getByTestId('news-item-pager');

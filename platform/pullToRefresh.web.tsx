@@ -244,7 +244,7 @@ const styles = StyleSheet.create({
   // Kept focusable while out of sight: Tab reaches it from the list.
   buttonHidden: { height: 0, overflow: 'hidden', opacity: 0 },
   buttonText: {
-    color: Colors.primary_blue,
+    color: Colors.blue_text,
     fontFamily: Fonts.primary_font,
     fontSize: 16,
     fontWeight: '600',

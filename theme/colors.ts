@@ -39,6 +39,8 @@ export const Colors = {
   on_primary_blue: '#fff',
   /** An error on the sign-up card's blue. */
   error_on_primary_blue: '#c42126',
+  /** Blue text on white: the sign-up blue, darkened to be read (5:1). */
+  blue_text: '#0077a3',
 } as const;
 
 export type ColorName = keyof typeof Colors;
