@@ -22,6 +22,15 @@ jest.mock('../platform/backButton', () => ({
   exitApp: jest.fn(),
 }));
 jest.mock('../platform/keyboard', () => ({ dismissKeyboard: jest.fn() }));
+// Keys pressed anywhere in the app reach the listeners Home gives.
+const mockKeys = new Map<string, () => void>();
+jest.mock('../platform/keys', () => ({
+  subscribeToKey: jest.fn((key: string, listener: () => void) => {
+    mockKeys.set(key, listener);
+    return () => mockKeys.delete(key);
+  }),
+  spaceActivates: () => ({}),
+}));
 jest.mock('../platform/orientation', () => ({ lockPortrait: jest.fn(() => Promise.resolve()) }));
 jest.mock('../services/localStorage', () => ({
   ...jest.requireActual('../services/localStorage'),
@@ -215,6 +224,35 @@ describeView('Home', () => {
     expect(selectedTab()).toBe('WEB EXCLUSIVES');
     swipeMenuOpen('TopNewsSwiper top news-1');
     expect(menu().getByRole('button', { name: 'Web Exclusives' })).toBeSelected();
+  });
+
+  it('takes Escape as back: the drawer first, then the overlay, and never out of the app', () => {
+    renderHome();
+    press('open top news item');
+    swipeMenuOpen('TopNewsSwiper top news-1');
+    expect(screen.getByLabelText('Menu')).toBeOnTheScreen();
+    const escape = () => act(() => mockKeys.get('Escape')!());
+    escape();
+    expect(screen.queryByLabelText('Menu')).toBeNull();
+    expect(screen.getByText('TopNewsSwiper top news-1')).toBeOnTheScreen();
+    escape();
+    expect(screen.queryByText('TopNewsSwiper top news-1')).toBeNull();
+    escape();
+    expect(exitApp).not.toHaveBeenCalled();
+    expect(screen.getAllByRole('tab')).toHaveLength(4);
+  });
+
+  it('hides what is covered from screen readers: the tabs under an overlay, the page under the drawer', () => {
+    renderHome();
+    openMenu();
+    expect(screen.queryByRole('button', { name: 'Open menu' })).toBeNull();
+    pressInDrawer('Headlines');
+    expect(screen.getByRole('button', { name: 'Open menu' })).toBeOnTheScreen();
+    press('open headlines item');
+    expect(screen.queryAllByRole('tab')).toEqual([]);
+    expect(screen.queryByRole('header', { name: 'Tidewane' })).toBeNull();
+    press('HeadlinesSwiper back');
+    expect(screen.getAllByRole('tab')).toHaveLength(4);
   });
 
   it('exits after open, back, open, back and one more back', () => {

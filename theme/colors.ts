@@ -55,7 +55,6 @@ export const HighContrastColors: Palette = {
   ...Colors,
   light_grey: '#5c656d',
   header_light_grey: '#5c656d',
-  grey: '#595959',
   tab_label: '#b4bac0',
   on_primary_blue: '#000',
   error_on_primary_blue: '#5c0000',
