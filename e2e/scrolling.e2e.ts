@@ -180,7 +180,7 @@ describe('scrolling', () => {
     app = await openApp({ touch: true, viewport: SIZES[0] });
     const { page } = app;
     const entry = page.getByTestId('top-news-entry').nth(1);
-    const title = (await entry.getAttribute('aria-label')) ?? '';
+    const title = await entry.getByTestId('news-item-title').innerText();
     await entry.click();
     const pager = page.getByTestId('news-item-pager');
     // Found by its title: the pager draws its neighbours before and after it.
