@@ -176,6 +176,37 @@ describe('scrolling', () => {
     expect(app.consoleErrors.filter((e) => !isNetworkNoise(e))).toEqual([]);
   });
 
+  it('draws the entries at the end of the front page at once when End jumps there', async () => {
+    app = await openApp();
+    const { page } = app;
+    const entries = page.getByTestId('top-news-entry');
+    await entries.first().focus();
+    // The list draws more as it nears its end: End again until it stays there.
+    const last = entries.last();
+    await waitUntil(async () => {
+      await page.keyboard.press('End');
+      return inWindow(page, last);
+    });
+    // The cards' fades: those in the window start at once, not after the
+    // hundred milliseconds per place that the cards of the first screen wait
+    // in turn (the end once showed blank for seconds).
+    const delays = await entries.evaluateAll((all) =>
+      all
+        .filter((card) => {
+          const box = card.getBoundingClientRect();
+          return box.bottom > 0 && box.top < window.innerHeight;
+        })
+        .flatMap((card) =>
+          card
+            .getAnimations({ subtree: true })
+            .map((fade) => Number(fade.effect?.getTiming().delay ?? 0)),
+        ),
+    );
+    expect(delays.length).toBeGreaterThan(0);
+    expect(Math.max(...delays)).toBeLessThanOrEqual(100);
+    await app.screenshot('scrolling-top-news-jump-to-end');
+  });
+
   it('scrolls a story to its licence notice by wheel, touch and keyboard at each phone size', async () => {
     app = await openApp({ touch: true, viewport: SIZES[0] });
     const { page } = app;

@@ -138,6 +138,40 @@ describeView('FadeInNewsItemCard', () => {
     }
   });
 
+  it('a card drawn after the first screen, as it nears the window, fades in at once', async () => {
+    jest.useFakeTimers({ now: 1_000_000 });
+    const timing = jest.spyOn(Animated, 'timing');
+    try {
+      const first = [card({ id: 'a', index: 0 }), card({ id: 'b', index: 1 })];
+      const later = card({ id: 'z', index: 30, title: 'Far down' });
+      const { rerender, store } = renderWithStore(
+        <FadeInClock>
+          {first.map((c) => (
+            <FadeInNewsItemCard key={c.id} {...c} />
+          ))}
+        </FadeInClock>,
+      );
+      // The first screen's batch is over; 200 ms on, the list draws entry 30.
+      await Promise.resolve();
+      jest.setSystemTime(1_000_200);
+      rerender(
+        <Provider store={store}>
+          <FadeInClock>
+            {[...first, later].map((c) => (
+              <FadeInNewsItemCard key={c.id} {...c} />
+            ))}
+          </FadeInClock>
+        </Provider>,
+      );
+      expect(timing.mock.calls.map((call) => (call[1] as { delay: number }).delay)).toEqual([
+        1, 101, 1,
+      ]);
+    } finally {
+      timing.mockRestore();
+      jest.useRealTimers();
+    }
+  });
+
   it('does not restart when its inputs change', () => {
     const timing = jest.spyOn(Animated, 'timing');
     const { rerender, store } = renderWithStore(<FadeInNewsItemCard {...card()} />);

@@ -139,25 +139,42 @@ export const NewsItemCard = memo(function NewsItemCard({
 });
 
 /**
- * When the list around a card was first shown. A list draws its entries as
- * they near the screen; a card drawn later keeps the list's clock, so entry n
- * starts fading in 1 + 100 n ms after the list was first shown, or at once
- * when that moment has passed, rather than seconds after it was scrolled to.
+ * The fade-in clock of a list. Its first batch of cards (those drawn in one
+ * go with the first of them: the first screen) fades in in turn by the
+ * list's clock: entry n starts 1 + 100 n ms after the list was first shown,
+ * or at once when that moment has passed. A card drawn later, as it nears the
+ * screen, fades in at once: a quick scroll to the end would otherwise meet
+ * blank cards waiting seconds for their turn.
  */
-const ListShownAt = createContext<number | undefined>(undefined);
+interface FadeInClockState {
+  shownAt: number;
+  /** True while the first batch is drawn, false after it. */
+  firstBatch?: boolean;
+}
+
+const ListClock = createContext<FadeInClockState | undefined>(undefined);
 
 /** Placed around a list as it is first shown: its cards fade in by its clock. */
 export function FadeInClock({ children }: { children: ReactNode }) {
-  const [shownAt] = useState(Date.now);
-  return <ListShownAt.Provider value={shownAt}>{children}</ListShownAt.Provider>;
+  const [clock] = useState<FadeInClockState>(() => ({ shownAt: Date.now() }));
+  return <ListClock.Provider value={clock}>{children}</ListClock.Provider>;
 }
 
-/** Fades a card in once, later the further down its list it stands. */
+/** The fade's delay of a card drawn now at `index` in the list of `clock`. */
+const cardDelay = (clock: FadeInClockState | undefined, index: number): number => {
+  if (clock === undefined) return fadeInDelay(index);
+  if (clock.firstBatch === undefined) {
+    // The batch is drawn in one go; it ends when this task does.
+    clock.firstBatch = true;
+    void Promise.resolve().then(() => (clock.firstBatch = false));
+  }
+  return clock.firstBatch ? fadeInDelay(index, Date.now() - clock.shownAt) : 1;
+};
+
+/** Fades a card in once, later the further down its list's first screen it stands. */
 export function FadeInNewsItemCard(props: NewsItemCardProps) {
-  const listShownAt = useContext(ListShownAt);
-  const [delayMs] = useState(() =>
-    fadeInDelay(props.index, listShownAt === undefined ? 0 : Date.now() - listShownAt),
-  );
+  const clock = useContext(ListClock);
+  const [delayMs] = useState(() => cardDelay(clock, props.index));
   return (
     <FadeIn delayMs={delayMs} durationMs={250} style={styles.fade}>
       <NewsItemCard {...props} />
