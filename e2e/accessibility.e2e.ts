@@ -486,3 +486,39 @@ describe('reduced motion', () => {
     expect((await cardMotion()).some((motion) => !motion.startsWith('none'))).toBe(true);
   });
 });
+
+/** Whether the element's text is drawn whole: on one line, inside the window, not clipped. */
+const drawnWhole = (page: Page, css: string) =>
+  page
+    .locator(css)
+    .first()
+    .evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const lines = new Set(Array.from(range.getClientRects()).map((r) => Math.round(r.top)));
+      const box = el.getBoundingClientRect();
+      return {
+        lines: lines.size,
+        clipped: el.scrollWidth > el.clientWidth + 1,
+        inWindow: box.left >= 0 && box.right <= window.innerWidth + 1,
+      };
+    });
+
+describe('zoom', () => {
+  let app: AppSession;
+  afterEach(async () => app?.close());
+
+  it.each([
+    ['a 1280×800 window at 200% zoom', { width: 640, height: 400 }],
+    ['a window 320 px wide', { width: 320, height: 640 }],
+  ])('keeps the header title and the sign-up button whole in %s', async (_case, viewport) => {
+    app = await openApp({ viewport });
+    const { page } = app;
+    await page.getByTestId('top-news-entry').first().waitFor();
+    const whole = { lines: 1, clipped: false, inWindow: true };
+    expect(await drawnWhole(page, 'header h1')).toEqual(whole);
+    await page.getByRole('button', { name: 'Sign up' }).scrollIntoViewIfNeeded();
+    expect(await drawnWhole(page, '[aria-label="Sign up"] div')).toEqual(whole);
+    await app.screenshot(`zoom-${viewport.width}`);
+  });
+});

@@ -188,9 +188,15 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     marginBottom: 10,
   },
-  row: { flexDirection: 'row', alignItems: 'center' },
+  // The field takes what the button leaves; where the button's text needs
+  // more than its share (a zoomed or narrow window), it gets it, or a row of
+  // its own.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   field: {
-    width: '70%',
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
+    minWidth: 120,
     height: 40,
     color: Colors.white,
     fontFamily: Fonts.primary_font,
@@ -199,8 +205,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
   },
   button: {
-    width: '30%',
-    height: 40,
+    flexShrink: 0,
+    minWidth: '30%',
+    minHeight: 40,
+    paddingHorizontal: 8,
     backgroundColor: Colors.black,
     borderRadius: 3,
     alignItems: 'center',

@@ -95,7 +95,6 @@ export function HeaderBar({
               accessibilityRole={titleIsHeading ? 'header' : undefined}
               aria-level={titleIsHeading ? 1 : undefined}
               allowFontScaling={false}
-              numberOfLines={1}
               style={styles.title}
             >
               {title}
@@ -121,8 +120,12 @@ export function HeaderBar({
 
 const styles = StyleSheet.create({
   statusBand: { backgroundColor: Colors.black },
+  // At least the bar's height, and more where a narrow or zoomed window
+  // needs a second row to keep the title whole.
   bar: {
-    height: 56,
+    minHeight: 56,
+    flexWrap: 'wrap',
+    alignContent: 'center',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -130,7 +133,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 0,
     paddingHorizontal: 8,
   },
-  leftGroup: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  leftGroup: { flexDirection: 'row', alignItems: 'center' },
   button: { padding: 4 },
   title: {
     marginLeft: 12,
@@ -138,6 +141,5 @@ const styles = StyleSheet.create({
     fontFamily: Fonts.primary_font_medium,
     fontSize: 24,
     textAlign: 'left',
-    flexShrink: 1,
   },
 });
