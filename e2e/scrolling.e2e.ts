@@ -190,17 +190,17 @@ describe('scrolling', () => {
     // The cards' fades: those in the window start at once, not after the
     // hundred milliseconds per place that the cards of the first screen wait
     // in turn (the end once showed blank for seconds).
-    const delays = await entries.evaluateAll((all) =>
-      all
-        .filter((card) => {
-          const box = card.getBoundingClientRect();
-          return box.bottom > 0 && box.top < window.innerHeight;
+    // A fade runs on the box around an entry and its Share button.
+    const delays = await page.evaluate(() =>
+      document
+        .getAnimations()
+        .filter((fade) => {
+          const box = (fade.effect as KeyframeEffect | null)?.target;
+          if (!box?.querySelector('[data-testid="top-news-entry"]')) return false;
+          const { top, bottom } = box.getBoundingClientRect();
+          return bottom > 0 && top < window.innerHeight;
         })
-        .flatMap((card) =>
-          card
-            .getAnimations({ subtree: true })
-            .map((fade) => Number(fade.effect?.getTiming().delay ?? 0)),
-        ),
+        .map((fade) => Number(fade.effect?.getTiming().delay ?? 0)),
     );
     expect(delays.length).toBeGreaterThan(0);
     expect(Math.max(...delays)).toBeLessThanOrEqual(100);
