@@ -1,6 +1,6 @@
 // The HEADLINES tab: the large headlines card over the listed headlines.
 import { memo, useCallback } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { HEADLINES } from '../app/core/labels';
@@ -15,15 +15,12 @@ import {
 } from '../app/core/selectors';
 import type { AppState, Dispatch } from '../app/types';
 import type { NewsItem } from '../model/newsItem';
-import { PullToRefresh } from '../platform/pullToRefresh';
 import { StatusScreen } from '../shell/lazyViews';
-import { Colors } from '../theme/colors';
 import { LoadingPlaceholder } from '../theme/LoadingPlaceholder';
 import { DailyNewsCard } from './DailyNewsCard';
 import { canOpenHeadlines, openHeadlines, selectHeadlinesShow } from './headlinesShow';
 import { NewsItemEntry, newsItemKey } from './NewsItemEntry';
-import { listWindow } from './listWindow';
-import { FadeInClock } from './NewsItemCard';
+import { TabList } from './TabList';
 
 export interface LatestHeadlinesScreenProps {
   onNewsItemPress: (item: NewsItem) => void;
@@ -109,31 +106,25 @@ export const LatestHeadlinesScreen = memo(function LatestHeadlinesScreen({
 
   // The list is always drawn: headlines already held show under the placeholder.
   return (
-    <FadeInClock>
-      <FlatList
-        testID="headlines-list"
-        style={styles.list}
-        data={headlines}
-        keyExtractor={newsItemKey}
-        renderItem={renderEntry}
-        ListHeaderComponent={
-          <CardSlot
-            newestHeadlineDate={newestHeadlineDate}
-            onDailyHeadlinesPress={onDailyHeadlinesPress}
-            onRefresh={onRefresh}
-          />
-        }
-        {...listWindow}
-        initialNumToRender={4}
-        removeClippedSubviews
-        refreshControl={<PullToRefresh onRefresh={onRefresh} />}
-      />
-    </FadeInClock>
+    <TabList
+      testID="headlines-list"
+      data={headlines}
+      keyExtractor={newsItemKey}
+      renderItem={renderEntry}
+      ListHeaderComponent={
+        <CardSlot
+          newestHeadlineDate={newestHeadlineDate}
+          onDailyHeadlinesPress={onDailyHeadlinesPress}
+          onRefresh={onRefresh}
+        />
+      }
+      initialNumToRender={4}
+      onRefresh={onRefresh}
+    />
   );
 });
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: Colors.lightest_grey },
   card: { padding: 8 },
   // The offline view fills a tab; over a list it needs a height of its styles.
   offline: { minHeight: 420 },

@@ -1,7 +1,7 @@
 // The front page: the show and headlines cards, then the top news items with
 // the sign-up prompt after the third.
 import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { today } from '../app/core/dates';
@@ -22,21 +22,19 @@ import {
 } from '../app/core/selectors';
 import type { AppState, Dispatch } from '../app/types';
 import type { NewsItem } from '../model/newsItem';
-import { PullToRefresh } from '../platform/pullToRefresh';
 import {
   fetchShowByDate,
   openTopNewsShow,
   setDisplaySubscriptionModalStatus,
 } from '../services/api';
 import { StatusScreen } from '../shell/lazyViews';
-import { Colors } from '../theme/colors';
 import { LoadingPlaceholder } from '../theme/LoadingPlaceholder';
 import { DailyNewsCard } from './DailyNewsCard';
 import { canOpenHeadlines, openHeadlines, selectHeadlinesShow } from './headlinesShow';
-import { listWindow } from './listWindow';
-import { FadeInClock, TOP_NEWS_SCREEN } from './NewsItemCard';
+import { TOP_NEWS_SCREEN } from './NewsItemCard';
 import { NewsItemEntry } from './NewsItemEntry';
 import { SubscriptionPrompt } from './SubscriptionPrompt';
+import { TabList } from './TabList';
 
 export interface TopNewsScreenProps {
   onNewsItemPress: (item: NewsItem) => void;
@@ -202,19 +200,14 @@ export const TopNewsScreen = memo(function TopNewsScreen({
   }
 
   return (
-    <FadeInClock>
-      <FlatList
-        testID="top-news-list"
-        style={styles.list}
-        data={entries}
-        keyExtractor={entryKey}
-        renderItem={renderEntry}
-        {...listWindow}
-        initialNumToRender={2}
-        removeClippedSubviews
-        refreshControl={<PullToRefresh onRefresh={onRefresh} />}
-      />
-    </FadeInClock>
+    <TabList
+      testID="top-news-list"
+      data={entries}
+      keyExtractor={entryKey}
+      renderItem={renderEntry}
+      initialNumToRender={2}
+      onRefresh={onRefresh}
+    />
   );
 });
 
@@ -242,7 +235,6 @@ function useFetchShowOfNewestHeadlines(headlines: NewsItem[], dispatch: Dispatch
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: Colors.lightest_grey },
   cardRow: { flexDirection: 'row', justifyContent: 'space-between', padding: 5 },
   half: { width: '50%', padding: 3 },
 });

@@ -1,6 +1,5 @@
 // The WEB EXCLUSIVES tab: the listed web exclusives in the service's order.
 import { memo, useCallback } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { LoadingStatus } from '../app/core/loadable';
@@ -10,13 +9,10 @@ import {
   shallowListEqual,
 } from '../app/core/selectors';
 import type { NewsItem } from '../model/newsItem';
-import { PullToRefresh } from '../platform/pullToRefresh';
 import { StatusScreen } from '../shell/lazyViews';
-import { Colors } from '../theme/colors';
 import { LoadingPlaceholder } from '../theme/LoadingPlaceholder';
 import { NewsItemEntry, newsItemKey } from './NewsItemEntry';
-import { listWindow } from './listWindow';
-import { FadeInClock } from './NewsItemCard';
+import { TabList } from './TabList';
 
 export interface WebExclusivesScreenProps {
   onNewsItemPress: (item: NewsItem) => void;
@@ -60,22 +56,13 @@ export const WebExclusivesScreen = memo(function WebExclusivesScreen({
     );
   }
   return (
-    <FadeInClock>
-      <FlatList
-        testID="web-exclusives-list"
-        style={styles.list}
-        data={webExclusives}
-        keyExtractor={newsItemKey}
-        renderItem={renderEntry}
-        {...listWindow}
-        initialNumToRender={5}
-        removeClippedSubviews
-        refreshControl={<PullToRefresh onRefresh={onRefresh} />}
-      />
-    </FadeInClock>
+    <TabList
+      testID="web-exclusives-list"
+      data={webExclusives}
+      keyExtractor={newsItemKey}
+      renderItem={renderEntry}
+      initialNumToRender={5}
+      onRefresh={onRefresh}
+    />
   );
-});
-
-const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: Colors.lightest_grey },
 });
