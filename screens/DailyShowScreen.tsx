@@ -1,25 +1,23 @@
 // The DAILY SHOWS tab: one card per recent show, each drawn once its details
 // (the captions address) have been asked for and have come or failed.
 import { memo, useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { FlatList, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
+import { StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { longDateFormat } from '../app/core/dates';
 import { DAILY_SHOW } from '../app/core/labels';
-import { LoadingStatus } from '../app/core/loadable';
-import { getShows, getShowsLoadingStatus } from '../app/core/selectors';
+import { hasEnded, LoadingStatus } from '../app/core/loadable';
+import { getShows, getShowsLoadingStatus, listEqualBy } from '../app/core/selectors';
 import type { AppState, Dispatch } from '../app/types';
 import type { MediaSource, MediaType } from '../model/media';
-import { PullToRefresh } from '../platform/pullToRefresh';
 import { fetchShowByDate, openMediaPlayer } from '../services/api';
-import { StatusScreen } from '../shell/lazyViews';
 import { Colors } from '../theme/colors';
 import { Fonts } from '../theme/fonts';
 import { Icon } from '../theme/Icon';
 import { Icons } from '../theme/icons';
 import { useColors } from '../theme/useColors';
 import { LoadingPlaceholder } from '../theme/LoadingPlaceholder';
-import { listWindow } from './listWindow';
+import { EmptyTab, TabList } from './TabList';
 
 export interface DailyShowScreenProps {
   onRefresh: () => void;
@@ -58,11 +56,9 @@ const sameEntry = (a: ShowEntry, b: ShowEntry): boolean =>
   a.captionsStatus === b.captionsStatus &&
   a.captionsUrl === b.captionsUrl;
 
-const sameEntries = (a: ShowEntry[], b: ShowEntry[]): boolean =>
-  a.length === b.length && a.every((entry, i) => sameEntry(entry, b[i]));
+const sameEntries = listEqualBy(sameEntry);
 
-const isDone = (show: ShowEntry) =>
-  show.captionsStatus === LoadingStatus.SUCCESS || show.captionsStatus === LoadingStatus.FAILED;
+const isDone = (show: ShowEntry) => hasEnded(show.captionsStatus);
 
 /**
  * The shows whose details to ask for: not asked yet, and not already not
@@ -107,23 +103,22 @@ export const DailyShowScreen = memo(function DailyShowScreen({ onRefresh }: Dail
   );
 
   if (shows.length === 0) {
-    return status === LoadingStatus.FAILED ? (
-      <StatusScreen type="offline" onPress={onRefresh} />
-    ) : (
-      <LoadingPlaceholder placeholderName="dailyShowScreen" />
+    return (
+      <EmptyTab
+        offline={status === LoadingStatus.FAILED}
+        onRefresh={onRefresh}
+        placeholderName="dailyShowScreen"
+      />
     );
   }
   return (
-    <FlatList
+    <TabList
       testID="daily-shows-list"
-      style={styles.list}
       data={shown}
       keyExtractor={showKey}
       renderItem={renderEntry}
-      {...listWindow}
       initialNumToRender={4}
-      removeClippedSubviews
-      refreshControl={<PullToRefresh onRefresh={onRefresh} />}
+      onRefresh={onRefresh}
     />
   );
 });
@@ -213,7 +208,6 @@ function BarButton({
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: Colors.lightest_grey },
   card: {
     backgroundColor: Colors.white,
     marginBottom: 8,

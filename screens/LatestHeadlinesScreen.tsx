@@ -1,9 +1,8 @@
 // The HEADLINES tab: the large headlines card over the listed headlines.
-import { memo, useCallback } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 
-import { HEADLINES } from '../app/core/labels';
 import { isEmptyObject } from '../app/core/layout';
 import { LoadingStatus } from '../app/core/loadable';
 import {
@@ -11,38 +10,16 @@ import {
   getHeadlines,
   getLatestPublishedShow,
   shallowListEqual,
-  shallowRecordEqual,
 } from '../app/core/selectors';
-import type { AppState, Dispatch } from '../app/types';
+import type { AppState } from '../app/types';
 import type { NewsItem } from '../model/newsItem';
 import { StatusScreen } from '../shell/lazyViews';
 import { LoadingPlaceholder } from '../theme/LoadingPlaceholder';
-import { DailyNewsCard } from './DailyNewsCard';
-import { canOpenHeadlines, openHeadlines, selectHeadlinesShow } from './headlinesShow';
-import { NewsItemEntry, newsItemKey } from './NewsItemEntry';
-import { TabList } from './TabList';
+import { HeadlinesCard } from './HeadlinesCard';
+import { newsItemKey, useNewsItemEntries } from './NewsItemEntry';
+import { TabList, type NewsTabProps } from './TabList';
 
-export interface LatestHeadlinesScreenProps {
-  onNewsItemPress: (item: NewsItem) => void;
-  onDailyHeadlinesPress: (date: Date | undefined) => void;
-  onRefresh: () => void;
-}
-
-/** One tappable headline; the card shows the date without the label. */
-export function renderListItem(
-  item: NewsItem,
-  index: number,
-  onNewsItemPress: (item: NewsItem) => void,
-) {
-  return (
-    <NewsItemEntry
-      testID="headline-entry"
-      item={item}
-      index={index}
-      onNewsItemPress={onNewsItemPress}
-    />
-  );
-}
+export type LatestHeadlinesScreenProps = NewsTabProps;
 
 const selectHasLatestPublishedShow = (state: AppState): boolean =>
   !isEmptyObject(getLatestPublishedShow(state) as Record<string, unknown>);
@@ -61,10 +38,8 @@ const CardSlot = memo(function CardSlot({
   onDailyHeadlinesPress: LatestHeadlinesScreenProps['onDailyHeadlinesPress'];
   onRefresh: () => void;
 }) {
-  const dispatch = useDispatch() as unknown as Dispatch;
   const hasLatestPublishedShow = useSelector(selectHasLatestPublishedShow);
   const status = useSelector(getHeadlineLoadingStatus);
-  const show = useSelector(selectHeadlinesShow, shallowRecordEqual);
 
   if (!hasLatestPublishedShow || newestHeadlineDate === undefined) {
     return status === LoadingStatus.FAILED ? (
@@ -77,13 +52,10 @@ const CardSlot = memo(function CardSlot({
   }
   return (
     <View style={styles.card}>
-      <DailyNewsCard
+      <HeadlinesCard
         type="large_headlines"
-        title={HEADLINES}
         date={newestHeadlineDate}
-        mediaDisabled={!canOpenHeadlines(show)}
-        viewMedia={() => openHeadlines(dispatch, show, 'video')}
-        listenMedia={() => openHeadlines(dispatch, show, 'audio', newestHeadlineDate)}
+        audioDate={newestHeadlineDate}
         onDailyHeadlinesPress={() => onDailyHeadlinesPress(newestHeadlineDate)}
       />
     </View>
@@ -98,11 +70,7 @@ export const LatestHeadlinesScreen = memo(function LatestHeadlinesScreen({
   const headlines = useSelector(getHeadlines, shallowListEqual) as NewsItem[];
   const newestHeadlineDate = headlines[0]?.date;
 
-  const renderEntry = useCallback(
-    ({ item, index }: { item: NewsItem; index: number }) =>
-      renderListItem(item, index, onNewsItemPress),
-    [onNewsItemPress],
-  );
+  const renderEntry = useNewsItemEntries(onNewsItemPress, 'headline-entry');
 
   // The list is always drawn: headlines already held show under the placeholder.
   return (

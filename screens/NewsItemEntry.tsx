@@ -1,6 +1,6 @@
 // One entry of a news item list: the card, opened by a press anywhere but on
 // its Share button, which stands beside the entry.
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 
 import type { NewsItem } from '../model/newsItem';
 import { FadeInNewsItemCard } from './NewsItemCard';
@@ -15,7 +15,8 @@ export interface NewsItemEntryProps {
   testID?: string;
 }
 
-export function NewsItemEntry({
+/** Redrawn only when its own item, place or handler changes. */
+export const NewsItemEntry = memo(function NewsItemEntry({
   item,
   index,
   onNewsItemPress,
@@ -36,6 +37,26 @@ export function NewsItemEntry({
       onPress={open}
       testID={testID}
     />
+  );
+});
+
+/** A list's `renderItem` drawing each news item as an entry; stable while its arguments are. */
+export function useNewsItemEntries(
+  onNewsItemPress: (item: NewsItem) => void,
+  testID: string,
+  screen?: string,
+) {
+  return useCallback(
+    ({ item, index }: { item: NewsItem; index: number }) => (
+      <NewsItemEntry
+        testID={testID}
+        item={item}
+        index={index}
+        onNewsItemPress={onNewsItemPress}
+        screen={screen}
+      />
+    ),
+    [onNewsItemPress, testID, screen],
   );
 }
 

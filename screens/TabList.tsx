@@ -1,11 +1,21 @@
 // A tab's news list: the shared drawing window, pull-to-refresh and the clock
-// its cards fade in by.
+// its cards fade in by; and what a tab shows while it holds nothing.
 import { FlatList, StyleSheet, type FlatListProps } from 'react-native';
 
+import type { NewsItem } from '../model/newsItem';
 import { PullToRefresh } from '../platform/pullToRefresh';
+import { StatusScreen } from '../shell/lazyViews';
 import { Colors } from '../theme/colors';
+import { LoadingPlaceholder } from '../theme/LoadingPlaceholder';
 import { listWindow } from './listWindow';
 import { FadeInClock } from './NewsItemCard';
+
+/** What the news tabs are handed by the main screen. */
+export interface NewsTabProps {
+  onNewsItemPress: (item: NewsItem) => void;
+  onDailyHeadlinesPress: (date: Date | undefined) => void;
+  onRefresh: () => void;
+}
 
 export type TabListProps<T> = Omit<FlatListProps<T>, 'refreshControl' | 'style'> & {
   onRefresh: () => void;
@@ -22,6 +32,23 @@ export function TabList<T>({ onRefresh, ...list }: TabListProps<T>) {
         refreshControl={<PullToRefresh onRefresh={onRefresh} />}
       />
     </FadeInClock>
+  );
+}
+
+/** A tab with nothing to list: the offline view once only a reload can help, else its skeleton. */
+export function EmptyTab({
+  offline,
+  onRefresh,
+  placeholderName,
+}: {
+  offline: boolean;
+  onRefresh: () => void;
+  placeholderName: string;
+}) {
+  return offline ? (
+    <StatusScreen type="offline" onPress={onRefresh} />
+  ) : (
+    <LoadingPlaceholder placeholderName={placeholderName} />
   );
 }
 

@@ -5,9 +5,9 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { today } from '../app/core/dates';
-import { DAILY_SHOW, HEADLINES } from '../app/core/labels';
+import { DAILY_SHOW } from '../app/core/labels';
 import { isEmptyObject } from '../app/core/layout';
-import { LoadingStatus } from '../app/core/loadable';
+import { hasEnded } from '../app/core/loadable';
 import {
   getHeadlineLoadingStatus,
   getHeadlines,
@@ -18,7 +18,6 @@ import {
   getTopNewsItems,
   getTopNewsLoadingStatus,
   shallowListEqual,
-  shallowRecordEqual,
 } from '../app/core/selectors';
 import type { AppState, Dispatch } from '../app/types';
 import type { NewsItem } from '../model/newsItem';
@@ -27,20 +26,14 @@ import {
   openTopNewsShow,
   setDisplaySubscriptionModalStatus,
 } from '../services/api';
-import { StatusScreen } from '../shell/lazyViews';
-import { LoadingPlaceholder } from '../theme/LoadingPlaceholder';
 import { DailyNewsCard } from './DailyNewsCard';
-import { canOpenHeadlines, openHeadlines, selectHeadlinesShow } from './headlinesShow';
+import { HeadlinesCard } from './HeadlinesCard';
 import { TOP_NEWS_SCREEN } from './NewsItemCard';
-import { NewsItemEntry } from './NewsItemEntry';
+import { useNewsItemEntries } from './NewsItemEntry';
 import { SubscriptionPrompt } from './SubscriptionPrompt';
-import { TabList } from './TabList';
+import { EmptyTab, TabList, type NewsTabProps } from './TabList';
 
-export interface TopNewsScreenProps {
-  onNewsItemPress: (item: NewsItem) => void;
-  onDailyHeadlinesPress: (date: Date | undefined) => void;
-  onRefresh: () => void;
-}
+export type TopNewsScreenProps = NewsTabProps;
 
 interface ShowCardRecord {
   title?: string;
@@ -69,23 +62,6 @@ export function renderDailyNewsShowCard(
   );
 }
 
-/** One tappable top news entry; `index` counts within its own list. */
-export function renderListItem(
-  item: NewsItem,
-  index: number,
-  onNewsItemPress: (item: NewsItem) => void,
-) {
-  return (
-    <NewsItemEntry
-      testID="top-news-entry"
-      item={item}
-      index={index}
-      onNewsItemPress={onNewsItemPress}
-      screen={TOP_NEWS_SCREEN}
-    />
-  );
-}
-
 const sameLiveShow = (a: ShowCardRecord, b: ShowCardRecord) =>
   a.title === b.title && String(a.date) === String(b.date);
 
@@ -104,7 +80,6 @@ const DailyNewsCardRow = memo(function DailyNewsCardRow({
 }) {
   const newestHeadlineDate = useSelector(selectNewestHeadlineDate);
   const latestShow = useSelector(getLatestShow) as ShowCardRecord;
-  const headlinesShow = useSelector(selectHeadlinesShow, shallowRecordEqual);
   const isLive = useSelector(getLiveStatus);
   const liveShow = useSelector(selectLiveShow, sameLiveShow);
   return (
@@ -115,15 +90,11 @@ const DailyNewsCardRow = memo(function DailyNewsCardRow({
           : renderDailyNewsShowCard('daily_show', { ...latestShow, title: DAILY_SHOW }, dispatch)}
       </View>
       <View style={styles.half}>
-        <DailyNewsCard
+        <HeadlinesCard
           type="headlines"
-          title={HEADLINES}
           date={newestHeadlineDate}
-          mediaDisabled={!canOpenHeadlines(headlinesShow)}
-          viewMedia={() => openHeadlines(dispatch, headlinesShow, 'video')}
-          listenMedia={() => openHeadlines(dispatch, headlinesShow, 'audio')}
-          onDailyHeadlinesPress={() =>
-            onDailyHeadlinesPress(headlinesShow.date ?? newestHeadlineDate)
+          onDailyHeadlinesPress={(showDate) =>
+            onDailyHeadlinesPress(showDate ?? newestHeadlineDate)
           }
         />
       </View>
@@ -168,6 +139,7 @@ export const TopNewsScreen = memo(function TopNewsScreen({
     ];
   }, [topNews, displaySubscriptionModal]);
 
+  const renderNewsItem = useNewsItemEntries(onNewsItemPress, 'top-news-entry', TOP_NEWS_SCREEN);
   // Stable while the list stays the same, so the list redraws only entries that changed.
   const renderEntry = useCallback(
     ({ item: entry }: { item: Entry }) => {
@@ -179,10 +151,10 @@ export const TopNewsScreen = memo(function TopNewsScreen({
         case 'prompt':
           return <SubscriptionPrompt setDisplaySubscriptionModalStatus={setPromptStatus} />;
         case 'item':
-          return renderListItem(entry.item, entry.index, onNewsItemPress);
+          return renderNewsItem(entry);
       }
     },
-    [dispatch, onDailyHeadlinesPress, onNewsItemPress, setPromptStatus],
+    [dispatch, onDailyHeadlinesPress, renderNewsItem, setPromptStatus],
   );
 
   const noSettingsData = topNews.length === 0 || !hasLatestShow;
@@ -192,11 +164,7 @@ export const TopNewsScreen = memo(function TopNewsScreen({
     const stuck =
       (noSettingsData && hasEnded(topNewsLoadingStatus)) ||
       (noHeadlines && hasEnded(headlinesLoadingStatus));
-    return stuck ? (
-      <StatusScreen type="offline" onPress={onRefresh} />
-    ) : (
-      <LoadingPlaceholder placeholderName="topNews" />
-    );
+    return <EmptyTab offline={stuck} onRefresh={onRefresh} placeholderName="topNews" />;
   }
 
   return (
@@ -210,9 +178,6 @@ export const TopNewsScreen = memo(function TopNewsScreen({
     />
   );
 });
-
-const hasEnded = (status: LoadingStatus): boolean =>
-  status === LoadingStatus.SUCCESS || status === LoadingStatus.FAILED;
 
 const entryKey = (entry: Entry) => (entry.kind === 'item' ? `item-${entry.item.id}` : entry.kind);
 

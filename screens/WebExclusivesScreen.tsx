@@ -1,5 +1,5 @@
 // The WEB EXCLUSIVES tab: the listed web exclusives in the service's order.
-import { memo, useCallback } from 'react';
+import { memo } from 'react';
 import { useSelector } from 'react-redux';
 
 import { LoadingStatus } from '../app/core/loadable';
@@ -9,31 +9,10 @@ import {
   shallowListEqual,
 } from '../app/core/selectors';
 import type { NewsItem } from '../model/newsItem';
-import { StatusScreen } from '../shell/lazyViews';
-import { LoadingPlaceholder } from '../theme/LoadingPlaceholder';
-import { NewsItemEntry, newsItemKey } from './NewsItemEntry';
-import { TabList } from './TabList';
+import { newsItemKey, useNewsItemEntries } from './NewsItemEntry';
+import { EmptyTab, TabList, type NewsTabProps } from './TabList';
 
-export interface WebExclusivesScreenProps {
-  onNewsItemPress: (item: NewsItem) => void;
-  onRefresh: () => void;
-}
-
-/** One tappable web exclusive; the card shows the date without the label. */
-export function renderListItem(
-  item: NewsItem,
-  index: number,
-  onNewsItemPress: (item: NewsItem) => void,
-) {
-  return (
-    <NewsItemEntry
-      testID="web-exclusive-entry"
-      item={item}
-      index={index}
-      onNewsItemPress={onNewsItemPress}
-    />
-  );
-}
+export type WebExclusivesScreenProps = Pick<NewsTabProps, 'onNewsItemPress' | 'onRefresh'>;
 
 export const WebExclusivesScreen = memo(function WebExclusivesScreen({
   onNewsItemPress,
@@ -42,17 +21,15 @@ export const WebExclusivesScreen = memo(function WebExclusivesScreen({
   const webExclusives = useSelector(getWebExclusives, shallowListEqual) as NewsItem[];
   const status = useSelector(getWebExclusivesLoadingStatus);
 
-  const renderEntry = useCallback(
-    ({ item, index }: { item: NewsItem; index: number }) =>
-      renderListItem(item, index, onNewsItemPress),
-    [onNewsItemPress],
-  );
+  const renderEntry = useNewsItemEntries(onNewsItemPress, 'web-exclusive-entry');
 
   if (webExclusives.length === 0) {
-    return status === LoadingStatus.FAILED ? (
-      <StatusScreen type="offline" onPress={onRefresh} />
-    ) : (
-      <LoadingPlaceholder placeholderName="webExclusives" />
+    return (
+      <EmptyTab
+        offline={status === LoadingStatus.FAILED}
+        onRefresh={onRefresh}
+        placeholderName="webExclusives"
+      />
     );
   }
   return (

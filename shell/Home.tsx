@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
 import { screenWidth } from '../app/core/layout';
-import { LoadingStatus } from '../app/core/loadable';
+import { hasEnded } from '../app/core/loadable';
 import { getTopNewsLoadingStatus } from '../app/core/selectors';
 import type { AppState, Dispatch } from '../app/types';
 import type { NewsItem } from '../model/newsItem';
@@ -64,10 +64,7 @@ export interface HomeProps {
 
 type ItemRef = Partial<Pick<NewsItem, 'id' | 'date'>>;
 
-const topNewsSettled = (state: AppState): boolean => {
-  const status = getTopNewsLoadingStatus(state);
-  return status === LoadingStatus.SUCCESS || status === LoadingStatus.FAILED;
-};
+const topNewsSettled = (state: AppState): boolean => hasEnded(getTopNewsLoadingStatus(state));
 
 /**
  * Whether the tabs beside the first may be built: from the frame after the top

@@ -9,6 +9,10 @@ export const LoadingStatus = {
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- a value and its type share the name
 export type LoadingStatus = (typeof LoadingStatus)[keyof typeof LoadingStatus];
 
+/** The request has answered, with data or with a failure. */
+export const hasEnded = (status: LoadingStatus): boolean =>
+  status === LoadingStatus.SUCCESS || status === LoadingStatus.FAILED;
+
 export interface Loadable<T> {
   readonly status: LoadingStatus;
   isInitial(): boolean;

@@ -189,6 +189,12 @@ export const getMediaItem = (state: AppState): MediaItemRecord => {
 // Equality helpers for `useSelector(selector, equal)`.
 
 /** Same length and the very same elements. */
+/** Lists of the same length whose elements are pairwise `same`. */
+export const listEqualBy =
+  <T>(same: (a: T, b: T) => boolean) =>
+  (a: readonly T[], b: readonly T[]): boolean =>
+    a.length === b.length && a.every((element, i) => same(element, b[i]));
+
 export const shallowListEqual = (a: unknown, b: unknown): boolean => {
   if (Object.is(a, b)) return true;
   if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;

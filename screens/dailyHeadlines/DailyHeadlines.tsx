@@ -16,24 +16,25 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { permalinkDateFormat, shortestDateFormat } from '../../app/core/dates';
 import { HEADLINES } from '../../app/core/labels';
-import { LoadingStatus } from '../../app/core/loadable';
+import { hasEnded, LoadingStatus } from '../../app/core/loadable';
 import {
   getAllHeadlines,
   getShowsLoadingStatus,
   getShowsWithHeadlines,
+  listEqualBy,
   shallowListEqual,
 } from '../../app/core/selectors';
 import type { AppState, Dispatch } from '../../app/types';
-import { getHeadlinesMedia } from '../../model/media';
 import type { MediaSource, NewsItem } from '../../model/newsItem';
 import { openShareSheet } from '../../platform/share';
-import { fetchShowByDate, openMediaPlayer } from '../../services/api';
+import { fetchShowByDate } from '../../services/api';
 import type { BackButtonProps } from '../../shell/backPress';
 import { HeaderBar, Screens } from '../../shell/HeaderBar';
 import { StatusScreen } from '../../shell/StatusScreen';
 import { Colors } from '../../theme/colors';
 import { getImageSrc, SHARE_ICON } from '../../theme/images';
 import { LoadingPlaceholder } from '../../theme/LoadingPlaceholder';
+import { openHeadlines } from '../headlinesShow';
 import { HtmlBody } from '../markup';
 import { MediaButton } from '../MediaButton';
 import { SelectableTitle } from '../SelectableTitle';
@@ -81,11 +82,7 @@ const sameShow = (a: ShowEntry, b: ShowEntry): boolean =>
   a.captionsStatus === b.captionsStatus &&
   a.captionsUrl === b.captionsUrl;
 
-const sameShows = (a: ShowEntry[], b: ShowEntry[]): boolean =>
-  a.length === b.length && a.every((show, i) => sameShow(show, b[i]));
-
-const isDone = (status: LoadingStatus) =>
-  status === LoadingStatus.SUCCESS || status === LoadingStatus.FAILED;
+const sameShows = listEqualBy(sameShow);
 
 export function DailyHeadlines({ onBack, onRefresh }: DailyHeadlinesProps) {
   const dispatch = useDispatch() as unknown as Dispatch;
@@ -173,40 +170,28 @@ function NoShow({ status, onRefresh }: { status: LoadingStatus; onRefresh: () =>
 }
 
 function MediaButtons({ show, dispatch }: { show: ShowEntry; dispatch: Dispatch }) {
-  const media = getHeadlinesMedia(show);
   return (
     <View style={styles.button_container}>
       <MediaButton
         type="audio"
         media={show.media}
-        openMediaPlayer={() => void dispatch(openMediaPlayer(media, 'audio', show.date, HEADLINES))}
+        openMediaPlayer={() => openHeadlines(dispatch, show, 'audio')}
       />
       <MediaButton
         type="video"
         media={show.media}
         // Waits for the captions request; once it is done the button is on,
         // whatever the media list holds.
-        disable={!isDone(show.captionsStatus)}
-        openMediaPlayer={() =>
-          void dispatch(
-            openMediaPlayer(
-              media,
-              'video',
-              show.date,
-              HEADLINES,
-              show.captionsUrl,
-              show.headline_section.start_time,
-              show.headline_section.end_time,
-            ),
-          )
-        }
+        disable={!hasEnded(show.captionsStatus)}
+        openMediaPlayer={() => openHeadlines(dispatch, show, 'video')}
       />
     </View>
   );
 }
 
 function HeadlinesArea({ show, headlines }: { show: ShowEntry; headlines: NewsItem[] }) {
-  if (!isDone(show.captionsStatus)) return <LoadingPlaceholder placeholderName="dailyHeadlines" />;
+  if (!hasEnded(show.captionsStatus))
+    return <LoadingPlaceholder placeholderName="dailyHeadlines" />;
   const day = permalinkDateFormat(show.date);
   const ofDay = headlines.filter((headline) => permalinkDateFormat(headline.date) === day);
   if (ofDay.length === 0) {

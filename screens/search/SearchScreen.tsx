@@ -1,6 +1,6 @@
 // The search page: the header with the text field, then a message, the
 // skeleton or the results.
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
@@ -15,7 +15,8 @@ import { Colors } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import { LoadingPlaceholder } from '../../theme/LoadingPlaceholder';
 import { useColors } from '../../theme/useColors';
-import { FadeInClock, FadeInNewsItemCard, TOP_NEWS_SCREEN } from '../NewsItemCard';
+import { FadeInClock, TOP_NEWS_SCREEN } from '../NewsItemCard';
+import { useNewsItemEntries } from '../NewsItemEntry';
 import { SearchHeader } from './SearchHeader';
 import { listWindow } from '../listWindow';
 
@@ -68,32 +69,6 @@ function keysOf(results: readonly NewsItem[]): string[] {
   });
 }
 
-const ResultRow = memo(function ResultRow({
-  item,
-  index,
-  onChoose,
-}: {
-  item: NewsItem;
-  index: number;
-  onChoose: (item: NewsItem) => void;
-}) {
-  const open = useCallback(() => onChoose(item), [item, onChoose]);
-  return (
-    <FadeInNewsItemCard
-      id={item.id}
-      title={item.title}
-      label={item.label ?? ''}
-      date={item.date}
-      shareLink={item.shareLink}
-      image={item.image}
-      index={index}
-      screen={TOP_NEWS_SCREEN}
-      onPress={open}
-      testID="search-result"
-    />
-  );
-});
-
 function Message({ text }: { text: string }) {
   const colors = useColors();
   return <Text style={[styles.message, { color: colors.light_grey }]}>{text}</Text>;
@@ -141,12 +116,7 @@ export function SearchScreen({ onBack, hasSearched, onSearch, onChooseResult }: 
 
   const keys = useMemo(() => keysOf(results), [results]);
   const keyOf = useCallback((_item: NewsItem, index: number) => keys[index], [keys]);
-  const renderRow = useCallback(
-    ({ item, index }: { item: NewsItem; index: number }) => (
-      <ResultRow item={item} index={index} onChoose={choose} />
-    ),
-    [choose],
-  );
+  const renderRow = useNewsItemEntries(choose, 'search-result', TOP_NEWS_SCREEN);
 
   let body;
   if (!hasSearched) body = <Message text={BEFORE_SEARCH_TEXT} />;
