@@ -15,22 +15,17 @@
 // Goals: story open at most 2 times the reference, first included, at 1x and
 // 4x; every tap's event duration at most 1.5 times the reference's at 4x;
 // the second round of 20 stories grows the heap by at most 0.5 MB.
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
-import { startContentService } from '../server/contentService';
-import { serveStatic } from '../server/staticSite';
-import { median } from './startup';
-import { API_PORT, APP_DIR, buildForBench, READER_REFERENCE_DIR } from './startupBuild';
+import { commandLine, median, metOrNot, runBench, WHEN_DRAWN, withServers } from './harness';
+import { APP_DIR, buildForBench, READER_REFERENCE_DIR } from './startupBuild';
 
 const OPEN_RATIO_GOAL = 2;
 const EVENT_RATIO_GOAL = 1.5;
 const HEAP_GROWTH_GOAL_MB = 0.5;
 const STORIES_FOR_HEAP = 20;
 
-const args = process.argv.slice(2);
-const runs = Number(args[args.indexOf('--runs') + 1]) || 7;
-const reuse = args.includes('--reuse-build');
+const runs = commandLine.runs(7);
 
 type Interaction = 'first story open' | 'later story open' | 'back' | 'tab switch' | 'drawer';
 const INTERACTIONS: Interaction[] = [
@@ -54,36 +49,23 @@ interface Sample {
 
 // In the page from its first script: event timing entries are kept, the
 // moment of each touch is noted, and `__benchWatch(target)` notes the first
-// frame in which the target has a box in the window that nothing covers,
-// logging a message then.
+// frame in which the target is drawn, logging a message then.
 const DRAWN_MESSAGE = 'bench:drawn';
-const PAGE_SCRIPT = `(() => {
+const PAGE_SCRIPT = `${WHEN_DRAWN}
+(() => {
   window.__events = [];
   new PerformanceObserver((list) => window.__events.push(...list.getEntries().map((e) => ({ start: e.startTime, duration: e.duration }))))
     .observe({ type: 'event', buffered: true, durationThreshold: 16 });
   addEventListener('touchstart', (e) => { window.__tapAt = e.timeStamp; }, { capture: true, passive: true });
-  const isDrawn = (el) => {
-    const r = el.getBoundingClientRect();
-    const left = Math.max(r.left, 0), right = Math.min(r.right, innerWidth);
-    const top = Math.max(r.top, 0), bottom = Math.min(r.bottom, innerHeight);
-    if (!(right - left > 0 && bottom - top > 0)) return false;
-    const hit = document.elementFromPoint((left + right) / 2, (top + bottom) / 2);
-    return hit !== null && (el === hit || el.contains(hit));
-  };
   window.__benchWatch = (target) => {
     window.__drawnAt = undefined;
-    // The moment is read after the check's layout, not from the frame's own
-    // timestamp: that is when the frame was due, before a long task delayed it.
-    const check = () => {
-      const found = Array.from(document.querySelectorAll(target.selector)).filter(
-        (el) => target.text === undefined || el.textContent.includes(target.text),
-      );
-      if (found.some(isDrawn)) {
-        window.__drawnAt = performance.now();
-        console.log('${DRAWN_MESSAGE}');
-      } else requestAnimationFrame(check);
-    };
-    requestAnimationFrame(check);
+    const find = () => Array.from(document.querySelectorAll(target.selector)).filter(
+      (el) => target.text === undefined || el.textContent.includes(target.text),
+    );
+    window.__whenDrawn(find, (at) => {
+      window.__drawnAt = at;
+      console.log('${DRAWN_MESSAGE}');
+    });
   };
 })();`;
 
@@ -106,73 +88,78 @@ interface Driver {
   };
 }
 
-const ENTRY = '[data-testid="top-news-entry"]';
+/** What differs between the two pages: their cards, story pages, tabs and menus. */
+interface PageShape {
+  name: string;
+  card: string;
+  storyPage: string;
+  /** A text the story opened from the `n`th card shows. */
+  storyText(page: Page, n: number): Promise<string>;
+  /** The first and the second tab's titles, and what the second shows. */
+  tabs: [string, string];
+  secondTab: string;
+  menu: string;
+  closeMenuAt: 'middle' | 'right';
+}
 
-const appDriver = (url: string): Driver => ({
-  name: 'app',
+const driverFor = (shape: PageShape, url: string): Driver => ({
+  name: shape.name,
   url,
   async ready(page) {
-    await page.locator(ENTRY).first().waitFor();
+    await page.locator(shape.card).first().waitFor();
     // The first screen's neighbours are built and the split points'
     // code fetched in quiet moments: settled once the network is.
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(500);
   },
   async openStory(page, n) {
-    const entry = page.locator(ENTRY).nth(n);
-    const title = (await entry.getAttribute('aria-label')) ?? '';
     return {
-      tap: `${ENTRY} >> nth=${n}`,
-      drawn: { selector: '[data-testid="news-item-page"]', text: title.slice(0, 40) },
+      tap: `${shape.card} >> nth=${n}`,
+      drawn: { selector: shape.storyPage, text: await shape.storyText(page, n) },
     };
   },
-  back: { tap: '[aria-label="Back"]', drawn: { selector: ENTRY } },
+  back: { tap: '[aria-label="Back"]', drawn: { selector: shape.card } },
   tab: {
-    tap: '[role="tab"] >> text=HEADLINES',
-    drawn: { selector: '[data-testid="headline-entry"]' },
-    tapBack: '[role="tab"] >> text=TOP NEWS',
-    drawnBack: { selector: ENTRY },
+    tap: `[role="tab"] >> text=${shape.tabs[1]}`,
+    drawn: { selector: shape.secondTab },
+    tapBack: `[role="tab"] >> text=${shape.tabs[0]}`,
+    drawnBack: { selector: shape.card },
   },
   drawer: {
     tap: '[aria-label="Open menu"]',
-    drawn: { selector: '[aria-label="Menu"]' },
+    drawn: { selector: shape.menu },
     close: '[aria-label="Close menu"]',
-    closed: { selector: ENTRY },
-    closeAt: 'right',
+    closed: { selector: shape.card },
+    closeAt: shape.closeMenuAt,
   },
 });
 
-const REFERENCE_CARD = '[data-testid="reference-card"]';
+const ENTRY = '[data-testid="top-news-entry"]';
 
-const referenceDriver = (url: string): Driver => ({
+const APP: PageShape = {
+  name: 'app',
+  card: ENTRY,
+  storyPage: '[data-testid="news-item-page"]',
+  async storyText(page, n) {
+    const title = (await page.locator(ENTRY).nth(n).getAttribute('aria-label')) ?? '';
+    return title.slice(0, 40);
+  },
+  tabs: ['TOP NEWS', 'HEADLINES'],
+  secondTab: '[data-testid="headline-entry"]',
+  menu: '[aria-label="Menu"]',
+  closeMenuAt: 'right',
+};
+
+const REFERENCE: PageShape = {
   name: 'reference',
-  url,
-  async ready(page) {
-    await page.locator(REFERENCE_CARD).first().waitFor();
-    await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(500);
-  },
-  async openStory(_page, n) {
-    return {
-      tap: `${REFERENCE_CARD} >> nth=${n}`,
-      drawn: { selector: '[data-testid="reference-page"]', text: `Reference story ${n + 1}` },
-    };
-  },
-  back: { tap: '[aria-label="Back"]', drawn: { selector: REFERENCE_CARD } },
-  tab: {
-    tap: '[role="tab"] >> text=SECOND',
-    drawn: { selector: '[data-testid="reference-second-tab"]' },
-    tapBack: '[role="tab"] >> text=FIRST',
-    drawnBack: { selector: REFERENCE_CARD },
-  },
-  drawer: {
-    tap: '[aria-label="Open menu"]',
-    drawn: { selector: '[data-testid="reference-menu"]' },
-    close: '[aria-label="Close menu"]',
-    closed: { selector: REFERENCE_CARD },
-    closeAt: 'middle',
-  },
-});
+  card: '[data-testid="reference-card"]',
+  storyPage: '[data-testid="reference-page"]',
+  storyText: async (_page, n) => `Reference story ${n + 1}`,
+  tabs: ['FIRST', 'SECOND'],
+  secondTab: '[data-testid="reference-second-tab"]',
+  menu: '[data-testid="reference-menu"]',
+  closeMenuAt: 'middle',
+};
 
 /** Touches the middle of the first drawn match of `selector`; returns the step's figures. */
 async function tapAndWait(
@@ -280,7 +267,7 @@ async function heapRounds(browser: Browser, url: string): Promise<number[]> {
   const { context, page, cdp } = await newPage(browser, 1);
   try {
     await page.goto(url);
-    await appDriver(url).ready(page);
+    await driverFor(APP, url).ready(page);
     // The titles in list order, gathered by scrolling to the end once.
     const list = page.locator('[data-testid="top-news-list"]');
     const titles: string[] = [];
@@ -311,16 +298,15 @@ async function heapRounds(browser: Browser, url: string): Promise<number[]> {
 const ms = (value: number) => `${value.toFixed(0).padStart(5)} ms`;
 
 async function main() {
-  buildForBench({ reference: false, readerReference: true, reuse });
-  const service = await startContentService({ port: API_PORT });
-  const app = await serveStatic(APP_DIR, 0, undefined, { contentService: service.url });
-  const reference = await serveStatic(READER_REFERENCE_DIR);
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-  const drivers = [appDriver(app.url), referenceDriver(reference.url)];
-  const rates = [1, 4];
-  const figures = new Map<string, Figures>();
-  const key = (driver: Driver, rate: number) => `${driver.name}@${rate}`;
-  try {
+  buildForBench({ reference: false, readerReference: true, reuse: commandLine.reuseBuild });
+  await withServers(async (servers) => {
+    const app = await servers.serve(APP_DIR);
+    const reference = await servers.serve(READER_REFERENCE_DIR, false);
+    const browser = await servers.launchChromium();
+    const drivers = [driverFor(APP, app.url), driverFor(REFERENCE, reference.url)];
+    const rates = [1, 4];
+    const figures = new Map<string, Figures>();
+    const key = (d: Driver, rate: number) => `${d.name}@${rate}`;
     // One warm-up of each, unrecorded.
     for (const driver of drivers) await pass(browser, driver, 1, emptyFigures());
     for (let i = 0; i < runs; i++) {
@@ -353,12 +339,12 @@ async function main() {
         );
         if (interaction.endsWith('story open')) {
           verdicts.push(
-            `${interaction} at ${rate}x, tap -> drawn ratio ${drawnRatio.toFixed(2)} (goal <= ${OPEN_RATIO_GOAL}): ${drawnRatio <= OPEN_RATIO_GOAL ? 'met' : 'NOT MET'}`,
+            `${interaction} at ${rate}x, tap -> drawn ratio ${drawnRatio.toFixed(2)} (goal <= ${OPEN_RATIO_GOAL}): ${metOrNot(drawnRatio <= OPEN_RATIO_GOAL)}`,
           );
         }
         if (rate === 4) {
           verdicts.push(
-            `${interaction} at 4x, event duration ratio ${eventRatio.toFixed(2)} (goal <= ${EVENT_RATIO_GOAL}): ${eventRatio <= EVENT_RATIO_GOAL ? 'met' : 'NOT MET'}`,
+            `${interaction} at 4x, event duration ratio ${eventRatio.toFixed(2)} (goal <= ${EVENT_RATIO_GOAL}): ${metOrNot(eventRatio <= EVENT_RATIO_GOAL)}`,
           );
         }
       }
@@ -370,21 +356,11 @@ async function main() {
       `  at start ${before.toFixed(2)} MB, after round 1 ${afterFirst.toFixed(2)} MB, after round 2 ${afterSecond.toFixed(2)} MB`,
     );
     verdicts.push(
-      `heap growth in round 2 ${growth.toFixed(2)} MB (goal <= ${HEAP_GROWTH_GOAL_MB}): ${growth <= HEAP_GROWTH_GOAL_MB ? 'met' : 'NOT MET'}`,
+      `heap growth in round 2 ${growth.toFixed(2)} MB (goal <= ${HEAP_GROWTH_GOAL_MB}): ${metOrNot(growth <= HEAP_GROWTH_GOAL_MB)}`,
     );
     console.log('\ngoals');
     for (const verdict of verdicts) console.log(`  ${verdict}`);
-  } finally {
-    await browser.close();
-    await app.close();
-    await reference.close();
-    await service.close();
-  }
-}
-
-if (require.main === module) {
-  main().catch((error) => {
-    console.error(error);
-    process.exit(1);
   });
 }
+
+runBench(module, main);

@@ -14,16 +14,12 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { findChromium } from '../e2e/chromium';
+import { findChromium, OFFLINE_CHROMIUM_ARGS } from '../e2e/chromium';
 import { version as lighthouseVersion } from 'lighthouse/package.json';
-import { startContentService } from '../server/contentService';
-import { serveStatic } from '../server/staticSite';
-import { median } from './startup';
-import { API_PORT, APP_DIR, buildForBench } from './startupBuild';
+import { commandLine, median, metOrNot, runBench, withServers } from './harness';
+import { APP_DIR, buildForBench } from './startupBuild';
 
-const args = process.argv.slice(2);
-const runs = Number(args[args.indexOf('--runs') + 1]) || 3;
-const reuse = args.includes('--reuse-build');
+const runs = commandLine.runs(3);
 
 const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
 const METRICS = [
@@ -56,16 +52,10 @@ interface Report {
   audits: Record<string, Audit>;
 }
 
-// Chromium's flags for a headless run on this machine's closed network; as root
-// (a container) it starts only without its sandbox.
+// As root (a container) Chromium starts only without its sandbox.
 const chromeFlags = [
   '--headless=new',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
+  ...OFFLINE_CHROMIUM_ARGS,
   ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
 ];
 
@@ -120,10 +110,9 @@ const pct = (score: number | null | undefined) =>
   score === null || score === undefined ? NaN : Math.round(score * 100);
 
 async function main() {
-  buildForBench({ reference: false, reuse });
-  const service = await startContentService({ port: API_PORT });
-  const app = await serveStatic(APP_DIR, 0, undefined, { contentService: service.url });
-  try {
+  buildForBench({ reference: false, reuse: commandLine.reuseBuild });
+  await withServers(async (servers) => {
+    const app = await servers.serve(APP_DIR);
     const reports: Report[] = [];
     for (let i = 0; i < runs; i++) reports.push(await runLighthouse(app.url));
 
@@ -140,7 +129,7 @@ async function main() {
       }
       console.log(line);
       verdicts.push(
-        `${category} ${judged} (goal >= ${GOALS[category]}): ${judged >= GOALS[category] ? 'met' : 'NOT MET'}`,
+        `${category} ${judged} (goal >= ${GOALS[category]}): ${metOrNot(judged >= GOALS[category])}`,
       );
     }
     for (const [id, name, unit] of METRICS) {
@@ -150,7 +139,7 @@ async function main() {
       );
       if (id === 'largest-contentful-paint') {
         verdicts.push(
-          `LCP ${(value / 1000).toFixed(2)} s (goal <= ${LCP_GOAL_MS / 1000} s): ${value <= LCP_GOAL_MS ? 'met' : 'NOT MET'}`,
+          `LCP ${(value / 1000).toFixed(2)} s (goal <= ${LCP_GOAL_MS / 1000} s): ${metOrNot(value <= LCP_GOAL_MS)}`,
         );
       }
     }
@@ -171,15 +160,7 @@ async function main() {
     }
     console.log('goals');
     for (const verdict of verdicts) console.log(`  ${verdict}`);
-  } finally {
-    await app.close();
-    await service.close();
-  }
-}
-
-if (require.main === module) {
-  main().catch((error) => {
-    console.error(error);
-    process.exit(1);
   });
 }
+
+runBench(module, main);

@@ -9,11 +9,9 @@
 // Goal: every case within 3 times the story as it is (a browser lays out one
 // unbroken word in time that grows with the square of its length: before the
 // words were cut for drawing, a title of one 1 MB word never drew).
-import { chromium, type Browser, type Route } from 'playwright-core';
+import type { Browser, Route } from 'playwright-core';
 
-import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
-import { startContentService } from '../server/contentService';
-import { serveStatic } from '../server/staticSite';
+import { commandLine, median, runBench, withServers } from './harness';
 import { API_PORT, APP_DIR, buildForBench } from './startupBuild';
 
 const MB = 1_000_000;
@@ -96,15 +94,11 @@ async function timeOne(browser: Browser, siteUrl: string, c: Case, permalink: st
   }
 }
 
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
 async function main() {
-  buildForBench({ reference: false, reuse: process.argv.includes('--reuse-build') });
-  const service = await startContentService({ port: API_PORT });
-  const site = await serveStatic(APP_DIR);
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-  try {
+  buildForBench({ reference: false, reuse: commandLine.reuseBuild });
+  await withServers(async ({ service, serve, launchChromium }) => {
+    const site = await serve(APP_DIR, false);
+    const browser = await launchChromium();
     const settings = service.archive.homepageSettings as { featured_item: { permalink: string } };
     const permalink = settings.featured_item.permalink;
     const results: [string, number][] = [];
@@ -127,11 +121,7 @@ async function main() {
     }
     console.log(met ? `goal met (each within ${GOAL_RATIO} x)` : 'goal NOT MET');
     if (!met) process.exitCode = 1;
-  } finally {
-    await browser.close();
-    await site.close();
-    await service.close();
-  }
+  });
 }
 
-void main();
+runBench(module, main);

@@ -9,13 +9,11 @@
 // app and is left out (the first frames after each load are dropped).
 // Goal: the 99th percentile of the monkey's frames (the janky ones a user
 // notices) within 3 times that of the idle app, measured in the same run.
-import { chromium, type BrowserContext } from 'playwright-core';
+import type { BrowserContext } from 'playwright-core';
 
-import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { runMonkey } from '../e2e/monkey';
-import { startContentService } from '../server/contentService';
-import { serveStatic } from '../server/staticSite';
-import { API_PORT, APP_DIR, buildForBench } from './startupBuild';
+import { commandLine, runBench, withServers } from './harness';
+import { APP_DIR, buildForBench } from './startupBuild';
 
 const SEEDS = [20261224, 7, 4242];
 const BUDGET_MS = 30_000;
@@ -61,13 +59,12 @@ async function recordFrames(context: BrowserContext): Promise<number[]> {
 }
 
 async function main() {
-  buildForBench({ reference: false, reuse: process.argv.includes('--reuse-build') });
-  const service = await startContentService({ port: API_PORT });
-  const site = await serveStatic(APP_DIR, 0, undefined, { contentService: service.url });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-  const newContext = () =>
-    browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
-  try {
+  buildForBench({ reference: false, reuse: commandLine.reuseBuild });
+  await withServers(async (servers) => {
+    const site = await servers.serve(APP_DIR);
+    const browser = await servers.launchChromium();
+    const newContext = () =>
+      browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
     const rows: [string, ReturnType<typeof summary>][] = [];
 
     const idle = await newContext();
@@ -114,11 +111,7 @@ async function main() {
     console.log(`p99 of the monkey's frames: ${ratio.toFixed(2)} x the idle app's`);
     console.log(met ? `goal met (within ${GOAL_RATIO} x)` : 'goal NOT MET');
     if (!met) process.exitCode = 1;
-  } finally {
-    await browser.close();
-    await site.close();
-    await service.close();
-  }
+  });
 }
 
-void main();
+runBench(module, main);

@@ -6,19 +6,14 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
-import { startContentService } from '../server/contentService';
-import { serveStatic } from '../server/staticSite';
-import { median } from './startup';
-import { API_PORT, APP_DIR, buildForBench } from './startupBuild';
+import { commandLine, median, ratioVerdict, runBench, withServers } from './harness';
+import { APP_DIR, buildForBench } from './startupBuild';
 
 const RATIO_GOAL = 1.5;
 
-const args = process.argv.slice(2);
-const runs = Number(args[args.indexOf('--runs') + 1]) || 9;
-const reuse = args.includes('--reuse-build');
+const runs = commandLine.runs(9);
 
 const PLAIN_PAGE = `<!doctype html>
 <html><head><meta name="viewport" content="width=device-width"><title>Plain player</title></head>
@@ -80,46 +75,38 @@ async function timeToPlay(browser: Browser, url: string): Promise<number> {
 }
 
 async function main() {
-  buildForBench({ reference: false, reuse });
-  const service = await startContentService({ port: API_PORT });
-  const app = await serveStatic(APP_DIR, 0, undefined, { contentService: service.url });
-  const latest = service.archive.homepageSettings.latest_show;
-  const video = latest.media.find((m) => m.url.endsWith('.mp4'));
-  if (!video) throw new Error('the latest show has no video');
+  buildForBench({ reference: false, reuse: commandLine.reuseBuild });
   const plainDir = mkdtempSync(path.join(tmpdir(), 'plain-player-'));
-  writeFileSync(path.join(plainDir, 'index.html'), PLAIN_PAGE);
-  writeFileSync(path.join(plainDir, 'plain.js'), plainScript(service.url + video.url));
-  const plain = await serveStatic(plainDir, 0, undefined, { contentService: service.url });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
-    await timeToPlay(browser, app.url);
-    await timeToPlay(browser, plain.url);
-    const appTimes: number[] = [];
-    const plainTimes: number[] = [];
-    for (let i = 0; i < runs; i++) {
-      // Interleaved, so that drift in machine load hits both alike.
-      appTimes.push(await timeToPlay(browser, app.url));
-      plainTimes.push(await timeToPlay(browser, plain.url));
-    }
-    const appMs = median(appTimes);
-    const plainMs = median(plainTimes);
-    const ratio = appMs / plainMs;
-    console.log(`playback, median of ${runs} presses of Watch in headless Chromium`);
-    console.log(`  Daily Show card   ${appMs.toFixed(0).padStart(6)} ms`);
-    console.log(`  plain <video>     ${plainMs.toFixed(0).padStart(6)} ms`);
-    console.log(
-      `  ratio             ${ratio.toFixed(2).padStart(6)}   goal <= ${RATIO_GOAL}  ${ratio <= RATIO_GOAL ? 'met' : 'NOT MET'}`,
-    );
+    await withServers(async ({ service, serve, launchChromium }) => {
+      const app = await serve(APP_DIR);
+      const latest = service.archive.homepageSettings.latest_show;
+      const video = latest.media.find((m) => m.url.endsWith('.mp4'));
+      if (!video) throw new Error('the latest show has no video');
+      writeFileSync(path.join(plainDir, 'index.html'), PLAIN_PAGE);
+      writeFileSync(path.join(plainDir, 'plain.js'), plainScript(service.url + video.url));
+      const plain = await serve(plainDir);
+      const browser = await launchChromium();
+      await timeToPlay(browser, app.url);
+      await timeToPlay(browser, plain.url);
+      const appTimes: number[] = [];
+      const plainTimes: number[] = [];
+      for (let i = 0; i < runs; i++) {
+        // Interleaved, so that drift in machine load hits both alike.
+        appTimes.push(await timeToPlay(browser, app.url));
+        plainTimes.push(await timeToPlay(browser, plain.url));
+      }
+      const appMs = median(appTimes);
+      const plainMs = median(plainTimes);
+      const ratio = appMs / plainMs;
+      console.log(`playback, median of ${runs} presses of Watch in headless Chromium`);
+      console.log(`  Daily Show card   ${appMs.toFixed(0).padStart(6)} ms`);
+      console.log(`  plain <video>     ${plainMs.toFixed(0).padStart(6)} ms`);
+      console.log(`  ratio             ${ratioVerdict(ratio, RATIO_GOAL)}`);
+    });
   } finally {
-    await browser.close();
-    await app.close();
-    await plain.close();
-    await service.close();
     rmSync(plainDir, { recursive: true, force: true });
   }
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+runBench(module, main);

@@ -13,11 +13,7 @@
 // tabs are shown in turn, each until its entries are drawn and the network is
 // quiet again.
 // Goal: no screen renders more often than its data changes, plus one.
-import { chromium } from 'playwright-core';
-
-import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
-import { startContentService } from '../server/contentService';
-import { serveStatic } from '../server/staticSite';
+import { commandLine, metOrNot, runBench, withServers } from './harness';
 import { API_PORT, APP_DIR, buildForBench } from './startupBuild';
 
 /** Tab route keys and the state slices the screen in each reads. */
@@ -122,11 +118,10 @@ const HOOK = `(() => {
 })();`;
 
 async function main() {
-  buildForBench({ reference: false, reuse: process.argv.includes('--reuse-build') });
-  const service = await startContentService({ port: API_PORT });
-  const site = await serveStatic(APP_DIR, 0, undefined, { contentService: service.url });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-  try {
+  buildForBench({ reference: false, reuse: commandLine.reuseBuild });
+  await withServers(async (servers) => {
+    const site = await servers.serve(APP_DIR);
+    const browser = await servers.launchChromium();
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     await context.addInitScript(HOOK);
     const page = await context.newPage();
@@ -203,22 +198,13 @@ async function main() {
       const met = renders <= changes + 1;
       allMet &&= met;
       console.log(
-        `  ${key.padEnd(15)} ${String(renders).padStart(8)} ${String(changes).padStart(13)} ${String(changes + 1).padStart(8)}  ${(met ? 'met' : 'NOT MET').padEnd(9)} ${drawn[key] ?? ''}`,
+        `  ${key.padEnd(15)} ${String(renders).padStart(8)} ${String(changes).padStart(13)} ${String(changes + 1).padStart(8)}  ${metOrNot(met).padEnd(9)} ${drawn[key] ?? ''}`,
       );
     }
     console.log(`  (${result.commits} commits in all)`);
-    console.log(allMet ? 'goal met' : 'goal NOT MET');
+    console.log(`goal ${metOrNot(allMet)}`);
     await context.close();
-  } finally {
-    await browser.close();
-    await site.close();
-    await service.close();
-  }
-}
-
-if (require.main === module) {
-  main().catch((error) => {
-    console.error(error);
-    process.exit(1);
   });
 }
+
+runBench(module, main);

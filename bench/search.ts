@@ -6,26 +6,17 @@
 // Prints the median time from pressing Enter in the search field until the
 // first result's title is in the window at more than half opacity, the same
 // for the reference, and their ratio. Goal: ratio at most 1.5.
-import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
-import { exportWeb, ROOT } from '../scripts/exportWeb';
-import { startContentService } from '../server/contentService';
-import { serveStatic } from '../server/staticSite';
-import { median } from './startup';
+import { ROOT } from '../scripts/exportWeb';
+import { commandLine, median, ratioVerdict, runBench, withServers } from './harness';
+import { exportForBench } from './startupBuild';
 
 const RATIO_GOAL = 1.5;
 
-const args = process.argv.slice(2);
-const option = (name: string): string | undefined => {
-  const at = args.indexOf(name);
-  return at >= 0 ? args[at + 1] : undefined;
-};
-const runs = Number(option('--runs')) || 9;
-const reuse = args.includes('--reuse-build');
-const query = option('--query') ?? 'marsh';
+const runs = commandLine.runs(9);
+const query = commandLine.option('--query') ?? 'marsh';
 
 const OUT = path.join(ROOT, 'bench-artifacts', 'search');
 const APP_DIR = path.join(OUT, 'app');
@@ -33,26 +24,6 @@ const REFERENCE_DIR = path.join(OUT, 'reference');
 // A Metro cache of its own: the service address baked into a bundle must not
 // leak into (or come from) other builds.
 const CACHE_DIR = path.join(OUT, 'tmp');
-const API_PORT = Number(process.env.BENCH_API_PORT ?? 8798);
-
-function build(): void {
-  const wanted: [string, string][] = [
-    [ROOT, APP_DIR],
-    [path.join(ROOT, 'bench', 'searchReference'), REFERENCE_DIR],
-  ];
-  for (const [project, out] of wanted) {
-    if (reuse && existsSync(path.join(out, 'index.html'))) continue;
-    process.stderr.write(`exporting ${path.relative(ROOT, project) || 'the app'} for the web...\n`);
-    mkdirSync(CACHE_DIR, { recursive: true });
-    exportWeb({
-      outDir: out,
-      projectDir: project,
-      apiUrl: `http://127.0.0.1:${API_PORT}`,
-      cacheDir: CACHE_DIR,
-      quiet: true,
-    });
-  }
-}
 
 type Target = 'app' | 'reference';
 
@@ -140,14 +111,19 @@ async function measure(browser: Browser, url: string, target: Target): Promise<T
 }
 
 async function main() {
-  build();
-  const service = await startContentService({ port: API_PORT });
-  // Both pages under the static server's policy, which lets them reach the service.
-  const options = { contentService: service.url };
-  const app = await serveStatic(APP_DIR, 0, undefined, options);
-  const reference = await serveStatic(REFERENCE_DIR, 0, undefined, options);
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-  try {
+  exportForBench(
+    [
+      [ROOT, APP_DIR],
+      [path.join(ROOT, 'bench', 'searchReference'), REFERENCE_DIR],
+    ],
+    commandLine.reuseBuild,
+    CACHE_DIR,
+  );
+  await withServers(async (servers) => {
+    // Both pages under the static server's policy, which lets them reach the service.
+    const app = await servers.serve(APP_DIR);
+    const reference = await servers.serve(REFERENCE_DIR);
+    const browser = await servers.launchChromium();
     // One warm-up of each: the browser's processes, and the service's answer built once.
     await measure(browser, app.url, 'app');
     await measure(browser, reference.url, 'reference');
@@ -167,21 +143,11 @@ async function main() {
     console.log(`search for "${query}", median of ${runs} runs in headless Chromium`);
     console.log(`  first result card's title  ${appMedian.toFixed(0).padStart(6)} ms`);
     console.log(`  reference title            ${referenceMedian.toFixed(0).padStart(6)} ms`);
-    console.log(
-      `  ratio                      ${ratio.toFixed(2).padStart(6)}   goal <= ${RATIO_GOAL}  ${ratio <= RATIO_GOAL ? 'met' : 'NOT MET'}`,
-    );
+    console.log(`  ratio                      ${ratioVerdict(ratio, RATIO_GOAL)}`);
     console.log(`  (the card's title laid out, before its fade-in: ${appLaidOut.toFixed(0)} ms)`);
     console.log(`  app runs        ${appMs.map((ms) => ms.toFixed(0)).join(' ')}`);
     console.log(`  reference runs  ${referenceMs.map((ms) => ms.toFixed(0)).join(' ')}`);
-  } finally {
-    await browser.close();
-    await app.close();
-    await reference.close();
-    await service.close();
-  }
+  });
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+runBench(module, main);

@@ -14,12 +14,10 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
-import { startContentService } from '../server/contentService';
-import { serveStatic } from '../server/staticSite';
-import { API_PORT, APP_DIR, buildForBench, REFERENCE_DIR } from './startupBuild';
+import { commandLine, median, ratioVerdict, runBench, WHEN_DRAWN, withServers } from './harness';
+import { APP_DIR, buildForBench, REFERENCE_DIR } from './startupBuild';
 
 const TIME_RATIO_GOAL = 2;
 const FIRST_BYTES_RATIO_GOAL = 3;
@@ -28,19 +26,11 @@ const RATES = [1, 4];
 /** Quiet time after which a page counts as settled. */
 const SETTLE_MS = 1500;
 
-const args = process.argv.slice(2);
-const runs = Number(args[args.indexOf('--runs') + 1]) || 9;
-const reuse = args.includes('--reuse-build');
+const runs = commandLine.runs(9);
 
 /** What a page draws first: the first top news card, or the reference's text. */
 export const FIRST_CARD = '[data-testid="top-news-entry"]';
 export const REFERENCE_TEXT = 'Reference page';
-
-export const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 interface Load {
   /** Milliseconds from navigation start until the first drawing. */
@@ -56,30 +46,18 @@ interface Load {
 }
 
 // Runs in the page from its first script on: notes the moment the awaited
-// element first has a box inside the window that nothing covers (a splash
-// above it does not count as drawn), and says so on the console.
+// element is first drawn, and says so on the console.
 export const FIRST_DRAW_MESSAGE = 'bench:first-draw';
-const WATCH_FOR_FIRST_DRAW = `(() => {
+const WATCH_FOR_FIRST_DRAW = `${WHEN_DRAWN}
+(() => {
   const target = window.__benchTarget;
-  const isDrawn = (el) => {
-    const r = el.getBoundingClientRect();
-    if (!(r.width > 0 && r.height > 0 && r.top < innerHeight && r.bottom > 0)) return false;
-    const top = Math.max(r.top, 0);
-    const bottom = Math.min(r.bottom, innerHeight);
-    const hit = document.elementFromPoint(r.left + r.width / 2, (top + bottom) / 2);
-    return hit !== null && (el === hit || el.contains(hit));
-  };
-  const check = () => {
-    if (window.__firstDraw !== undefined) return;
-    const found = target.selector
-      ? Array.from(document.querySelectorAll(target.selector))
-      : Array.from(document.querySelectorAll('div, span')).filter((el) => el.textContent === target.text);
-    if (found.some(isDrawn)) {
-      window.__firstDraw = performance.now();
-      console.log('${FIRST_DRAW_MESSAGE}');
-    } else requestAnimationFrame(check);
-  };
-  requestAnimationFrame(check);
+  const find = () => target.selector
+    ? Array.from(document.querySelectorAll(target.selector))
+    : Array.from(document.querySelectorAll('div, span')).filter((el) => el.textContent === target.text);
+  window.__whenDrawn(find, (at) => {
+    window.__firstDraw = at;
+    console.log('${FIRST_DRAW_MESSAGE}');
+  });
 })();`;
 
 async function load(
@@ -162,16 +140,12 @@ function scriptSizes(dir: string, scripts: string[]): Sizes {
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
-const verdict = (ratio: number, goal: number) =>
-  `${ratio.toFixed(2).padStart(6)}   goal <= ${goal}  ${ratio <= goal ? 'met' : 'NOT MET'}`;
-
 async function main() {
-  buildForBench({ reference: true, reuse });
-  const service = await startContentService({ port: API_PORT });
-  const app = await serveStatic(APP_DIR, 0, undefined, { contentService: service.url });
-  const reference = await serveStatic(REFERENCE_DIR);
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-  try {
+  buildForBench({ reference: true, reuse: commandLine.reuseBuild });
+  await withServers(async (servers) => {
+    const app = await servers.serve(APP_DIR);
+    const reference = await servers.serve(REFERENCE_DIR, false);
+    const browser = await servers.launchChromium();
     // One warm-up of each, so that the first measured run does not pay for
     // starting the browser's processes.
     await load(browser, app.url, { selector: FIRST_CARD });
@@ -196,7 +170,7 @@ async function main() {
       console.log(`CPU ${rate}x`);
       console.log(`  first top news card  ${appMs.toFixed(0).padStart(6)} ms`);
       console.log(`  reference text       ${referenceMs.toFixed(0).padStart(6)} ms`);
-      console.log(`  time ratio           ${verdict(appMs / referenceMs, TIME_RATIO_GOAL)}`);
+      console.log(`  time ratio           ${ratioVerdict(appMs / referenceMs, TIME_RATIO_GOAL)}`);
     }
 
     const all = (loads: Map<number, Load[]>) => [...loads.values()].flat();
@@ -209,10 +183,10 @@ async function main() {
     const referenceSettled = bytes(referenceAll, (l) => l.bytesSettled);
     console.log('bytes on the wire (brotli or gzip for text, as the servers send them)');
     console.log(
-      `  before the first drawing  app ${kb(appBefore).padStart(10)}  reference ${kb(referenceBefore).padStart(10)}  ratio ${verdict(appBefore / referenceBefore, FIRST_BYTES_RATIO_GOAL)}`,
+      `  before the first drawing  app ${kb(appBefore).padStart(10)}  reference ${kb(referenceBefore).padStart(10)}  ratio ${ratioVerdict(appBefore / referenceBefore, FIRST_BYTES_RATIO_GOAL)}`,
     );
     console.log(
-      `  once settled              app ${kb(appSettled).padStart(10)}  reference ${kb(referenceSettled).padStart(10)}  ratio ${verdict(appSettled / referenceSettled, SETTLED_BYTES_RATIO_GOAL)}`,
+      `  once settled              app ${kb(appSettled).padStart(10)}  reference ${kb(referenceSettled).padStart(10)}  ratio ${ratioVerdict(appSettled / referenceSettled, SETTLED_BYTES_RATIO_GOAL)}`,
     );
     console.log(
       `  fetched by the service worker in the background, apart: app ${kb(bytes(appAll, (l) => l.workerBytes))}`,
@@ -234,17 +208,7 @@ async function main() {
       `  reference  ${kb(referenceJs.raw).padStart(10)} raw  ${kb(referenceJs.gzipped).padStart(10)} gzipped`,
     );
     console.log(`  app scripts: ${[...new Set(appAll.flatMap((l) => l.scripts))].join(', ')}`);
-  } finally {
-    await browser.close();
-    await app.close();
-    await reference.close();
-    await service.close();
-  }
-}
-
-if (require.main === module) {
-  main().catch((error) => {
-    console.error(error);
-    process.exit(1);
   });
 }
+
+runBench(module, main);

@@ -27,15 +27,20 @@ export function buildForBench(options: {
   if (options.readerReference) {
     wanted.push([path.join(ROOT, 'bench', 'reference-reader'), READER_REFERENCE_DIR]);
   }
+  exportForBench(wanted, options.reuse, CACHE_DIR);
+}
+
+/** Exports each project into its folder against the bench's content service, or with `reuse` keeps one that exists already. */
+export function exportForBench(wanted: [string, string][], reuse: boolean, cacheDir: string): void {
   for (const [project, out] of wanted) {
-    if (options.reuse && existsSync(path.join(out, 'index.html'))) continue;
+    if (reuse && existsSync(path.join(out, 'index.html'))) continue;
     process.stderr.write(`exporting ${path.relative(ROOT, project) || 'the app'} for the web...\n`);
-    mkdirSync(CACHE_DIR, { recursive: true });
+    mkdirSync(cacheDir, { recursive: true });
     exportWeb({
       outDir: out,
       projectDir: project,
       apiUrl: `http://127.0.0.1:${API_PORT}`,
-      cacheDir: CACHE_DIR,
+      cacheDir,
       quiet: true,
     });
   }

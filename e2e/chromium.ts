@@ -16,13 +16,18 @@ export function findChromium(): string {
   throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
 }
 
-/** Flags that keep Chromium off the network it cannot reach here. */
-export const CHROMIUM_ARGS = [
+/** Flags for a run on this machine: no GPU, and nothing that reaches for the network it cannot reach. */
+export const OFFLINE_CHROMIUM_ARGS = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+];
+
+/** The browser tests' and benchmarks' flags: media also plays when a script starts it. */
+export const CHROMIUM_ARGS = [
+  ...OFFLINE_CHROMIUM_ARGS,
   '--autoplay-policy=no-user-gesture-required',
 ];
