@@ -97,7 +97,7 @@ async function timeOne(browser: Browser, siteUrl: string, c: Case, permalink: st
 async function main() {
   buildForBench({ reference: false, reuse: commandLine.reuseBuild });
   await withServers(async ({ service, serve, launchChromium }) => {
-    const site = await serve(APP_DIR, false);
+    const site = await serve(APP_DIR);
     const browser = await launchChromium();
     const settings = service.archive.homepageSettings as { featured_item: { permalink: string } };
     const permalink = settings.featured_item.permalink;
@@ -115,7 +115,8 @@ async function main() {
     let met = true;
     for (const [name, ms] of results) {
       const ratio = ms / reference;
-      if (ratio > GOAL_RATIO) met = false;
+      // Nothing drawn at all (NaN) fails too.
+      if (!(ratio <= GOAL_RATIO)) met = false;
       const shown = ms === Infinity ? `not within ${GIVE_UP_MS / 1000} s` : `${ms}`;
       console.log(`  ${name.padEnd(28)} ${shown.padStart(8)}  ${ratio.toFixed(2)} x`);
     }
