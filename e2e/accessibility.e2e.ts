@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 
 import { Colors, HighContrastColors } from '../theme/colors';
-import { openApp, type AppSession } from './harness';
+import { appPerTest } from './harness';
 
 // axe-core, run into the page from the test's side (the page's policy allows
 // no inline script), on WCAG 2.0 and 2.1 A and AA and best practice.
@@ -115,12 +115,10 @@ const unnamedControls = (page: Page): Promise<string[]> =>
   });
 
 describe('accessibility', () => {
-  let app: AppSession;
-  afterEach(async () => app?.close());
+  const open = appPerTest();
 
   it('names every control on the front page, in the drawer and in the reader', async () => {
-    app = await openApp();
-    const { page } = app;
+    const { page } = await open();
     await page.getByTestId('top-news-entry').first().waitFor();
     expect(await unnamedControls(page)).toEqual([]);
 
@@ -138,8 +136,7 @@ describe('accessibility', () => {
   });
 
   it('names every control in search and in a result, and announces the results', async () => {
-    app = await openApp();
-    const { page } = app;
+    const { page } = await open();
     await page.getByTestId('top-news-entry').first().waitFor();
     await page.getByRole('button', { name: 'Search', exact: true }).first().click();
     const field = page.getByRole('textbox', { name: 'Search the archive' });
@@ -163,7 +160,7 @@ describe('accessibility', () => {
 
   it('has no serious finding of axe on any screen or state, with either set of colours', async () => {
     const found: Record<string, string[]> = {};
-    app = await openApp();
+    let app = await open();
     const { page, context } = app;
     const entry = page.getByTestId('top-news-entry');
     await entry.first().waitFor();
@@ -253,12 +250,12 @@ describe('accessibility', () => {
     await context.setOffline(false);
     await app.close();
 
-    app = await openApp({ switches: { down: true } });
+    app = await open({ switches: { down: true } });
     await app.page.getByRole('button', { name: 'RELOAD' }).first().waitFor();
     await checkState(app.page, 'offline screen', found);
     await app.close();
 
-    app = await openApp({ switches: { updateRequired: true } });
+    app = await open({ switches: { updateRequired: true } });
     await app.page.getByRole('button', { name: 'UPDATE' }).waitFor();
     await checkState(app.page, 'update screen', found);
 
@@ -277,6 +274,17 @@ const focused = (page: Page) =>
     };
   });
 
+/** Waits until the control labelled `label` holds the focus. */
+const focusOn = (page: Page, label: string) =>
+  page.waitForFunction((l) => document.activeElement?.getAttribute('aria-label') === l, label);
+
+/** Waits until the tab labelled `label` is the selected one. */
+const tabChosen = (page: Page, label: string) =>
+  page.waitForFunction(
+    (l) => document.querySelector('[aria-selected="true"]')?.getAttribute('aria-label') === l,
+    label,
+  );
+
 const selectedTab = (page: Page) =>
   page.locator('[role="tab"][aria-selected="true"]').getAttribute('aria-label');
 
@@ -294,62 +302,43 @@ async function tabTo(
 }
 
 describe('keyboard', () => {
-  let app: AppSession;
-  afterEach(async () => app?.close());
+  const open = appPerTest();
 
   it('opens the drawer onto its first entry, chooses a section, and Escape closes it back onto the menu button', async () => {
-    app = await openApp();
-    const { page } = app;
+    const { page } = await open();
     await page.getByTestId('top-news-entry').first().waitFor();
     await tabTo(page, (f) => f.name === 'Open menu');
     await page.keyboard.press('Enter');
-    await page.waitForFunction(
-      () => document.activeElement?.getAttribute('aria-label') === 'Top News',
-    );
+    await focusOn(page, 'Top News');
     expect(await page.locator('nav [aria-current="page"]').getAttribute('aria-label')).toBe(
       'Top News',
     );
     await page.keyboard.press('Tab');
     expect((await focused(page)).name).toBe('Headlines');
     await page.keyboard.press('Enter');
-    await page.waitForFunction(
-      () => document.activeElement?.getAttribute('aria-label') === 'Open menu',
-    );
+    await focusOn(page, 'Open menu');
     expect(await selectedTab(page)).toBe('HEADLINES');
 
     await page.keyboard.press('Enter');
-    await page.waitForFunction(
-      () => document.activeElement?.getAttribute('aria-label') === 'Top News',
-    );
+    await focusOn(page, 'Top News');
     expect(await page.locator('nav [aria-current="page"]').getAttribute('aria-label')).toBe(
       'Headlines',
     );
     await page.keyboard.press('Escape');
-    await page.waitForFunction(
-      () => document.activeElement?.getAttribute('aria-label') === 'Open menu',
-    );
+    await focusOn(page, 'Open menu');
     await page.locator('nav[inert], [inert] nav').waitFor({ state: 'attached' });
     expect(await selectedTab(page)).toBe('HEADLINES');
   });
 
   it('chooses tabs with Space and with Enter, and tabs on into the page shown without switching back', async () => {
-    app = await openApp();
-    const { page } = app;
+    const { page } = await open();
     await page.getByTestId('top-news-entry').first().waitFor();
     await page.getByRole('tab', { name: 'DAILY SHOWS' }).focus();
     await page.keyboard.press(' ');
-    await page.waitForFunction(
-      () =>
-        document.querySelector('[aria-selected="true"]')?.getAttribute('aria-label') ===
-        'DAILY SHOWS',
-    );
+    await tabChosen(page, 'DAILY SHOWS');
     await page.getByRole('tab', { name: 'WEB EXCLUSIVES' }).focus();
     await page.keyboard.press('Enter');
-    await page.waitForFunction(
-      () =>
-        document.querySelector('[aria-selected="true"]')?.getAttribute('aria-label') ===
-        'WEB EXCLUSIVES',
-    );
+    await tabChosen(page, 'WEB EXCLUSIVES');
     await reachable(page, '[data-testid="web-exclusive-entry"]').first().waitFor();
     // Onward from the last tab: into the page shown (its scroller first, where
     // the browser makes one a stop), to its first entry, and no other page's.
@@ -367,8 +356,7 @@ describe('keyboard', () => {
   });
 
   it('reads the next story by the arrow key and by its control, and Escape goes back to the entry opened', async () => {
-    app = await openApp();
-    const { page } = app;
+    const { page } = await open();
     const entry = page.getByTestId('top-news-entry').first();
     await entry.waitFor();
     const opened = (await entry.getAttribute('aria-label')) ?? (await entry.innerText());
@@ -417,7 +405,7 @@ describe('keyboard', () => {
   });
 
   it('signs up with the keyboard alone, and the thanks take the focus', async () => {
-    app = await openApp();
+    const app = await open();
     const { page } = app;
     await page.getByTestId('top-news-entry').first().waitFor();
     await tabTo(page, (f) => f.name === 'Email Address');
@@ -446,12 +434,10 @@ describe('keyboard', () => {
 });
 
 describe('reduced motion', () => {
-  let app: AppSession;
-  afterEach(async () => app?.close());
+  const open = appPerTest();
 
   it('starts no fade of the cards and no slide of the drawer', async () => {
-    app = await openApp();
-    const { page } = app;
+    const { page } = await open();
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await page.reload();
     await page.getByTestId('top-news-entry').nth(2).waitFor();
@@ -505,14 +491,13 @@ const drawnWhole = (page: Page, css: string) =>
     });
 
 describe('zoom', () => {
-  let app: AppSession;
-  afterEach(async () => app?.close());
+  const open = appPerTest();
 
   it.each([
     ['a 1280×800 window at 200% zoom', { width: 640, height: 400 }],
     ['a window 320 px wide', { width: 320, height: 640 }],
   ])('keeps the header title and the sign-up button whole in %s', async (_case, viewport) => {
-    app = await openApp({ viewport });
+    const app = await open({ viewport });
     const { page } = app;
     await page.getByTestId('top-news-entry').first().waitFor();
     const whole = { lines: 1, clipped: false, inWindow: true };

@@ -2,7 +2,7 @@
 // front page cannot use. Answers are rewritten on their way to the page.
 import type { Page } from 'playwright-core';
 
-import { isNetworkNoise, openApp, type AppSession } from './harness';
+import { appPerTest, type AppSession, isNetworkNoise } from './harness';
 
 const SETTINGS = '**/api/2/home_page_settings';
 const HEADLINES = '**/api/2/headlines*';
@@ -34,8 +34,8 @@ const onScreen = (page: Page, role: string, name: string) =>
 const deeplyNested = '['.repeat(100_000) + ']'.repeat(100_000);
 
 describe('failures', () => {
+  const open = appPerTest();
   let app: AppSession;
-  afterEach(async () => app?.close());
 
   const pageErrors = () => app.consoleErrors.filter((e) => !isNetworkNoise(e));
 
@@ -48,7 +48,7 @@ describe('failures', () => {
   ])(
     'Top News offers RELOAD once the %s answer (%s) proved unusable, and RELOAD brings the page',
     async (_, __, pattern, body) => {
-      app = await openApp({ prepare: answerWith(pattern, body) });
+      app = await open({ prepare: answerWith(pattern, body) });
       const { page } = app;
       await onScreen(page, 'button', 'RELOAD');
       await page.unroute(pattern);
@@ -59,7 +59,7 @@ describe('failures', () => {
   );
 
   it('a sign-up the service did not take says so, keeps the address, and goes through on a retry', async () => {
-    app = await openApp({ switches: { failPaths: { '/api/2/subscribe': 'error' } } });
+    app = await open({ switches: { failPaths: { '/api/2/subscribe': 'error' } } });
     const { page, service } = app;
     const field = page.getByLabel('Email Address');
     await field.scrollIntoViewIfNeeded();

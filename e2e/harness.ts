@@ -2,7 +2,13 @@
 // was made for, the exported web app on a free port, headless Chromium.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 import { startContentService, type ContentService, type Switches } from '../server/contentService';
 import { serveStatic, type StaticSite } from '../server/staticSite';
@@ -39,6 +45,25 @@ export interface AppSession {
   policyViolations: string[];
   screenshot(name: string): Promise<string>;
   close(): Promise<void>;
+}
+
+/**
+ * For a block of tests that each open the app: call it once in the block, and
+ * open the app in a test with the function it returns (as `openApp`); every
+ * session a test opened is closed after it.
+ */
+export function appPerTest(): (options?: OpenAppOptions) => Promise<AppSession> {
+  let opened: AppSession[] = [];
+  afterEach(async () => {
+    const sessions = opened;
+    opened = [];
+    for (const session of sessions) await session.close();
+  });
+  return async (options) => {
+    const session = await openApp(options);
+    opened.push(session);
+    return session;
+  };
 }
 
 export async function openApp(options: OpenAppOptions = {}): Promise<AppSession> {
@@ -151,6 +176,21 @@ export async function waitForStillness(page: Page, timeoutMs = 10000): Promise<v
     },
     undefined,
     { polling: 100, timeout: timeoutMs },
+  );
+}
+
+/** Whether the element lies within the window, across and down (false when it is not in the page). */
+export async function inWindow(page: Page, locator: Locator): Promise<boolean> {
+  const box = await locator.boundingBox({ timeout: 500 }).catch(() => null);
+  const view = page.viewportSize();
+  return (
+    box !== null &&
+    view !== null &&
+    box.width > 0 &&
+    box.x >= 0 &&
+    box.x < view.width &&
+    box.y >= 0 &&
+    box.y + box.height <= view.height + 1
   );
 }
 

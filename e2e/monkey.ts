@@ -5,17 +5,7 @@
 // and not covered can be tapped, so screens added later are covered too.
 import type { BrowserContext, Page } from 'playwright-core';
 
-/** Mulberry32: small, fast and good enough to choose actions. */
-export function randomSequence(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import { createRng } from '../server/archiveText';
 
 export interface MonkeyRun {
   /** What was done, one line per action, in order. */
@@ -116,7 +106,7 @@ const WORDS = ['reader@tidewane.example', 'not an address', 'a@b', '<b>x</b>', '
 /** Runs the monkey; a failed check of `afterEach` stops it and is thrown on. */
 export async function runMonkey(options: MonkeyOptions): Promise<MonkeyRun> {
   const { page, context, appUrl, seed, steps, budgetMs, afterEach } = options;
-  const random = randomSequence(seed);
+  const random = createRng(seed);
   const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)];
   const run: MonkeyRun = { log: options.log ?? [], exits: [] };
   const { width, height } = page.viewportSize() ?? { width: 390, height: 844 };

@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { writeServiceWorker } from '../scripts/serviceWorker';
 import { E2E_BUILD_DIR } from './config';
-import { isNetworkNoise, openApp, type AppSession, waitUntil } from './harness';
+import { appPerTest, isNetworkNoise, waitUntil } from './harness';
 
 const OFFLINE_MESSAGE = 'Uh oh! It looks like you might be offline.';
 
@@ -55,11 +55,10 @@ const cachedAddresses = (page: Page) =>
   });
 
 describe('offline start', () => {
-  let app: AppSession;
-  afterEach(async () => app?.close());
+  const open = appPerTest();
 
   it('draws the app with its offline views, and RELOAD brings content once back online', async () => {
-    app = await openApp();
+    const app = await open();
     const { page, context } = app;
     const cards = page.getByTestId('top-news-entry');
     await cards.first().waitFor();
@@ -98,23 +97,20 @@ describe('offline start', () => {
 });
 
 describe('a copy of the build', () => {
-  let app: AppSession;
+  const open = appPerTest();
   let dir: string;
   beforeEach(() => {
     dir = mkdtempSync(path.join(tmpdir(), 'tidewane-build-'));
     cpSync(E2E_BUILD_DIR, dir, { recursive: true });
   });
-  afterEach(async () => {
-    await app?.close();
-    rmSync(dir, { recursive: true, force: true });
-  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
   it('keeps code split off for a later screen once fetched, and answers it offline', async () => {
     // Code the first screen never fetches, as a screen split off later brings.
     const later = '_expo/static/js/web/later-0123456789abcdef0123.js';
     const code = `globalThis.later = ${JSON.stringify('x'.repeat(4000))};\n`;
     writeFileSync(path.join(dir, later), code);
-    app = await openApp({ buildDir: dir });
+    const app = await open({ buildDir: dir });
     const { page, context } = app;
     await page.getByTestId('top-news-entry').first().waitFor();
     await controlled(page);
@@ -135,7 +131,7 @@ describe('a copy of the build', () => {
     page.evaluate(() => document.querySelector('meta[name="build"]')?.getAttribute('content'));
 
   it('takes over on the next start, not under a running page', async () => {
-    app = await openApp({ buildDir: dir });
+    const app = await open({ buildDir: dir });
     const { page, context } = app;
     await page.getByTestId('top-news-entry').first().waitFor();
     await controlled(page);

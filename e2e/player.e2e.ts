@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 
 import { captionCues } from '../server/contentService';
-import { isNetworkNoise, openApp, type AppSession } from './harness';
+import { appPerTest, type AppSession, isNetworkNoise } from './harness';
 
 // The player against the embedded service: real media, real captions.
 
@@ -84,11 +84,10 @@ const axeFindings = async (page: Page, selector?: string): Promise<string[]> => 
 };
 
 describe('media player', () => {
-  let app: AppSession;
-  afterEach(async () => app?.close());
+  const open = appPerTest();
 
   it('plays the daily show with captions, skips and seeks, and minimises to the red toolbar', async () => {
-    app = await openApp();
+    const app = await open();
     const { page } = app;
     await watchDailyShow(app);
     await advances(page);
@@ -159,7 +158,7 @@ describe('media player', () => {
   });
 
   it('keeps the last entries of a list reachable above the toolbar', async () => {
-    app = await openApp();
+    const app = await open();
     const { page } = app;
     await watchDailyShow(app);
     await page.getByRole('button', { name: 'Minimize player' }).click();
@@ -178,7 +177,7 @@ describe('media player', () => {
   });
 
   it('enters and leaves full screen, the browser back leaving it first', async () => {
-    app = await openApp();
+    const app = await open();
     const { page } = app;
     await watchDailyShow(app);
     await advances(page);
@@ -225,7 +224,7 @@ describe('media player', () => {
   });
 
   it('fades the full-screen controls at once when reduced motion is asked for', async () => {
-    app = await openApp();
+    const app = await open();
     const { page } = app;
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await watchDailyShow(app);
@@ -244,7 +243,7 @@ describe('media player', () => {
   });
 
   it('plays the headlines segment as audio with the poster shown', async () => {
-    app = await openApp();
+    const app = await open();
     const { page } = app;
     const card = page.getByRole('button', { name: /^Headlines / });
     await card.waitFor();
@@ -261,7 +260,7 @@ describe('media player', () => {
   });
 
   it('is driven by the media session actions', async () => {
-    app = await openApp();
+    const app = await open();
     const { page } = app;
     await page.addInitScript(() => {
       const handlers: Record<string, ((details: object) => void) | null> = {};
@@ -310,8 +309,7 @@ describe('media player', () => {
   });
 
   it('says when the programme cannot be played, and still minimises', async () => {
-    app = await openApp({ switches: { failPaths: { '/media/': 'error' } } });
-    const { page } = app;
+    const { page } = await open({ switches: { failPaths: { '/media/': 'error' } } });
     await page.getByRole('button', { name: 'Watch' }).first().click();
     await page.getByText("This programme can't be played right now.").waitFor();
     expect(await page.getByTestId('media-player').getByLabel('Loading').count()).toBe(0);
@@ -321,8 +319,7 @@ describe('media player', () => {
   });
 
   it('hides the page under the full player from the keyboard and screen readers', async () => {
-    app = await openApp();
-    const { page } = app;
+    const { page } = await open();
     const watch = page.getByRole('button', { name: 'Watch' }).first();
     await watch.focus();
     await page.keyboard.press('Enter');

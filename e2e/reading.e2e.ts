@@ -2,7 +2,7 @@
 // embedded content service.
 import type { Locator, Page } from 'playwright-core';
 
-import { isNetworkNoise, openApp, type AppSession, waitForStillness, waitUntil } from './harness';
+import { appPerTest, isNetworkNoise, waitForStillness, waitUntil } from './harness';
 
 const PROMPT = 'Never miss a story — get Tidewane delivered to your inbox every day.';
 const THANKS = 'You have successfully subscribed!';
@@ -39,11 +39,10 @@ async function entryTitles(page: Page, count: number): Promise<string[]> {
 }
 
 describe('reading', () => {
-  let app: AppSession;
-  afterEach(async () => app?.close());
+  const open = appPerTest();
 
   it('shows the front page: both picture cards and the labelled top news', async () => {
-    app = await openApp();
+    const app = await open();
     const { page } = app;
     await page.getByText('Daily Show', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Read headlines' }).waitFor();
@@ -58,7 +57,7 @@ describe('reading', () => {
   });
 
   it('shares a card by copying its link where the browser has no share sheet', async () => {
-    app = await openApp();
+    const app = await open();
     const { page, context } = app;
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await entryTitles(page, 1);
@@ -74,7 +73,7 @@ describe('reading', () => {
   });
 
   it('signs up for the daily e-mail, and after three seconds the prompt is gone for good', async () => {
-    app = await openApp();
+    const app = await open();
     const { page } = app;
     const field = page.getByLabel('Email Address');
     const signUp = page.getByRole('button', { name: 'Sign up' });
@@ -102,7 +101,7 @@ describe('reading', () => {
   });
 
   it('checks the address exactly as typed: blanks around it are refused and nothing is sent', async () => {
-    app = await openApp();
+    const app = await open();
     const { page } = app;
     const field = page.getByLabel('Email Address');
     await field.waitFor();
@@ -122,7 +121,7 @@ describe('reading', () => {
   });
 
   it('reads a story, swipes to the next and back, which then shows as seen, and goes back', async () => {
-    app = await openApp();
+    const app = await open();
     const { page } = app;
     const [, opened, next, , untouched] = await entryTitles(page, 5);
     const list = page.getByTestId('top-news-list');

@@ -2,16 +2,15 @@
 // sizes the app is made for.
 import type { Locator, Page } from 'playwright-core';
 
+import { startupUrls, STORIES_PATH } from '../services/startupRequests';
 import {
-  FEED_PATH,
-  HEADLINES_PATH,
-  HOME_PAGE_SETTINGS_PATH,
-  LATEST_SHOW_PATH,
-  RECENT_SHOWS_PATH,
-  STORIES_PATH,
-  WEB_EXCLUSIVES_PATH,
-} from '../services/startupRequests';
-import { isNetworkNoise, openApp, touchDrag, type AppSession, waitUntil } from './harness';
+  appPerTest,
+  type AppSession,
+  inWindow,
+  isNetworkNoise,
+  touchDrag,
+  waitUntil,
+} from './harness';
 
 type Input = 'wheel' | 'touch' | 'keyboard';
 
@@ -21,16 +20,8 @@ const SIZES: { width: number; height: number; by: Input }[] = [
   { width: 412, height: 915, by: 'keyboard' },
 ];
 
-// The startup requests but the update check, whose address names the platform.
-const STARTUP_PATHS = [
-  HOME_PAGE_SETTINGS_PATH,
-  STORIES_PATH,
-  LATEST_SHOW_PATH,
-  HEADLINES_PATH,
-  RECENT_SHOWS_PATH,
-  WEB_EXCLUSIVES_PATH,
-  FEED_PATH,
-];
+// The startup requests as the web app sends them.
+const STARTUP_PATHS = startupUrls('web', '');
 
 const LICENCE = 'Creative Commons Attribution-NonCommercial-NoDerivs 3.0 United States License';
 
@@ -53,21 +44,6 @@ const scrollStateOf = (locator: Locator): Promise<ScrollState | null> =>
     }
     return null;
   });
-
-/** Whether the element lies within the window, across and down. */
-async function inWindow(page: Page, locator: Locator): Promise<boolean> {
-  const box = await locator.boundingBox({ timeout: 500 }).catch(() => null);
-  const view = page.viewportSize();
-  return (
-    box !== null &&
-    view !== null &&
-    box.width > 0 &&
-    box.x >= 0 &&
-    box.x < view.width &&
-    box.y >= 0 &&
-    box.y + box.height <= view.height + 1
-  );
-}
 
 /** One step of scrolling down over the area, as a user would with that input. */
 async function scrollDown(page: Page, area: Locator, by: Input, focusInside: Locator) {
@@ -122,20 +98,18 @@ async function scrollToEnd(
 /** Waits until each startup request has gone once more since the `since`th request. */
 async function startupSentAgain(service: AppSession['service'], since: number) {
   const sent = () => service.requests.slice(since).map((r) => r.url);
-  const startup = (url: string) =>
-    url.startsWith('/mobile/api/1/app_update_required') || STARTUP_PATHS.includes(url);
-  await waitUntil(() => sent().filter(startup).length >= STARTUP_PATHS.length + 1);
+  const startup = (url: string) => STARTUP_PATHS.includes(url);
+  await waitUntil(() => sent().filter(startup).length >= STARTUP_PATHS.length);
   const again = sent().filter(startup);
-  expect(again).toHaveLength(STARTUP_PATHS.length + 1);
+  expect(again).toHaveLength(STARTUP_PATHS.length);
   expect(new Set(again).size).toBe(again.length);
 }
 
 describe('scrolling', () => {
-  let app: AppSession;
-  afterEach(async () => app?.close());
+  const open = appPerTest();
 
   it('reaches the last top news entry by wheel, touch and keyboard at each phone size, and opens it', async () => {
-    app = await openApp({ touch: true, viewport: SIZES[0] });
+    const app = await open({ touch: true, viewport: SIZES[0] });
     const { page, service } = app;
     const answer = (await (await fetch(service.url + STORIES_PATH)).json()) as {
       items: { date: string; permalink: string }[];
@@ -177,7 +151,7 @@ describe('scrolling', () => {
   });
 
   it('draws the entries at the end of the front page at once when End jumps there', async () => {
-    app = await openApp();
+    const app = await open();
     const { page } = app;
     const entries = page.getByTestId('top-news-entry');
     await entries.first().focus();
@@ -208,7 +182,7 @@ describe('scrolling', () => {
   });
 
   it('scrolls a story to its licence notice by wheel, touch and keyboard at each phone size', async () => {
-    app = await openApp({ touch: true, viewport: SIZES[0] });
+    const app = await open({ touch: true, viewport: SIZES[0] });
     const { page } = app;
     const entry = page.getByTestId('top-news-entry').nth(1);
     const title = await entry.getByTestId('news-item-title').innerText();
@@ -243,7 +217,7 @@ describe('scrolling', () => {
   });
 
   it('keeps the reader open when the first story is swiped rightward, and the app when the edge is', async () => {
-    app = await openApp({ touch: true });
+    const app = await open({ touch: true });
     const { page } = app;
     const entries = page.getByTestId('top-news-entry');
     // The titles are read once the first two entries are drawn.
@@ -288,7 +262,7 @@ describe('scrolling', () => {
   });
 
   it('refreshes the front page by a pull with touch or mouse, and by its Refresh button from the keyboard', async () => {
-    app = await openApp({ touch: true });
+    const app = await open({ touch: true });
     const { page, service } = app;
     const list = page.getByTestId('top-news-list');
     await page.getByTestId('top-news-entry').first().waitFor();
@@ -339,8 +313,7 @@ describe('scrolling', () => {
     ['DAILY SHOWS', 'daily-shows-list'],
     ['WEB EXCLUSIVES', 'web-exclusives-list'],
   ])('refreshes the %s tab by a pull at its top', async (tab, listId) => {
-    app = await openApp({ touch: true });
-    const { page, service } = app;
+    const { page, service } = await open({ touch: true });
     await startupSentAgain(service, 0);
     await page.getByRole('tab', { name: tab, exact: true }).click();
     const list = page.getByTestId(listId);

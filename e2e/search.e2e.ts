@@ -3,7 +3,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import type { WireItem } from '../server/archive';
-import { isNetworkNoise, openApp, type AppSession, waitUntil } from './harness';
+import { appPerTest, type AppSession, isNetworkNoise, waitUntil } from './harness';
 
 const FAILED = 'Search failed. Check your connection and try again.';
 
@@ -57,12 +57,10 @@ const receivedQueries = (app: AppSession) =>
     .map((r) => new URL(r.url, app.service.url).searchParams.getAll('query'));
 
 describe('search', () => {
-  let app: AppSession;
-  afterEach(async () => app?.close());
+  const open = appPerTest();
 
   it('opens from the header and from the drawer with the focus in the field', async () => {
-    app = await openApp();
-    const { page } = app;
+    const { page, consoleErrors } = await open();
     await openSearchFromHeader(page);
     await waitUntil(() => isFocused(field(page)));
     expect(await page.getByText('Search the Tidewane Archive.').count()).toBe(1);
@@ -77,11 +75,11 @@ describe('search', () => {
     // Opened afresh: the initial text, no clear button.
     expect(await page.getByText('Search the Tidewane Archive.').count()).toBe(1);
     expect(await page.getByRole('button', { name: 'Clear search' }).count()).toBe(0);
-    expect(withoutNoise(app.consoleErrors)).toEqual([]);
+    expect(withoutNoise(consoleErrors)).toEqual([]);
   });
 
   it('finds stories by a word, reads one to its transcript, shares it and goes back', async () => {
-    app = await openApp();
+    const app = await open();
     const { page, context } = app;
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await openSearchFromHeader(page);
@@ -151,7 +149,7 @@ describe('search', () => {
   });
 
   it('sends a query with "&", "#", "%" and spaces as typed', async () => {
-    app = await openApp();
+    const app = await open();
     const { page } = app;
     await openSearchFromHeader(page);
     const text = 'Black & White #9 100% sure';
@@ -164,7 +162,7 @@ describe('search', () => {
   });
 
   it('says a failed search failed, and a retry once the service or the connection is back finds results', async () => {
-    app = await openApp({ switches: { failPaths: { '/api/2/search': 'error' } } });
+    const app = await open({ switches: { failPaths: { '/api/2/search': 'error' } } });
     const { page } = app;
     await openSearchFromHeader(page);
     await search(page, 'harbour');
@@ -188,7 +186,7 @@ describe('search', () => {
   });
 
   it('scrolls a broad search to its last card, by touch and by wheel, and opens it', async () => {
-    app = await openApp();
+    const app = await open();
     const { page } = app;
     await openSearchFromHeader(page);
     await search(page, 'the');

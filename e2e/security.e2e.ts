@@ -3,14 +3,13 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { CONTROL_HEADER } from '../server/contentService';
-import { openApp, type AppSession, waitUntil } from './harness';
+import { appPerTest, waitUntil } from './harness';
 
 describe('the page', () => {
-  let app: AppSession;
-  afterEach(async () => app?.close());
+  const open = appPerTest();
 
   it('is served under its policy, which blocks what the app does not need', async () => {
-    app = await openApp();
+    const app = await open();
     const { page } = app;
     const answer = await page.goto(app.site.url);
     const headers = answer?.headers() ?? {};
@@ -35,7 +34,7 @@ describe('the page', () => {
 });
 
 describe('a page of another origin', () => {
-  let app: AppSession;
+  const open = appPerTest();
   let hostile: http.Server;
   let hostileUrl: string;
   beforeAll(async () => {
@@ -46,10 +45,9 @@ describe('a page of another origin', () => {
     hostileUrl = `http://127.0.0.1:${(hostile.address() as AddressInfo).port}/`;
   });
   afterAll(() => new Promise<void>((resolve) => hostile.close(() => resolve())));
-  afterEach(async () => app?.close());
 
   it('reads the public paths but can neither read nor switch the control paths', async () => {
-    app = await openApp();
+    const app = await open();
     app.service.subscribers.push({
       email: 'reader@example.org',
       source: 'web',

@@ -1,6 +1,12 @@
 import type { Locator } from 'playwright-core';
 
-import { isNetworkNoise, openApp, type AppSession, waitForStillness, waitUntil } from './harness';
+import {
+  appPerTest,
+  type AppSession,
+  isNetworkNoise,
+  waitForStillness,
+  waitUntil,
+} from './harness';
 
 // playwright-core has no auto-waiting assertions: these wait for the state instead.
 const gone = (locator: Locator) => locator.first().waitFor({ state: 'detached' });
@@ -13,15 +19,15 @@ const TABS = ['TOP NEWS', 'HEADLINES', 'DAILY SHOWS', 'WEB EXCLUSIVES'];
 const OFFLINE_MESSAGE = 'Uh oh! It looks like you might be offline.';
 
 describe('application shell', () => {
+  const open = appPerTest();
   let app: AppSession;
-  afterEach(async () => app?.close());
 
   const header = () => app.page.getByRole('heading', { name: 'Tidewane', exact: true });
   const selectedTab = () =>
     app.page.locator('[role="tab"][aria-selected="true"]').first().getAttribute('aria-label');
 
   it('starts on the header and the four tabs, Top News selected', async () => {
-    app = await openApp();
+    app = await open();
     await header().waitFor();
     for (const tab of TABS) await app.page.getByRole('tab', { name: tab, exact: true }).waitFor();
     await until(selectedTab, 'TOP NEWS');
@@ -30,7 +36,7 @@ describe('application shell', () => {
   });
 
   it('opens the drawer, whose tab entries switch tabs', async () => {
-    app = await openApp();
+    app = await open();
     const { page } = app;
     await page.getByRole('button', { name: 'Open menu' }).click();
     const dailyShows = page.getByRole('button', { name: 'Daily Shows', exact: true });
@@ -45,7 +51,7 @@ describe('application shell', () => {
   });
 
   it('moves between the tab pages by tab, by swiping and by a mouse drag', async () => {
-    app = await openApp();
+    app = await open();
     const { page } = app;
     await page.getByTestId('top-news-entry').first().waitFor();
     // A jump past a page ends on the chosen one.
@@ -80,7 +86,7 @@ describe('application shell', () => {
   });
 
   it('shows the update screen when the service requires an update', async () => {
-    app = await openApp({ switches: { updateRequired: true } });
+    app = await open({ switches: { updateRequired: true } });
     const { page } = app;
     await page
       .getByText(
@@ -93,7 +99,7 @@ describe('application shell', () => {
   });
 
   it('shows the offline banner exactly while the browser is offline', async () => {
-    app = await openApp();
+    app = await open();
     const banner = app.page.getByText('No Internet Connection');
     await header().waitFor();
     await gone(banner);
@@ -104,7 +110,7 @@ describe('application shell', () => {
   });
 
   it('shows the tabs offline with the service down, and RELOAD recovers', async () => {
-    app = await openApp({ switches: { down: true } });
+    app = await open({ switches: { down: true } });
     const { page } = app;
     const offline = page.getByText(OFFLINE_MESSAGE);
     await offline.first().waitFor();
@@ -116,7 +122,7 @@ describe('application shell', () => {
   });
 
   it('browser back closes an opened item, and the next back leaves the app', async () => {
-    app = await openApp();
+    app = await open();
     const { page } = app;
     const appUrl = page.url();
     await page.getByRole('button', { name: 'Read headlines' }).first().waitFor();
@@ -131,7 +137,7 @@ describe('application shell', () => {
   });
 
   it('browser back closes the open drawer and keeps the app, also after an overlay came and went', async () => {
-    app = await openApp();
+    app = await open();
     const { page } = app;
     const appUrl = page.url();
     const menuEntry = page.getByRole('button', { name: 'Web Exclusives', exact: true });
@@ -164,7 +170,7 @@ describe('application shell', () => {
   });
 
   it('after an in-app back, the browser back leaves the app', async () => {
-    app = await openApp();
+    app = await open();
     const { page } = app;
     const appUrl = page.url();
     await page.getByRole('button', { name: 'Share' }).first().waitFor();

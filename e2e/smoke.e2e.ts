@@ -1,11 +1,10 @@
-import { isNetworkNoise, openApp, type AppSession } from './harness';
+import { appPerTest, isNetworkNoise } from './harness';
 
 describe('start', () => {
-  let app: AppSession;
-  afterEach(async () => app?.close());
+  const open = appPerTest();
 
   it('draws the root view under its registered name with no console error', async () => {
-    app = await openApp();
+    const app = await open();
     await app.page.getByText('Tidewane', { exact: true }).first().waitFor();
     await app.screenshot('start');
     expect(app.consoleErrors.filter((e) => !isNetworkNoise(e))).toEqual([]);

@@ -1,12 +1,12 @@
-import { openApp, type AppSession } from './harness';
+import { appPerTest } from './harness';
 
 describe('launch splash', () => {
-  let app: AppSession;
-  afterEach(async () => app?.close());
+  const open = appPerTest();
 
   it('covers the app until the update check answers, however long it takes', async () => {
-    app = await openApp({ switches: { latencyMs: { '/mobile/api/1/app_update_required': 2500 } } });
-    const { page } = app;
+    const { page } = await open({
+      switches: { latencyMs: { '/mobile/api/1/app_update_required': 2500 } },
+    });
     const splash = page.getByTestId('splash');
     await splash.waitFor();
     // The other startup answers arrive meanwhile; the cover must stay.
@@ -20,7 +20,7 @@ describe('launch splash', () => {
   });
 
   it('is drawn by the page itself before any script has run', async () => {
-    app = await openApp({ path: '/' });
+    const app = await open({ path: '/' });
     const html = await (await fetch(app.site.url)).text();
     const body = html.slice(html.indexOf('<body')).replace(/<!--[^]*?-->/g, '');
     expect(body).toMatch(
@@ -29,19 +29,17 @@ describe('launch splash', () => {
   });
 
   it('goes when the update check fails', async () => {
-    app = await openApp({ switches: { failPaths: { '/mobile': 'drop' } } });
+    const app = await open({ switches: { failPaths: { '/mobile': 'drop' } } });
     await app.page.getByTestId('splash').waitFor({ state: 'detached', timeout: 10_000 });
     await app.page.getByText('TOP NEWS').first().waitFor();
   });
 });
 
 describe('code the first screen does not show', () => {
-  let app: AppSession;
-  afterEach(async () => app?.close());
+  const open = appPerTest();
 
   it('is fetched once the first screen has settled, so the menu and the reader open offline', async () => {
-    app = await openApp();
-    const { page, context } = app;
+    const { page, context } = await open();
     await page.getByTestId('top-news-entry').first().waitFor();
     // Every request of the start, the quiet moments' ones among them, has ended.
     await page.waitForLoadState('networkidle');

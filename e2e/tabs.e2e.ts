@@ -2,26 +2,18 @@
 // screen against the embedded content service, each list scrolled to its end.
 import type { Locator, Page } from 'playwright-core';
 
-import { isNetworkNoise, openApp, waitForStillness, waitUntil, type AppSession } from './harness';
+import {
+  appPerTest,
+  type AppSession,
+  inWindow,
+  isNetworkNoise,
+  waitForStillness,
+  waitUntil,
+} from './harness';
 
 const NO_HEADLINES = 'There are no headlines for this date.';
 const LICENCE = 'Creative Commons Attribution-NonCommercial-NoDerivs 3.0 United States License';
 const PER_PAGE = 30;
-
-/** Whether the element lies within the window, across and down. */
-async function inWindow(page: Page, locator: Locator): Promise<boolean> {
-  const box = await locator.boundingBox().catch(() => null);
-  const view = page.viewportSize();
-  return (
-    box !== null &&
-    view !== null &&
-    box.width > 0 &&
-    box.x >= 0 &&
-    box.x < view.width &&
-    box.y >= 0 &&
-    box.y + box.height <= view.height + 1
-  );
-}
 
 /** Scrolls the list down by wheel until the element is in the window. */
 async function scrollUntilShown(page: Page, list: Locator, target: Locator) {
@@ -70,8 +62,8 @@ const showRequests = (app: AppSession, day: string) =>
   app.service.requests.filter((r) => r.url === `/api/2/shows/${day}`).length;
 
 describe('section tabs', () => {
+  const open = appPerTest();
   let app: AppSession;
-  afterEach(async () => app?.close());
 
   const openTab = async (name: string) => {
     await app.page.getByRole('button', { name: 'Read headlines' }).first().waitFor();
@@ -79,7 +71,7 @@ describe('section tabs', () => {
   };
 
   it('HEADLINES: the large card over the headline cards, the last of which opens in the reader', async () => {
-    app = await openApp();
+    app = await open();
     const { page } = app;
     await openTab('HEADLINES');
     const list = page.getByTestId('headlines-list');
@@ -113,7 +105,7 @@ describe('section tabs', () => {
   });
 
   it('DAILY SHOWS: each card appears when its own request has come, each show asked for once', async () => {
-    app = await openApp({ switches: { latencyMs: { '/api/2/shows/2': 400 } } });
+    app = await open({ switches: { latencyMs: { '/api/2/shows/2': 400 } } });
     const { page } = app;
     const { archive } = app.service;
     const shows = archive.shows.slice(0, PER_PAGE).filter((show) => show.headline_section);
@@ -160,7 +152,7 @@ describe('section tabs', () => {
   });
 
   it('DAILY SHOWS: a pull refreshes the tab without asking for any show again', async () => {
-    app = await openApp();
+    app = await open();
     const { page, service } = app;
     const shows = service.archive.shows.slice(0, PER_PAGE).filter((show) => show.headline_section);
     await openTab('DAILY SHOWS');
@@ -198,7 +190,7 @@ describe('section tabs', () => {
   });
 
   it('WEB EXCLUSIVES: lists them, and the last one opens in the reader', async () => {
-    app = await openApp();
+    app = await open();
     const { page } = app;
     await openTab('WEB EXCLUSIVES');
     const list = page.getByTestId('web-exclusives-list');
@@ -221,11 +213,10 @@ describe('section tabs', () => {
 });
 
 describe('Daily Headlines', () => {
-  let app: AppSession;
-  afterEach(async () => app?.close());
+  const open = appPerTest();
 
   it('opens on the newest day, shows an older one, shares its last headline and says when a day has none', async () => {
-    app = await openApp();
+    const app = await open();
     const { page, context } = app;
     const { archive } = app.service;
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
