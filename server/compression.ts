@@ -57,3 +57,33 @@ export const isCompressible = (contentType: string | undefined): boolean =>
   /^(text\/|application\/(json|javascript|manifest\+json|xml)|image\/svg\+xml|font\/(ttf|otf)|image\/x-icon)/i.test(
     contentType,
   );
+
+/**
+ * The body to send to a client whose Accept-Encoding is `accepted`, with its
+ * length and coding headers: compressed where the type gains and the body is
+ * big enough, each coding made once and kept in `kept`.
+ */
+export async function encodedAnswer(
+  body: Buffer,
+  contentType: string | undefined,
+  accepted: string | string[] | undefined,
+  kept: Map<Encoding, Promise<Buffer>>,
+  quality: 'high' | 'fast',
+): Promise<{ body: Buffer; headers: Record<string, string> }> {
+  const compressible = isCompressible(contentType) && body.length >= MIN_COMPRESSED_SIZE;
+  const encoding = compressible ? chooseEncoding(accepted) : undefined;
+  let sent = body;
+  if (encoding) {
+    let made = kept.get(encoding);
+    if (!made) kept.set(encoding, (made = compress(body, encoding, quality)));
+    sent = await made;
+  }
+  return {
+    body: sent,
+    headers: {
+      'Content-Length': String(sent.length),
+      ...(encoding ? { 'Content-Encoding': encoding } : {}),
+      ...(compressible ? { Vary: 'Accept-Encoding' } : {}),
+    },
+  };
+}

@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
-import zlib from 'node:zlib';
 
 import { parse } from 'node-webvtt';
 
+import { decodedBody, rawRequest } from '../testing/rawHttp';
 import {
   DEFAULT_CONTENT_IMAGE_PATH,
   CONTROL_HEADER,
@@ -48,21 +48,8 @@ const getJson = async (p: string): Promise<any> => {
 };
 
 /** A raw request, for headers fetch will not send (Host) or bodies it refuses. */
-const raw = (
-  p: string,
-  options: http.RequestOptions & { body?: string } = {},
-): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }> =>
-  new Promise((resolve, reject) => {
-    const req = http.request(`${base}${p}`, options, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () =>
-        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
-      );
-    });
-    req.on('error', reject);
-    req.end(options.body);
-  });
+const raw = (p: string, options: Parameters<typeof rawRequest>[1] = {}) =>
+  rawRequest(`${base}${p}`, options);
 
 describe('content paths', () => {
   it('listens on loopback at the port it reports, answering from the archive of its seed', () => {
@@ -469,13 +456,7 @@ describe('compression', () => {
     expect(res.headers['content-encoding']).toBe(coding);
     expect(res.headers.vary).toBe('Accept-Encoding');
     expect(Number(res.headers['content-length'])).toBe(res.body.length);
-    const body =
-      coding === 'br'
-        ? zlib.brotliDecompressSync(res.body)
-        : coding === 'gzip'
-          ? zlib.gunzipSync(res.body)
-          : res.body;
-    expect(body.equals(plain.body)).toBe(true);
+    expect(decodedBody(res).equals(plain.body)).toBe(true);
     if (coding) expect(res.body.length).toBeLessThan(plain.body.length / 2);
   });
 

@@ -32,13 +32,7 @@ import {
   type WireItem,
 } from './archive';
 import { renderCaptions } from './captions';
-import {
-  chooseEncoding,
-  compress,
-  isCompressible,
-  MIN_COMPRESSED_SIZE,
-  type Encoding,
-} from './compression';
+import { encodedAnswer, type Encoding } from './compression';
 import { dayText, parseDay } from './days';
 import { notFoundPage, renderPage } from './pages';
 
@@ -743,23 +737,17 @@ export async function startContentService(
     answer: Answer,
     cors = true,
   ): Promise<void> => {
-    let body = typeof answer.body === 'string' ? Buffer.from(answer.body, 'utf8') : answer.body;
-    const compressible =
-      isCompressible(answer.headers['Content-Type']) && body.length >= MIN_COMPRESSED_SIZE;
-    const encoding = compressible ? chooseEncoding(req.headers['accept-encoding']) : undefined;
-    if (encoding) {
-      const plain = body;
-      const encoded = answer.encoded ?? new Map<Encoding, Promise<Buffer>>();
-      let made = encoded.get(encoding);
-      if (!made) encoded.set(encoding, (made = compress(plain, encoding, 'fast')));
-      body = await made;
-    }
+    const { body, headers } = await encodedAnswer(
+      typeof answer.body === 'string' ? Buffer.from(answer.body, 'utf8') : answer.body,
+      answer.headers['Content-Type'],
+      req.headers['accept-encoding'],
+      answer.encoded ?? new Map(),
+      'fast',
+    );
     res.writeHead(answer.status, {
       ...(cors ? CORS_HEADERS : {}),
       ...answer.headers,
-      'Content-Length': String(body.length),
-      ...(encoding ? { 'Content-Encoding': encoding } : {}),
-      ...(compressible ? { Vary: 'Accept-Encoding' } : {}),
+      ...headers,
     });
     res.end(req.method === 'HEAD' ? undefined : body);
   };
@@ -812,7 +800,6 @@ export async function startContentService(
         res.destroy();
         return;
       }
-      console.error('X', arguments);
       send(req, res, errorAnswer(500, 'Internal Server Error')).catch(() => res.destroy());
     });
   });

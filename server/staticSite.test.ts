@@ -2,26 +2,13 @@ import { mkdtempSync, utimesSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import zlib from 'node:zlib';
 
+import { decodedBody, rawRequest } from '../testing/rawHttp';
 import { cacheControl, contentSecurityPolicy, serveStatic, type StaticSite } from './staticSite';
 
 const SERVICE = 'http://127.0.0.1:8841';
 
-/** A raw GET (fetch would undo the compression). */
-const get = (
-  url: string,
-  headers: http.OutgoingHttpHeaders = {},
-): Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }> =>
-  new Promise((resolve, reject) => {
-    http
-      .get(url, { headers }, (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
-      })
-      .on('error', reject);
-  });
+const get = (url: string, headers: http.OutgoingHttpHeaders = {}) => rawRequest(url, { headers });
 
 describe('static site', () => {
   let site: StaticSite;
@@ -129,13 +116,7 @@ describe('static site', () => {
     expect(res.headers.vary).toBe('Accept-Encoding');
     expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
     expect(Number(res.headers['content-length'])).toBe(res.body.length);
-    const body =
-      coding === 'br'
-        ? zlib.brotliDecompressSync(res.body)
-        : coding === 'gzip'
-          ? zlib.gunzipSync(res.body)
-          : res.body;
-    expect(body.toString()).toBe(script);
+    expect(decodedBody(res).toString()).toBe(script);
   });
 
   it('sends pictures and WOFF2 faces as they are', async () => {

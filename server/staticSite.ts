@@ -6,13 +6,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import {
-  chooseEncoding,
-  compress,
-  isCompressible,
-  MIN_COMPRESSED_SIZE,
-  type Encoding,
-} from './compression';
+import { encodedAnswer, type Encoding } from './compression';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -148,21 +142,18 @@ export async function serveStatic(
         return;
       }
       const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
-      const compressible = isCompressible(type) && entry.body.length >= MIN_COMPRESSED_SIZE;
-      const encoding = compressible ? chooseEncoding(req.headers['accept-encoding']) : undefined;
-      let body = entry.body;
-      if (encoding) {
-        let made = entry.encoded.get(encoding);
-        if (!made) entry.encoded.set(encoding, (made = compress(entry.body, encoding, 'high')));
-        body = await made;
-      }
+      const { body, headers } = await encodedAnswer(
+        entry.body,
+        type,
+        req.headers['accept-encoding'],
+        entry.encoded,
+        'high',
+      );
       res.writeHead(200, {
         ...security,
         'Content-Type': type,
         'Cache-Control': cacheControl(file),
-        'Content-Length': String(body.length),
-        ...(encoding ? { 'Content-Encoding': encoding } : {}),
-        ...(compressible ? { Vary: 'Accept-Encoding' } : {}),
+        ...headers,
       });
       res.end(req.method === 'HEAD' ? undefined : body);
     } catch {
