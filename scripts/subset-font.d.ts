@@ -3,6 +3,11 @@ declare module 'subset-font' {
   export default function subsetFont(
     font: Buffer,
     text: string,
-    options?: { targetFormat?: 'sfnt' | 'truetype' | 'woff' | 'woff2'; noHinting?: boolean },
+    options?: {
+      targetFormat?: 'sfnt' | 'truetype' | 'woff' | 'woff2';
+      noHinting?: boolean;
+      /** OpenType feature tags to keep; all of them by default. */
+      keepFeatures?: string[];
+    },
   ): Promise<Buffer>;
 }

@@ -52,13 +52,34 @@ export const fontFile = (face: TextFace, format: 'ttf' | 'woff2'): string =>
   path.join(ROOT, 'assets/fonts', `${face}-app.${format}`);
 
 /**
- * A face cut down to the characters, in the format asked for. Without hinting:
- * phone screens draw text unhinted, and the instructions are a third of a face.
+ * The layout features text engines apply to Latin text unless a style asks
+ * for more (none here does): marks, kerning, ligatures, contextual forms. The
+ * rest (small capitals, old-style and tabular figures, fractions, stylistic
+ * sets) bring glyphs of their own, a third of a cut face and more.
+ */
+export const DEFAULT_LAYOUT_FEATURES = [
+  'ccmp',
+  'locl',
+  'mark',
+  'mkmk',
+  'kern',
+  'liga',
+  'clig',
+  'calt',
+  'rlig',
+  'rvrn',
+] as const;
+
+/**
+ * A face cut down to the characters and the default layout features, in the
+ * format asked for. Without hinting: phone screens draw text unhinted, and
+ * the instructions are a third of a face.
  */
 export const textFontSubset = (face: TextFace, format: 'ttf' | 'woff2'): Promise<Buffer> =>
   subsetFont(readFileSync(path.join(GOOGLE_FONTS, TEXT_FACES[face])), TEXT_CHARACTERS, {
     targetFormat: format === 'ttf' ? 'truetype' : 'woff2',
     noHinting: true,
+    keepFeatures: [...DEFAULT_LAYOUT_FEATURES],
   });
 
 async function main() {
