@@ -550,6 +550,30 @@ describe('media', () => {
     expect((await fetch(`${base}/images/stories/x.jpg`)).status).toBe(404);
   });
 
+  describe('pictures as WebP to clients that take it', () => {
+    const BROWSER = 'image/avif,image/webp,image/apng,image/svg+xml,image/*,*/*;q=0.8';
+    const picture = (ext: string) =>
+      Object.keys(archive.images).find((p) => p.endsWith(ext)) ?? `no .${ext} picture`;
+    it.each([
+      ['jpg', BROWSER, 'image/webp'],
+      ['png', BROWSER, 'image/webp'],
+      ['jpg', 'image/webp;q=0, image/*', 'image/jpeg'],
+      ['jpg', '*/*', 'image/jpeg'],
+      ['png', 'image/png', 'image/png'],
+      ['default', BROWSER, 'image/webp'],
+    ])('a .%s picture asked with Accept %j goes as %s', async (ext, accept, type) => {
+      const p = ext === 'default' ? DEFAULT_CONTENT_IMAGE_PATH : picture(ext);
+      const res = await fetch(base + p, { headers: { Accept: accept } });
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-type')).toBe(type);
+      // Caches between keep the two forms apart.
+      expect(res.headers.get('vary')).toBe('Accept');
+      const body = Buffer.from(await res.arrayBuffer());
+      expect(body.length).toBe(Number(res.headers.get('content-length')));
+      if (type === 'image/webp') expect(body.subarray(8, 12).toString('latin1')).toBe('WEBP');
+    });
+  });
+
   it('plays a segment address from the cut of its window, and knows no other window', async () => {
     const story = archive.items[itemKey(archive.shows[0].stories[1])];
     const [start, end] = [story.media?.[0].start_time, story.media?.[0].end_time];

@@ -15,7 +15,7 @@
 //   POST /__control/reset         switches back to their start values, logs emptied
 //   GET  /__control/subscribers   the sign-ups received
 //   GET  /__control/requests      the requests received (method and address)
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
@@ -134,7 +134,19 @@ const CONTENT_TYPES: Record<string, string> = {
   '.mp3': 'audio/mpeg',
   '.jpg': 'image/jpeg',
   '.png': 'image/png',
+  '.webp': 'image/webp',
 };
+
+/** Pictures kept in a second form as well, which clients that accept it get instead. */
+const PICTURE_TYPES = new Set(['.jpg', '.png']);
+
+/** Whether an Accept header names `type` itself (not through a wildcard) with a weight above 0. */
+export const namesType = (accept: string | undefined, type: string): boolean =>
+  (accept ?? '').split(',').some((range) => {
+    const [name, ...params] = range.split(';').map((part) => part.trim().toLowerCase());
+    const q = params.find((param) => param.startsWith('q='));
+    return name === type && (q === undefined || Number(q.slice(2)) > 0);
+  });
 
 // Public paths may be read from any page; the app sends no header of its own
 // but the JSON type of the sign-up.
@@ -466,6 +478,9 @@ export async function startContentService(
     return data;
   };
 
+  const hasFile = (name: string): boolean =>
+    files.has(name) || existsSync(path.join(MEDIA_DIR, name));
+
   /** Follows the local day unless the archive's day was fixed. */
   const currentArchive = (): Archive => {
     if (options.today === undefined && dayText(new Date()) !== archive.today) {
@@ -481,13 +496,30 @@ export async function startContentService(
   // listened on (known once listening). Never the Host a request names.
   let origin = configured ?? '';
 
-  const fileAnswer = (req: http.IncomingMessage, name: string): Answer => {
+  /**
+   * A picture goes as WebP to a client that names it in Accept (browsers do),
+   * as image services answer, under the same address; others get the file.
+   */
+  const negotiated = (
+    req: http.IncomingMessage,
+    name: string,
+  ): { name: string; vary: Record<string, string> } => {
+    const ext = path.extname(name);
+    if (!PICTURE_TYPES.has(ext)) return { name, vary: {} };
+    const webp = name.slice(0, -ext.length) + '.webp';
+    const takesWebp = namesType(req.headers.accept, 'image/webp');
+    return { name: takesWebp && hasFile(webp) ? webp : name, vary: { Vary: 'Accept' } };
+  };
+
+  const fileAnswer = (req: http.IncomingMessage, wanted: string): Answer => {
+    const { name, vary } = negotiated(req, wanted);
     const data = file(name);
     const type = CONTENT_TYPES[path.extname(name)] ?? 'application/octet-stream';
     const base = {
       'Content-Type': type,
       'Accept-Ranges': 'bytes',
       'Cache-Control': 'public, max-age=3600',
+      ...vary,
     };
     const range = parseRange(req.headers.range, data.length);
     if (range === 'unsatisfiable') {

@@ -4,7 +4,7 @@
 # window, a live-stream video, a few pictures and the default content image.
 # Everything is synthetic (test patterns and tones) so the files carry no
 # third-party material.
-# Usage: server/media/make-media.sh   (needs ffmpeg with libx264 and libmp3lame)
+# Usage: server/media/make-media.sh   (needs ffmpeg with libx264, libmp3lame and libwebp)
 set -euo pipefail
 cd "$(dirname "$0")"
 
@@ -65,19 +65,27 @@ ff -f lavfi -i "smptebars=size=320x180:rate=15:duration=12" \
   -c:v libx264 -profile:v baseline -level 3.0 -pix_fmt yuv420p -preset veryslow -crf 34 -g 30 \
   -c:a aac -b:a 32k -ac 1 -af "volume=0.2" -movflags +faststart live.mp4
 
+# Every picture also as WebP, made from the same source, which the service
+# sends to clients that accept it (as image services do): a third of the bytes.
+WEBP=(-c:v libwebp -quality 75 -compression_level 6)
+
 # Pictures for item images (16:9, 480x270), one of them PNG.
 i=1
 for src in "mandelbrot=size=480x270:start_scale=2" "gradients=size=480x270:c0=0x1d4e89:c1=0xf4a259:seed=7" \
   "gradients=size=480x270:c0=0x2a9d8f:c1=0x264653:seed=3" "testsrc=size=480x270" \
   "smptehdbars=size=480x270"; do
   ff -f lavfi -i "$src" -frames:v 1 -q:v 6 "picture-$i.jpg"
+  ff -f lavfi -i "$src" -frames:v 1 "${WEBP[@]}" "picture-$i.webp"
   i=$((i + 1))
 done
-ff -f lavfi -i "gradients=size=480x270:c0=0xe76f51:c1=0x8ab17d:seed=11" -frames:v 1 \
-  -vf "format=rgb24" -pred mixed "picture-6.png"
+src="gradients=size=480x270:c0=0xe76f51:c1=0x8ab17d:seed=11"
+ff -f lavfi -i "$src" -frames:v 1 -vf "format=rgb24" -pred mixed "picture-6.png"
+ff -f lavfi -i "$src" -frames:v 1 "${WEBP[@]}" "picture-6.webp"
 
 # The default content image: a plain card with the broadcaster's name.
-ff -f lavfi -i "color=c=0x8b0000:size=480x270" -frames:v 1 \
-  -vf "$(label 'Tidewane' 48 '(h-text_h)/2')" -q:v 5 default_content_image.jpg
+card="$(label 'Tidewane' 48 '(h-text_h)/2')"
+ff -f lavfi -i "color=c=0x8b0000:size=480x270" -frames:v 1 -vf "$card" -q:v 5 default_content_image.jpg
+ff -f lavfi -i "color=c=0x8b0000:size=480x270" -frames:v 1 -vf "$card" "${WEBP[@]}" \
+  default_content_image.webp
 
 ls -l
