@@ -34,12 +34,7 @@ const DRAWN_MESSAGE = 'bench:search-drawn';
 const watch = (target: Target) => `(() => {
   const firstTitle = ${
     target === 'app'
-      ? `() => {
-    const row = document.querySelector('[data-testid="search-result"]');
-    if (!row) return null;
-    const title = row.getAttribute('aria-label');
-    return Array.from(row.querySelectorAll('div')).find((el) => el.textContent === title) || null;
-  }`
+      ? `() => document.querySelector('[data-testid="search-result"] [data-testid="news-item-title"]')`
       : `() => document.querySelector('[data-testid="result-title"]')`
   };
   const shown = (el) => {
