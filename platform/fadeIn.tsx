@@ -1,8 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Animated } from 'react-native';
+import { Animated, Easing } from 'react-native';
 
 import { useReducedMotion } from './displayPreferences';
 import type { FadeInProps, FadeInView } from './fadeIn.types';
+
+const appearing = Easing.bezier(0.05, 0.7, 0.1, 1);
 
 /**
  * Fades its content in once, from transparent, on the native animation driver.
@@ -20,6 +22,8 @@ export const FadeIn = function FadeIn({ delayMs, durationMs, style, children }: 
       toValue: 1,
       duration: durationMs,
       delay: delayMs,
+      // Decelerating, as things that appear move: most of the change comes at once.
+      easing: appearing,
       useNativeDriver: true,
     });
     animation.start();

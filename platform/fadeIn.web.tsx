@@ -28,7 +28,9 @@ const styles = StyleSheet.create({
   // Styles the browser knows and the shared style type does not.
   fade: {
     animationKeyframes: [{ from: { opacity: 0 }, to: { opacity: 1 } }],
-    animationTimingFunction: 'ease-in-out',
+    // Decelerating, as things that appear move: most of the change comes at
+    // once, so an entry is readable a frame after it is drawn.
+    animationTimingFunction: 'cubic-bezier(0.05, 0.7, 0.1, 1)',
     animationFillMode: 'both',
   } as ViewStyle,
 });

@@ -113,6 +113,15 @@ describeView('FadeInNewsItemCard', () => {
     timing.mockRestore();
   });
 
+  it('is more than half opaque one frame (16 ms) into its fade, and whole at its end', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    renderWithStore(<FadeInNewsItemCard {...card()} />);
+    const { easing } = timing.mock.calls[0][1];
+    expect(easing?.(16 / 250)).toBeGreaterThan(0.5);
+    expect(easing?.(1)).toBeCloseTo(1);
+    timing.mockRestore();
+  });
+
   it.each([
     ['drawn with its list', 10, 0, 1001],
     ['drawn 400 ms after its list', 10, 400, 601],
