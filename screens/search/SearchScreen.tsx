@@ -132,6 +132,9 @@ export function SearchScreen({ onBack, hasSearched, onSearch, onChooseResult }: 
           keyExtractor={keyOf}
           renderItem={renderRow}
           {...listWindow}
+          // What the first screen shows below the field on a tall phone: the
+          // rest comes a batch later, so the first title is drawn sooner.
+          initialNumToRender={7}
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode="on-drag"
         />
