@@ -1,4 +1,21 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { E2E_BUILD_DIR } from './config';
 import { appPerTest } from './harness';
+
+/** The sources of the scripts the page loads before any of its own code runs. */
+function startupSources(): string[] {
+  const html = readFileSync(path.join(E2E_BUILD_DIR, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script src="([^"]+)"/g)].flatMap(
+    ([, src]) =>
+      (
+        JSON.parse(readFileSync(path.join(E2E_BUILD_DIR, `${src}.map`), 'utf8')) as {
+          sources: string[];
+        }
+      ).sources,
+  );
+}
 
 describe('launch splash', () => {
   const open = appPerTest();
@@ -37,6 +54,21 @@ describe('launch splash', () => {
 
 describe('code the first screen does not show', () => {
   const open = appPerTest();
+
+  it('is not in the scripts the page loads at start', () => {
+    const sources = startupSources();
+    expect(sources).toContain('/screens/TopNewsScreen.tsx');
+    // react-native-web whole (every export, its animations among them) comes
+    // only with a library that asks for all of it, and the markup renderer
+    // only with the story.
+    expect(
+      sources.filter((source) =>
+        /react-native-web\/dist\/(index\.js|vendor\/react-native\/Animated\/)|@native-html/.test(
+          source,
+        ),
+      ),
+    ).toEqual([]);
+  });
 
   it('is fetched once the first screen has settled, so the menu and the reader open offline', async () => {
     const { page, context } = await open();
