@@ -53,11 +53,15 @@ export interface AppSession {
  * session a test opened is closed after it.
  */
 export function appPerTest(): (options?: OpenAppOptions) => Promise<AppSession> {
-  let opened: AppSession[] = [];
+  const opened: AppSession[] = [];
   afterEach(async () => {
-    const sessions = opened;
-    opened = [];
-    for (const session of sessions) await session.close();
+    // Each is closed even when one fails (its policy violations): the next
+    // test needs the service's port.
+    let failure: unknown;
+    for (const session of opened.splice(0)) {
+      await session.close().catch((error: unknown) => (failure ??= error));
+    }
+    if (failure) throw failure;
   });
   return async (options) => {
     const session = await openApp(options);

@@ -1,7 +1,7 @@
 // Random use from three fixed seeds: whatever the monkey does, no page error
 // and no console error, and the app is left only by a back press at its root.
 // A failure prints the seed and every action up to it, to be replayed.
-import { isNetworkNoise, openApp, type AppSession } from './harness';
+import { appPerTest, isNetworkNoise } from './harness';
 import { runMonkey } from './monkey';
 
 const SEEDS = [20261224, 7, 4242];
@@ -10,17 +10,13 @@ const BUDGET_MS = 25_000;
 const STEPS = 200;
 
 describe('monkey', () => {
-  let app: AppSession | undefined;
-  afterEach(async () => {
-    await app?.close();
-    app = undefined;
-  });
+  const open = appPerTest();
 
   it.each(SEEDS)(
     'seed %i: no error, and the app is left only from its root',
     async (seed) => {
       // A page before the app, so that a back press at its root can leave it.
-      app = await openApp({
+      const app = await open({
         touch: true,
         prepare: async (page) => void (await page.goto('about:blank')),
       });
