@@ -30,10 +30,12 @@ export const contents: HomeContents = {
   DailyHeadlines,
   SearchManager,
   MediaPlayerContainer,
-  // The code behind every split point, the likeliest first; then the offline
-  // copy of the app, which finds most of what it keeps in the browser's cache.
+  // First the offline copy of the app, whose worker fetches the code behind
+  // every split point in the background; then that code, the likeliest first,
+  // answered from the copy instead of the network.
   prefetch: () =>
     prefetchInQuietMoments([
+      { prefetch: registerOfflineStart },
       readerCode,
       markupCode,
       playerCode,
@@ -41,8 +43,6 @@ export const contents: HomeContents = {
       DrawerMenu,
       shareSheetCode,
       StatusScreen,
-      { prefetch: registerOfflineStart },
-      // Opened from a headlines card only: the offline copy does not wait for it.
       dailyHeadlinesView,
     ]),
 };

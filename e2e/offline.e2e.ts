@@ -1,12 +1,12 @@
 // Starting without a network: the service worker the export writes keeps the
 // app, never the content service's answers, and a new build waits for the
 // next start.
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { writeServiceWorker } from '../scripts/serviceWorker';
+import { filesNamedBy, writeServiceWorker } from '../scripts/serviceWorker';
 import { E2E_BUILD_DIR } from './config';
 import { appPerTest, isNetworkNoise, waitUntil } from './harness';
 
@@ -54,6 +54,16 @@ const cachedAddresses = (page: Page) =>
     return all;
   });
 
+const BUNDLES = '_expo/static/js/web';
+
+/** The build's bundles that its page does not name: the code behind the split points. */
+const splitBundles = (): string[] => {
+  const named = filesNamedBy(readFileSync(path.join(E2E_BUILD_DIR, 'index.html'), 'utf8'));
+  return readdirSync(path.join(E2E_BUILD_DIR, BUNDLES))
+    .filter((file) => file.endsWith('.js') && !named.includes(`${BUNDLES}/${file}`))
+    .map((file) => `/${BUNDLES}/${file}`);
+};
+
 describe('offline start', () => {
   const open = appPerTest();
 
@@ -63,6 +73,27 @@ describe('offline start', () => {
     const cards = page.getByTestId('top-news-entry');
     await cards.first().waitFor();
     await controlled(page);
+
+    // The worker fetched the code of the split points at install; the page's
+    // own prefetches of it were answered from its copy, not the network.
+    const split = splitBundles();
+    expect(split.length).toBeGreaterThan(2);
+    await page.waitForFunction(
+      (names) =>
+        names.every((name) =>
+          performance.getEntriesByType('resource').some((e) => e.name.endsWith(name)),
+        ),
+      split,
+      { timeout: 20000 },
+    );
+    const fromNetwork = await page.evaluate(
+      (names) =>
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+          .filter((e) => names.some((name) => e.name.endsWith(name)) && e.workerStart === 0)
+          .map((e) => e.name),
+      split,
+    );
+    expect(fromNetwork).toEqual([]);
 
     // Everything the first screen fetched from the app's own origin is kept.
     const fetched = await page.evaluate(() =>

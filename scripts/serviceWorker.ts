@@ -1,8 +1,9 @@
 // Writes the exported web app's service worker (`sw.js`, registered by
 // `platform/offlineStart.web.ts`), so the app starts without a network:
 // - precached at install: what the first screen loads, that is the page,
-//   the code (the entry and the bundles split off it, which it fetches in
-//   quiet moments), and the faces, icons and pictures of the build;
+//   the code (the entry and the bundles split off it, which the page's
+//   prefetches then read from here), and the faces, icons and pictures of
+//   the build;
 // - any other file named by its content hash (code split off and fetched
 //   only on use) is kept when first fetched, the oldest dropped past a count;
 // - every navigation is answered with the kept page;
@@ -26,9 +27,9 @@ const FIRST_SCREEN_FILES = 'assets/**/*.{ttf,otf,woff,woff2,png,jpg,jpeg,gif,svg
 
 /**
  * The code: the entry and every bundle split off it, which the first screen
- * fetches all the same in quiet moments (`app/contents.ts`). A start without
- * a network would otherwise fail those fetches, and the first use of a later
- * screen once the network is back would wait for its code.
+ * prefetches in quiet moments once this worker runs it (`app/contents.ts`).
+ * A start without a network would otherwise fail those fetches, and the
+ * first use of a later screen once the network is back would wait for its code.
  */
 const CODE_FILES = '_expo/static/{js,css}/**/*.{js,css}';
 

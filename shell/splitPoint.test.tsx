@@ -135,4 +135,54 @@ describe('prefetchInQuietMoments', () => {
       jest.useRealTimers();
     }
   });
+
+  it.each([
+    ['fulfils', (settle: Settle) => settle.resolve()],
+    ['fails', (settle: Settle) => settle.reject(new Error('no worker'))],
+  ])('holds the points after one whose prefetch is pending until it %s', async (_, end) => {
+    jest.useFakeTimers();
+    try {
+      let settle: Settle | undefined;
+      const held = {
+        prefetch: jest.fn(
+          () => new Promise<void>((resolve, reject) => (settle = { resolve, reject })),
+        ),
+      };
+      const after = { prefetch: jest.fn() };
+      prefetchInQuietMoments([held, after]);
+      jest.runAllTimers();
+      expect(held.prefetch).toHaveBeenCalledTimes(1);
+      expect(after.prefetch).not.toHaveBeenCalled();
+      end(settle!);
+      await Promise.resolve();
+      await Promise.resolve();
+      jest.runAllTimers();
+      expect(after.prefetch).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('prefetches nothing more once stopped while a point is pending', async () => {
+    jest.useFakeTimers();
+    try {
+      let resolve: () => void = () => undefined;
+      const held = { prefetch: () => new Promise<void>((r) => (resolve = r)) };
+      const after = { prefetch: jest.fn() };
+      const stop = prefetchInQuietMoments([held, after]);
+      jest.runAllTimers();
+      stop();
+      resolve();
+      await Promise.resolve();
+      jest.runAllTimers();
+      expect(after.prefetch).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
+
+interface Settle {
+  resolve: () => void;
+  reject: (error: Error) => void;
+}

@@ -125,19 +125,33 @@ export function prefetchEach(views: readonly Pick<SplitPoint<unknown>, 'prefetch
   return { prefetch: () => views.forEach((view) => view.prefetch()) };
 }
 
+/** Something to fetch ahead; one that returns a promise holds the ones after it until it settles. */
+export interface Prefetch {
+  prefetch(): void | PromiseLike<unknown>;
+}
+
 /**
  * Prefetches the split points one after another, each in a quiet moment;
  * the returned function stops those not started yet.
  */
-export function prefetchInQuietMoments(points: readonly Pick<SplitPoint<unknown>, 'prefetch'>[]) {
+export function prefetchInQuietMoments(points: readonly Prefetch[]) {
   let cancel: () => void = () => undefined;
+  let stopped = false;
   const next = (i: number) => {
-    if (i >= points.length) return;
+    if (stopped || i >= points.length) return;
     cancel = whenIdle(() => {
-      points[i].prefetch();
-      next(i + 1);
+      const held = points[i].prefetch();
+      if (held)
+        held.then(
+          () => next(i + 1),
+          () => next(i + 1),
+        );
+      else next(i + 1);
     });
   };
   next(0);
-  return () => cancel();
+  return () => {
+    stopped = true;
+    cancel();
+  };
 }
