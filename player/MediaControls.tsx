@@ -9,6 +9,7 @@ import type { Loadable } from '../app/core/loadable';
 import { HEADLINES } from '../app/core/labels';
 import { Slider } from '../platform/slider';
 import { WithBackButton, type BackPressHandler } from '../shell/backPress';
+import { Button } from '../theme/Button';
 import { Colors } from '../theme/colors';
 import { Fonts } from '../theme/fonts';
 import { Icon } from '../theme/Icon';
@@ -60,16 +61,14 @@ function TrackingButton({
   onPress(): void;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+    <Button
+      label={label}
       disabled={disabled}
       onPress={onPress}
       style={[styles.trackingButton, disabled && styles.disabled]}
     >
       <Icon name={icon} size={size} color={color} />
-    </Pressable>
+    </Button>
   );
 }
 
@@ -265,15 +264,9 @@ export const FullScreenExitButton = WithBackButton(function FullScreenExitButton
   onBack,
 }: FullScreenExitButtonProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Exit full screen"
-      onPress={onBack}
-      hitSlop={6}
-      style={styles.optionButton}
-    >
+    <Button label="Exit full screen" onPress={onBack} hitSlop={6} style={styles.optionButton}>
       <Icon name={Icons.FULL_SCREEN_EXIT} size={40} color={Colors.white} />
-    </Pressable>
+    </Button>
   );
 });
 

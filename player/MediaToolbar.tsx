@@ -1,9 +1,10 @@
 // The red bar docked at the bottom of the main screen while the player is
 // minimised: play or pause, the title, close; a press elsewhere reopens.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { shortestDateFormat, type DateInput } from '../app/core/dates';
 import { DAILY_SHOW, HEADLINES } from '../app/core/labels';
+import { Button } from '../theme/Button';
 import { Colors } from '../theme/colors';
 import { Fonts } from '../theme/fonts';
 import { Icon } from '../theme/Icon';
@@ -38,24 +39,14 @@ export function MediaToolbar({
   const dated = text !== title;
   return (
     <View style={styles.bar} testID="media-toolbar">
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={paused ? 'Play' : 'Pause'}
-        onPress={togglePause}
-        style={styles.side}
-      >
+      <Button label={paused ? 'Play' : 'Pause'} onPress={togglePause} style={styles.side}>
         <Icon
           name={paused ? Icons.PLAY_CIRCLE_OUTLINE : Icons.PAUSE_CIRCLE_OUTLINE}
           size={55}
           color={Colors.white}
         />
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Open player, ${text}`}
-        onPress={navigateToMediaPlayer}
-        style={styles.middle}
-      >
+      </Button>
+      <Button label={`Open player, ${text}`} onPress={navigateToMediaPlayer} style={styles.middle}>
         <Text
           allowFontScaling={false}
           numberOfLines={2}
@@ -63,15 +54,10 @@ export function MediaToolbar({
         >
           {text}
         </Text>
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Close player"
-        onPress={closeMediaPlayer}
-        style={styles.side}
-      >
+      </Button>
+      <Button label="Close player" onPress={closeMediaPlayer} style={styles.side}>
         <Icon name={Icons.CLOSE} size={35} color={Colors.white} />
-      </Pressable>
+      </Button>
     </View>
   );
 }

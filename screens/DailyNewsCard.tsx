@@ -1,16 +1,10 @@
 // Picture card of a show or of the headlines, with its bar of media buttons.
 import type { ReactNode } from 'react';
-import {
-  ImageBackground,
-  Pressable,
-  StyleSheet,
-  Text,
-  TouchableHighlight,
-  View,
-} from 'react-native';
+import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { longDateFormat } from '../app/core/dates';
 import { labelOfTexts } from '../platform/accessibilityProps';
+import { Button } from '../theme/Button';
 import { getImageSrc } from '../theme/images';
 import { Colors } from '../theme/colors';
 import { Fonts } from '../theme/fonts';
@@ -83,7 +77,8 @@ export function DailyNewsCard({
   );
 }
 
-function BarButton({
+/** A media bar button; dims while pressed, as over the white bar. */
+export function BarButton({
   label,
   onPress,
   disabled = false,
@@ -95,17 +90,17 @@ function BarButton({
   children: ReactNode;
 }) {
   return (
-    <TouchableHighlight
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+    <Button
+      label={label}
       disabled={disabled}
-      underlayColor={Colors.white}
       onPress={onPress}
-      style={[styles.barButton, disabled && styles.disabled]}
+      style={({ pressed }) => [
+        styles.barButton,
+        disabled ? styles.disabled : pressed && styles.pressed,
+      ]}
     >
       {children}
-    </TouchableHighlight>
+    </Button>
   );
 }
 
@@ -129,4 +124,5 @@ const styles = StyleSheet.create({
   },
   barButton: { paddingHorizontal: 4, borderRadius: 3 },
   disabled: { opacity: 0.4 },
+  pressed: { opacity: 0.85 },
 });

@@ -1,7 +1,7 @@
 // The DAILY SHOWS tab: one card per recent show, each drawn once its details
 // (the captions address) have been asked for and have come or failed.
-import { memo, useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { StyleSheet, Text, TouchableHighlight, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { longDateFormat } from '../app/core/dates';
@@ -17,6 +17,7 @@ import { Icon } from '../theme/Icon';
 import { Icons } from '../theme/icons';
 import { useColors } from '../theme/useColors';
 import { LoadingPlaceholder } from '../theme/LoadingPlaceholder';
+import { BarButton } from './DailyNewsCard';
 import { EmptyTab, TabList } from './TabList';
 
 export interface DailyShowScreenProps {
@@ -185,28 +186,6 @@ export function DailyShowItem({
   );
 }
 
-function BarButton({
-  label,
-  onPress,
-  children,
-}: {
-  label: string;
-  onPress: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <TouchableHighlight
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      underlayColor={Colors.white}
-      onPress={onPress}
-      style={styles.button}
-    >
-      {children}
-    </TouchableHighlight>
-  );
-}
-
 const styles = StyleSheet.create({
   card: {
     backgroundColor: Colors.white,
@@ -221,7 +200,6 @@ const styles = StyleSheet.create({
     fontSize: 30,
     color: Colors.darkest_grey,
   },
-  button: { paddingHorizontal: 4, borderRadius: 3 },
   description: {
     fontFamily: Fonts.primary_font,
     fontSize: 18,

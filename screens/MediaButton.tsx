@@ -1,6 +1,7 @@
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { isMediaAvailable, type MediaSource, type MediaType } from '../model/media';
+import { Button } from '../theme/Button';
 import { getImageSrc } from '../theme/images';
 import { Colors } from '../theme/colors';
 import { Icon } from '../theme/Icon';
@@ -20,10 +21,8 @@ export function MediaButton({ type, media = [], openMediaPlayer, disable }: Medi
   const disabled = disable ?? !isMediaAvailable(type, media ?? []);
   const label = type === 'audio' ? 'Listen' : 'Watch';
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+    <Button
+      label={label}
       disabled={disabled}
       onPress={() => openMediaPlayer()}
       style={({ pressed }) => [
@@ -37,7 +36,7 @@ export function MediaButton({ type, media = [], openMediaPlayer, disable }: Medi
         size={30}
         color={Colors.white}
       />
-    </Pressable>
+    </Button>
   );
 }
 

@@ -1,9 +1,10 @@
 // The search page's header: back, the text field and its clear button.
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
 
 import { dismissKeyboard } from '../../platform/keyboard';
 import { HeaderBar, Screens } from '../../shell/HeaderBar';
+import { Button } from '../../theme/Button';
 import { Colors } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import { Icon } from '../../theme/Icon';
@@ -60,15 +61,9 @@ export function SearchHeader({ onBack, autoFocus, onSubmit }: SearchHeaderProps)
         style={styles.field}
       />
       {query !== '' && (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={CLEAR_LABEL}
-          onPress={clear}
-          hitSlop={8}
-          style={styles.clear}
-        >
+        <Button label={CLEAR_LABEL} onPress={clear} hitSlop={8} style={styles.clear}>
           <Icon name={Icons.CLOSE} size={30} color={Colors.white} />
-        </Pressable>
+        </Button>
       )}
     </HeaderBar>
   );
