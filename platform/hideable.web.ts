@@ -1,19 +1,9 @@
 // Browsers: `inert` takes the element and its content out of the
 // accessibility tree and the Tab order, and ignores clicks into it;
 // `aria-hidden` says the same to tools that read only the tree's attributes.
-import { View } from 'react-native';
-
-import type { HideableApi, HideableProps, HideableView } from './hideable.types';
+import type { HideableApi } from './hideable.types';
 
 export const hiddenProps = ((hidden: boolean) => ({
   inert: hidden,
   'aria-hidden': hidden || undefined,
 })) satisfies HideableApi['hiddenProps'];
-
-export const Hideable = function Hideable({ hidden, style, testID, children }: HideableProps) {
-  return (
-    <View style={style} testID={testID} {...hiddenProps(hidden)}>
-      {children}
-    </View>
-  );
-} satisfies HideableView;

@@ -5,6 +5,7 @@
 // mouse (it would pull them back at every move) and until they arrive.
 import { useEffect } from 'react';
 
+import { listen, swallowNextClick } from './domListeners';
 import type { UseMouseSwipe } from './mouseSwipe.types';
 
 // Movement before a press becomes a drag; a drag goes to the next page past
@@ -46,13 +47,7 @@ export const useMouseSwipe = ((scroller, width, pages) => {
         const from = Math.round(startLeft / width);
         const turn = Math.abs(dx) > width * TURN_SHARE ? -Math.sign(dx) : 0;
         const to = Math.min(pages - 1, Math.max(0, from + turn));
-        // The release of a drag is no press on what lies under the mouse.
-        const swallow = (click: MouseEvent) => {
-          click.stopPropagation();
-          click.preventDefault();
-        };
-        window.addEventListener('click', swallow, { capture: true, once: true });
-        setTimeout(() => window.removeEventListener('click', swallow, { capture: true }), 0);
+        swallowNextClick();
         const arrived = () => {
           clearTimeout(timer);
           node.removeEventListener('scrollend', arrived);
@@ -65,9 +60,7 @@ export const useMouseSwipe = ((scroller, width, pages) => {
       };
 
       const stop = () => {
-        window.removeEventListener('pointermove', onMove);
-        window.removeEventListener('pointerup', onUp);
-        window.removeEventListener('pointercancel', cancel);
+        unlistenDrag();
         release = undefined;
       };
       // A drag cut short leaves the pages to snap where they are.
@@ -77,14 +70,16 @@ export const useMouseSwipe = ((scroller, width, pages) => {
         node.style.userSelect = '';
       };
       release = cancel;
-      window.addEventListener('pointermove', onMove);
-      window.addEventListener('pointerup', onUp);
-      window.addEventListener('pointercancel', cancel);
+      const unlistenDrag = listen(window, [
+        ['pointermove', onMove],
+        ['pointerup', onUp],
+        ['pointercancel', cancel],
+      ]);
     };
 
-    node.addEventListener('pointerdown', onPointerDown);
+    const unlisten = listen(node, [['pointerdown', onPointerDown]]);
     return () => {
-      node.removeEventListener('pointerdown', onPointerDown);
+      unlisten();
       release?.();
     };
   }, [scroller, width, pages]);

@@ -9,6 +9,7 @@ import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native'
 
 import { Colors } from '../theme/colors';
 import { Fonts } from '../theme/fonts';
+import { listen, swallowNextClick } from './domListeners';
 import type { PullToRefreshComponent } from './pullToRefresh.types';
 
 /** How far the ring comes down before a release refreshes. */
@@ -140,42 +141,34 @@ export const PullToRefresh = (({ onRefresh, style, children }) => {
       const onUp = () => {
         stop();
         if (!end(false)) return;
-        // The release of a pull is no press on what lies under the mouse.
-        const swallow = (click: MouseEvent) => {
-          click.stopPropagation();
-          click.preventDefault();
-        };
-        window.addEventListener('click', swallow, { capture: true, once: true });
-        setTimeout(() => window.removeEventListener('click', swallow, { capture: true }), 0);
+        swallowNextClick();
       };
       const onCancel = () => {
         stop();
         end(true);
       };
       const stop = () => {
-        window.removeEventListener('pointermove', onMove);
-        window.removeEventListener('pointerup', onUp);
-        window.removeEventListener('pointercancel', onCancel);
+        unlistenDrag();
         box.style.userSelect = '';
         stopMouse = undefined;
       };
       stopMouse = onCancel;
-      window.addEventListener('pointermove', onMove);
-      window.addEventListener('pointerup', onUp);
-      window.addEventListener('pointercancel', onCancel);
+      const unlistenDrag = listen(window, [
+        ['pointermove', onMove],
+        ['pointerup', onUp],
+        ['pointercancel', onCancel],
+      ]);
     };
 
-    box.addEventListener('touchstart', onTouchStart, { passive: true });
-    box.addEventListener('touchmove', onTouchMove, { passive: true });
-    box.addEventListener('touchend', onTouchEnd);
-    box.addEventListener('touchcancel', onTouchCancel);
-    box.addEventListener('pointerdown', onPointerDown);
+    const unlisten = listen(box, [
+      ['touchstart', onTouchStart, { passive: true }],
+      ['touchmove', onTouchMove, { passive: true }],
+      ['touchend', onTouchEnd],
+      ['touchcancel', onTouchCancel],
+      ['pointerdown', onPointerDown],
+    ]);
     return () => {
-      box.removeEventListener('touchstart', onTouchStart);
-      box.removeEventListener('touchmove', onTouchMove);
-      box.removeEventListener('touchend', onTouchEnd);
-      box.removeEventListener('touchcancel', onTouchCancel);
-      box.removeEventListener('pointerdown', onPointerDown);
+      unlisten();
       stopMouse?.();
     };
   }, []);

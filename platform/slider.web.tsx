@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { listen } from './domListeners';
 import type { SliderComponent, SliderProps } from './slider.types';
 
 // The browser's range input: dragged by mouse and touch, stepped by the keys,
@@ -43,14 +44,11 @@ export const Slider = function Slider({
       sliding.current = false;
       handlers.current.onSlidingComplete(element.valueAsNumber);
     };
-    element.addEventListener('change', finish);
-    element.addEventListener('pointerup', finish);
-    element.addEventListener('pointercancel', finish);
-    return () => {
-      element.removeEventListener('change', finish);
-      element.removeEventListener('pointerup', finish);
-      element.removeEventListener('pointercancel', finish);
-    };
+    return listen(element, [
+      ['change', finish],
+      ['pointerup', finish],
+      ['pointercancel', finish],
+    ]);
   }, []);
 
   const look: CSSProperties = {

@@ -1,6 +1,7 @@
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { listen } from './domListeners';
 import type { VideoViewComponent, VideoViewProps } from './videoView.types';
 
 // The browser's own <video> with one <track> per text track: the video
@@ -91,26 +92,20 @@ export const VideoView = function VideoView({
         handlers.current.onTextTrackError?.();
     };
     const trackLoaded = () => selectTrack(video, selected.current);
-    video.addEventListener('loadedmetadata', loaded);
-    video.addEventListener('timeupdate', progress);
-    video.addEventListener('seeked', seeked);
-    video.addEventListener('ended', ended);
-    video.addEventListener('error', failed);
-    // Track events do not bubble: caught on the way down.
-    video.addEventListener('error', trackFailed, true);
-    video.addEventListener('load', trackLoaded, true);
+    const unlisten = listen(video, [
+      ['loadedmetadata', loaded],
+      ['timeupdate', progress],
+      ['seeked', seeked],
+      ['ended', ended],
+      ['error', failed],
+      // Track events do not bubble: caught on the way down.
+      ['error', trackFailed, { capture: true }],
+      ['load', trackLoaded, { capture: true }],
+    ]);
     // The element may have read its metadata before these listeners came.
     if (video.readyState >= HAVE_METADATA) loaded();
     if (video.error) failed();
-    return () => {
-      video.removeEventListener('loadedmetadata', loaded);
-      video.removeEventListener('timeupdate', progress);
-      video.removeEventListener('seeked', seeked);
-      video.removeEventListener('ended', ended);
-      video.removeEventListener('error', failed);
-      video.removeEventListener('error', trackFailed, true);
-      video.removeEventListener('load', trackLoaded, true);
-    };
+    return unlisten;
   }, []);
 
   useEffect(() => {

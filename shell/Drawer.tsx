@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-n
 
 import { screenWidth } from '../app/core/layout';
 import { focus } from '../platform/focus';
-import { Hideable } from '../platform/hideable';
+import { Hideable } from '../platform/hideableView';
 import { SlidingPanel } from '../platform/slidingPanel';
 import type { PanelMotion } from '../platform/slidingPanel.types';
 

@@ -9,7 +9,7 @@ import type { AppState, Dispatch } from '../app/types';
 import type { NewsItem } from '../model/newsItem';
 import { setBackTrap, subscribeToBackPress } from '../platform/backButton';
 import { focus } from '../platform/focus';
-import { Hideable } from '../platform/hideable';
+import { Hideable } from '../platform/hideableView';
 import { dismissKeyboard } from '../platform/keyboard';
 import { subscribeToKey } from '../platform/keys';
 import { lockPortrait } from '../platform/orientation';

@@ -14,7 +14,7 @@ import { WEB_EXCLUSIVE } from '../../app/core/labels';
 import type { NewsItem } from '../../model/newsItem';
 import { afterNextPaint } from '../../platform/idle';
 import { useReducedMotion } from '../../platform/displayPreferences';
-import { Hideable } from '../../platform/hideable';
+import { Hideable } from '../../platform/hideableView';
 import { KeyboardOnlyButton } from '../../platform/keyboardOnlyButton';
 import { subscribeToKey } from '../../platform/keys';
 import { useMouseSwipe } from '../../platform/mouseSwipe';
