@@ -355,40 +355,18 @@ export interface MediaControlsProps extends FadeTimer {
 export function MediaControls(props: MediaControlsProps) {
   const { height } = useWindowDimensions();
   if (!props.isVisible) return null;
+  // Each row takes the props it names; the player's names differ in a few.
   const rows = [
-    <TrackingControls
-      key="tracking"
-      currentTime={props.currentTime}
-      duration={props.duration}
-      fullScreen={props.isFullScreen}
-      paused={props.paused}
-      optionsVisible={props.optionsVisible}
-      cancelFadeOutTimer={props.cancelFadeOutTimer}
-      fadeOutTrackingControlsInThreeSeconds={props.fadeOutTrackingControlsInThreeSeconds}
-      seekTo={props.seekTo}
-      togglePause={props.togglePause}
-    />,
+    <TrackingControls key="tracking" {...props} fullScreen={props.isFullScreen} />,
     <ProgressBar
       key="progress"
+      {...props}
       elapsedTime={props.currentTime}
-      duration={props.duration}
       fullScreen={props.isFullScreen}
       hidden={props.progressBarHidden}
       sliderEnabled={props.optionsVisible}
-      cancelFadeOutTimer={props.cancelFadeOutTimer}
-      fadeOutTrackingControlsInThreeSeconds={props.fadeOutTrackingControlsInThreeSeconds}
-      seekTo={props.seekTo}
     />,
-    <MediaOptions
-      key="options"
-      contentType={props.contentType}
-      headlinesOptionPress={props.headlinesOptionPress}
-      captionsOption={props.captionsOption}
-      fullScreenEnterOptionPress={props.fullScreenEnterOptionPress}
-      fullScreenExitOption={props.fullScreenExitOption}
-      isFullScreen={props.isFullScreen}
-      isVisible={props.optionsSwitchboardVisible}
-    />,
+    <MediaOptions key="options" {...props} isVisible={props.optionsSwitchboardVisible} />,
   ];
   if (!props.isFullScreen) return <View style={styles.block}>{rows}</View>;
   // Rows placed from the bottom edge of the landscape screen.

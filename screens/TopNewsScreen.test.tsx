@@ -110,59 +110,32 @@ describeView('TopNewsScreen loading check', () => {
     dataType,
   });
 
+  type Arrange = (store: ReturnType<typeof createStore>) => void;
+  const settings: Record<string, Arrange> = {
+    came: (store) => answer.settings(store, settingsBody([wireItem(1)])),
+    'came without a latest show': (store) =>
+      answer.settings(store, { ...settingsBody([wireItem(1)]), latest_show: null }),
+    'are still out': (store) => store.dispatch(status('topNews', LoadingStatus.LOADING)),
+  };
+  const headlines: Record<string, Arrange> = {
+    came: (store) => answer.headlines(store, [wireItem(2, 'Headline')]),
+    'came empty': (store) => answer.headlines(store, []),
+    failed: (store) => store.dispatch(status('headlines', LoadingStatus.FAILED)),
+    'are still out': (store) => store.dispatch(status('headlines', LoadingStatus.LOADING)),
+  };
+
   // Once the requests that bring the missing data have ended, only a reload can bring it.
-  it.each<[string, (store: ReturnType<typeof createStore>) => void, 'Loading' | 'RELOAD']>([
-    [
-      'the settings came, the headlines failed',
-      (store) => {
-        answer.settings(store, settingsBody([wireItem(1)]));
-        store.dispatch(status('headlines', LoadingStatus.FAILED));
-      },
-      'RELOAD',
-    ],
-    [
-      'the settings came, the headlines came empty',
-      (store) => {
-        answer.settings(store, settingsBody([wireItem(1)]));
-        answer.headlines(store, []);
-      },
-      'RELOAD',
-    ],
-    [
-      'the headlines came, the settings came without a latest show',
-      (store) => {
-        answer.settings(store, { ...settingsBody([wireItem(1)]), latest_show: null });
-        answer.headlines(store, [wireItem(2, 'Headline')]);
-      },
-      'RELOAD',
-    ],
-    [
-      'the settings are still out, the headlines failed',
-      (store) => {
-        store.dispatch(status('topNews', LoadingStatus.LOADING));
-        store.dispatch(status('headlines', LoadingStatus.FAILED));
-      },
-      'RELOAD',
-    ],
-    [
-      'the settings came, the headlines are still out',
-      (store) => {
-        answer.settings(store, settingsBody([wireItem(1)]));
-        store.dispatch(status('headlines', LoadingStatus.LOADING));
-      },
-      'Loading',
-    ],
-    [
-      'the headlines came, the settings are still out',
-      (store) => {
-        store.dispatch(status('topNews', LoadingStatus.LOADING));
-        answer.headlines(store, [wireItem(2, 'Headline')]);
-      },
-      'Loading',
-    ],
-  ])('when %s: %s', (_, arrange, shown) => {
+  it.each<[string, string, 'Loading' | 'RELOAD']>([
+    ['came', 'failed', 'RELOAD'],
+    ['came', 'came empty', 'RELOAD'],
+    ['came without a latest show', 'came', 'RELOAD'],
+    ['are still out', 'failed', 'RELOAD'],
+    ['came', 'are still out', 'Loading'],
+    ['are still out', 'came', 'Loading'],
+  ])('when the settings %s and the headlines %s: %s', (settingsState, headlinesState, shown) => {
     const store = createStore();
-    arrange(store);
+    settings[settingsState](store);
+    headlines[headlinesState](store);
     renderWithStore(<TopNewsScreen {...props()} />, store);
     if (shown === 'RELOAD') {
       expect(screen.getByRole('button', { name: 'RELOAD' })).toBeOnTheScreen();
