@@ -74,10 +74,39 @@ function Message({ text }: { text: string }) {
   return <Text style={[styles.message, { color: colors.light_grey }]}>{text}</Text>;
 }
 
+/**
+ * The results of the search that ended, or the no-results text. The page
+ * reads the results here only: while it waits, their arrival redraws nothing,
+ * and the list is drawn once, with the wait's end.
+ */
+function Results({ onChoose }: { onChoose: (item: NewsItem) => void }) {
+  const results = useSelector(selectResults, shallowListEqual);
+  const keys = useMemo(() => keysOf(results), [results]);
+  const keyOf = useCallback((_item: NewsItem, index: number) => keys[index], [keys]);
+  const renderRow = useNewsItemEntries(onChoose, 'search-result', TOP_NEWS_SCREEN);
+  if (results.length === 0) return <Message text={NO_RESULTS_TEXT} />;
+  return (
+    <FadeInClock>
+      <FlatList
+        testID="search-results"
+        style={styles.list}
+        data={results}
+        keyExtractor={keyOf}
+        renderItem={renderRow}
+        {...listWindow}
+        // What the first screen shows below the field on a tall phone: the
+        // rest comes a batch later, so the first title is drawn sooner.
+        initialNumToRender={7}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+      />
+    </FadeInClock>
+  );
+}
+
 export function SearchScreen({ onBack, hasSearched, onSearch, onChooseResult }: SearchScreenProps) {
   const dispatch = useDispatch() as unknown as Dispatch;
   const store = useStore<AppState>();
-  const results = useSelector(selectResults, shallowListEqual);
   const [loading, setLoading] = useState(false);
   const [failed, setFailed] = useState(false);
   const [announcement, setAnnouncement] = useState('');
@@ -114,33 +143,11 @@ export function SearchScreen({ onBack, hasSearched, onSearch, onChooseResult }: 
     [dispatch, onChooseResult],
   );
 
-  const keys = useMemo(() => keysOf(results), [results]);
-  const keyOf = useCallback((_item: NewsItem, index: number) => keys[index], [keys]);
-  const renderRow = useNewsItemEntries(choose, 'search-result', TOP_NEWS_SCREEN);
-
   let body;
   if (!hasSearched) body = <Message text={BEFORE_SEARCH_TEXT} />;
   else if (loading) body = <LoadingPlaceholder placeholderName="webExclusives" />;
   else if (failed) body = <Message text={SEARCH_FAILED_TEXT} />;
-  else if (results.length > 0) {
-    body = (
-      <FadeInClock>
-        <FlatList
-          testID="search-results"
-          style={styles.list}
-          data={results}
-          keyExtractor={keyOf}
-          renderItem={renderRow}
-          {...listWindow}
-          // What the first screen shows below the field on a tall phone: the
-          // rest comes a batch later, so the first title is drawn sooner.
-          initialNumToRender={7}
-          keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
-        />
-      </FadeInClock>
-    );
-  } else body = <Message text={NO_RESULTS_TEXT} />;
+  else body = <Results onChoose={choose} />;
 
   return (
     <View style={styles.page}>
