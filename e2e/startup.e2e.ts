@@ -52,6 +52,20 @@ describe('launch splash', () => {
   });
 });
 
+describe('the front page at start', () => {
+  const open = appPerTest();
+
+  it('shows its placeholders while its answers are slow, then its cards', async () => {
+    const { page } = await open({ switches: { latencyMs: { '/api/2/': 2500 } } });
+    const cards = page.getByTestId('top-news-entry');
+    await page.getByTestId('splash').waitFor({ state: 'detached' });
+    // The views do not wait for the network: the placeholders come first.
+    await page.getByTestId('loading-placeholder').first().waitFor();
+    expect(await cards.count()).toBe(0);
+    await cards.first().waitFor({ timeout: 10_000 });
+  });
+});
+
 describe('code the first screen does not show', () => {
   const open = appPerTest();
 

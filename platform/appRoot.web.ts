@@ -4,9 +4,13 @@ import { AppRegistry } from 'react-native';
 
 import type { RunRoot } from './appRoot.types';
 
-export const runRoot = ((name, getRoot) => {
+export const runRoot = ((name, getRoot, ready) => {
   AppRegistry.registerComponent(name, getRoot);
-  const rootTag =
-    document.getElementById('root') ?? document.body.appendChild(document.createElement('div'));
-  AppRegistry.runApplication(name, { rootTag });
+  const run = () => {
+    const rootTag =
+      document.getElementById('root') ?? document.body.appendChild(document.createElement('div'));
+    AppRegistry.runApplication(name, { rootTag });
+  };
+  if (ready === undefined) run();
+  else void ready.then(run, run);
 }) satisfies RunRoot;
