@@ -20,6 +20,7 @@ import {
   videoAndAudio,
   wireItem,
 } from '../testing/testStore';
+import { listWindow } from './listWindow';
 import { TopNewsScreen } from './TopNewsScreen';
 import { describeView } from '../testing/describeView';
 
@@ -62,13 +63,18 @@ const props = () => ({
   onRefresh: jest.fn(),
 });
 
-/** The list fills in later passes; let it lay out every entry. */
+/**
+ * The list fills in later passes, one batch period apart; let it lay out
+ * every entry. (The clock moves a period at a time: the fades read it, and
+ * a later timer, such as the request of the headlines' show in a quiet
+ * moment, must not move it further.)
+ */
 function layOutAll() {
   const list = screen.getByTestId('top-news-list');
   fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 8000 } } });
   for (let pass = 0; pass < 12; pass++) {
     fireEvent(list, 'contentSizeChange', 390, 1000 + pass);
-    act(() => jest.runOnlyPendingTimers());
+    act(() => jest.advanceTimersByTime(listWindow.updateCellsBatchingPeriod));
   }
 }
 
@@ -272,26 +278,26 @@ describeView('TopNewsScreen cards', () => {
 describeView('TopNewsScreen request for the newest headlines show', () => {
   const fetchedDays = () => fetchShowMock.mock.calls.map(([date]) => (date as Date).toDateString());
 
-  it('asks once when first shown with headlines', () => {
+  it('asks once when first shown with headlines, in a quiet moment after', async () => {
     renderWithStore(<TopNewsScreen {...props()} />, frontPage(1));
-    expect(fetchedDays()).toEqual([new Date(2026, 11, 17).toDateString()]);
+    expect(fetchShowMock).not.toHaveBeenCalled();
+    await waitFor(() => expect(fetchedDays()).toEqual([new Date(2026, 11, 17).toDateString()]));
   });
 
-  it('asks when the headlines arrive, not again for equal headlines, again for a new newest one', () => {
+  it('asks when the headlines arrive, not again for equal headlines, again for a new newest one', async () => {
     const store = createStore();
     answer.settings(store, settingsBody([wireItem(1)]));
     renderWithStore(<TopNewsScreen {...props()} />, store);
-    expect(fetchShowMock).not.toHaveBeenCalled();
 
     act(() => answer.headlines(store, headlineItems(3)));
-    expect(fetchShowMock).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(fetchShowMock).toHaveBeenCalledTimes(1));
 
     // The same records again (new objects, same content): no new request.
     act(() => answer.headlines(store, headlineItems(3)));
     act(() => answer.stories(store, [wireItem(7)]));
-    expect(fetchShowMock).toHaveBeenCalledTimes(1);
 
     act(() => answer.headlines(store, headlineItems(3, '2026-12-18')));
+    await waitFor(() => expect(fetchShowMock).toHaveBeenCalledTimes(2));
     expect(fetchedDays()).toEqual([
       new Date(2026, 11, 17).toDateString(),
       new Date(2026, 11, 18).toDateString(),

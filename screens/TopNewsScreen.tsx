@@ -21,6 +21,7 @@ import {
 } from '../app/core/selectors';
 import type { AppState, Dispatch } from '../app/types';
 import type { NewsItem } from '../model/newsItem';
+import { whenIdle } from '../platform/idle';
 import {
   fetchShowByDate,
   openTopNewsShow,
@@ -184,7 +185,9 @@ const entryKey = (entry: Entry) => (entry.kind === 'item' ? `item-${entry.item.i
 /**
  * The headlines card needs the captions and segment times of the newest
  * headline's show, which only the per-date request brings: ask for it when
- * first shown and whenever the headlines change in content.
+ * first shown and whenever the headlines change in content. Asked in the
+ * first quiet moment after: the request and the redraw it starts are not what
+ * the first frame with the cards waits for.
  */
 function useFetchShowOfNewestHeadlines(headlines: NewsItem[], dispatch: Dispatch) {
   const previous = useRef<string | null>(null);
@@ -194,7 +197,9 @@ function useFetchShowOfNewestHeadlines(headlines: NewsItem[], dispatch: Dispatch
     const changed = !firstShown && serialised !== previous.current;
     previous.current = serialised;
     if (headlines.length > 0 && (firstShown || changed)) {
-      dispatch(fetchShowByDate(headlines[0].date));
+      // Not cancelled by the next run: equal headlines in new records ask for nothing more.
+      const { date } = headlines[0];
+      whenIdle(() => dispatch(fetchShowByDate(date)), 1000);
     }
   }, [headlines, dispatch]);
 }
