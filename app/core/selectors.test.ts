@@ -13,6 +13,7 @@ import {
   getShowsWithHeadlines,
   getTopNewsItems,
   getWebExclusives,
+  listEqualBy,
   shallowListEqual,
   shallowRecordEqual,
 } from './selectors';
@@ -177,6 +178,15 @@ describe('equality helpers', () => {
     expect(shallowRecordEqual({ a, n: NaN }, { a, n: NaN })).toBe(true);
     expect(shallowRecordEqual({ a }, { a, b: undefined })).toBe(false);
     expect(shallowRecordEqual([a], [a])).toBe(false);
+  });
+
+  it('compare lists element by element with a given equality', () => {
+    const sameDays = listEqualBy((x: Date, y: Date) => x.getTime() === y.getTime());
+    const day = (d: number) => new Date(2026, 11, d);
+    expect(sameDays([day(1), day(2)], [day(1), day(2)])).toBe(true);
+    expect(sameDays([day(1), day(2)], [day(2), day(1)])).toBe(false);
+    expect(sameDays([day(1)], [day(1), day(1)])).toBe(false);
+    expect(sameDays([], [])).toBe(true);
   });
 });
 
