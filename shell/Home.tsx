@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
@@ -106,6 +106,9 @@ export const Home = memo(function Home({ initialFetches, contents }: HomeProps) 
   // The player's status is read from the store when an operation runs, so Home
   // does not redraw (with all its tabs) on every change of the player.
   const store = useStore<AppState>();
+  // A tap that changes the screen (back, a tab, the drawer) sets it in
+  // a transition: the tap's own frame is drawn at once, and the new screen,
+  // built in slices that give way to input, in the frames after.
   const [currentDrawerItem, setCurrentDrawerItem] = useState(0);
   const [visibleScreen, setVisibleScreen] = useState<VisibleScreen>(VisibleScreen.TOP_TABS);
   const [newsItem, setNewsItem] = useState<ItemRef>({});
@@ -148,14 +151,14 @@ export const Home = memo(function Home({ initialFetches, contents }: HomeProps) 
 
   const openDrawer = useCallback(() => {
     drawerOpenRef.current = true;
-    setDrawerOpen(true);
+    startTransition(() => setDrawerOpen(true));
     setBackTrap(true);
   }, []);
 
   const closeDrawer = useCallback(() => {
     drawerOpenRef.current = false;
     dismissKeyboard();
-    setDrawerOpen(false);
+    startTransition(() => setDrawerOpen(false));
   }, []);
 
   useEffect(
@@ -189,13 +192,17 @@ export const Home = memo(function Home({ initialFetches, contents }: HomeProps) 
       if (index === SEARCH_DRAWER_ITEM) {
         // The drawer's entry is out of reach once it is closed: back to the menu button.
         returnFocus.current = () => focus.focusView(menuButton.current);
+        // In the tap's own task, where a phone's browser lets the search field open the keyboard.
         setVisibleScreen(VisibleScreen.SEARCH);
+        setCurrentDrawerItem(index);
+      } else {
+        startTransition(() => setCurrentDrawerItem(index));
       }
-      setCurrentDrawerItem(index);
     },
     [closeDrawer],
   );
 
+  // In the tap's own task, where a phone's browser lets the search field open the keyboard.
   const openSearch = useCallback(() => {
     closeDrawer();
     returnFocus.current = focus.rememberFocus();
@@ -203,7 +210,10 @@ export const Home = memo(function Home({ initialFetches, contents }: HomeProps) 
     setCurrentDrawerItem(SEARCH_DRAWER_ITEM);
   }, [closeDrawer]);
 
-  const onChangeTab = useCallback((i: number) => setCurrentDrawerItem(i), []);
+  const onChangeTab = useCallback(
+    (i: number) => startTransition(() => setCurrentDrawerItem(i)),
+    [],
+  );
 
   const openOverlay = useCallback((screen: VisibleScreen, item: NewsItem) => {
     returnFocus.current = focus.rememberFocus();
@@ -228,19 +238,19 @@ export const Home = memo(function Home({ initialFetches, contents }: HomeProps) 
   const onDailyHeadlinesPress = useCallback(
     (_date?: Date) => {
       returnFocus.current = focus.rememberFocus();
-      setVisibleScreen(VisibleScreen.DAILY_HEADLINES);
+      startTransition(() => setVisibleScreen(VisibleScreen.DAILY_HEADLINES));
       minimizeShownPlayer();
     },
     [minimizeShownPlayer],
   );
 
   const onBackToHome = useCallback(() => {
-    setVisibleScreen(VisibleScreen.TOP_TABS);
+    startTransition(() => setVisibleScreen(VisibleScreen.TOP_TABS));
     minimizeShownPlayer();
   }, [minimizeShownPlayer]);
 
   const onDailyHeadlinesBackButtonPress = useCallback(
-    () => setVisibleScreen(VisibleScreen.TOP_TABS),
+    () => startTransition(() => setVisibleScreen(VisibleScreen.TOP_TABS)),
     [],
   );
 
