@@ -127,6 +127,7 @@ describe('application shell', () => {
     const appUrl = page.url();
     await page.getByRole('button', { name: 'Read headlines' }).first().waitFor();
     await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.getByRole('navigation', { name: 'Menu' }).waitFor();
     await page.getByRole('button', { name: 'Search', exact: true }).first().click();
     await gone(header());
     await page.goBack();

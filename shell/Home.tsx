@@ -155,10 +155,13 @@ export const Home = memo(function Home({ initialFetches, contents }: HomeProps) 
     setBackTrap(true);
   }, []);
 
-  const closeDrawer = useCallback(() => {
+  // `withSearch`: closed in the same task as the search opens, so that the
+  // drawer's focus return comes before the field takes the focus.
+  const closeDrawer = useCallback((withSearch = false) => {
     drawerOpenRef.current = false;
     dismissKeyboard();
-    startTransition(() => setDrawerOpen(false));
+    if (withSearch) setDrawerOpen(false);
+    else startTransition(() => setDrawerOpen(false));
   }, []);
 
   useEffect(
@@ -188,7 +191,7 @@ export const Home = memo(function Home({ initialFetches, contents }: HomeProps) 
 
   const changeDrawerItem = useCallback(
     ([, index]: DrawerChoice) => {
-      closeDrawer();
+      closeDrawer(index === SEARCH_DRAWER_ITEM);
       if (index === SEARCH_DRAWER_ITEM) {
         // The drawer's entry is out of reach once it is closed: back to the menu button.
         returnFocus.current = () => focus.focusView(menuButton.current);
@@ -204,7 +207,7 @@ export const Home = memo(function Home({ initialFetches, contents }: HomeProps) 
 
   // In the tap's own task, where a phone's browser lets the search field open the keyboard.
   const openSearch = useCallback(() => {
-    closeDrawer();
+    closeDrawer(true);
     returnFocus.current = focus.rememberFocus();
     setVisibleScreen(VisibleScreen.SEARCH);
     setCurrentDrawerItem(SEARCH_DRAWER_ITEM);
@@ -335,7 +338,7 @@ export const Home = memo(function Home({ initialFetches, contents }: HomeProps) 
     <Drawer
       open={drawerOpen}
       onOpen={openDrawer}
-      onClose={closeDrawer}
+      onClose={() => closeDrawer()}
       drawerContent={
         <DrawerMenu
           currentDrawerItem={currentDrawerItem}
