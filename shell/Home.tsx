@@ -106,7 +106,7 @@ export const Home = memo(function Home({ initialFetches, contents }: HomeProps) 
   // The player's status is read from the store when an operation runs, so Home
   // does not redraw (with all its tabs) on every change of the player.
   const store = useStore<AppState>();
-  // A tap that changes the screen (back, a tab, the drawer) sets it in
+  // A tap that changes the screen (a story, back, a tab, the drawer) sets it in
   // a transition: the tap's own frame is drawn at once, and the new screen,
   // built in slices that give way to input, in the frames after.
   const [currentDrawerItem, setCurrentDrawerItem] = useState(0);
@@ -220,8 +220,10 @@ export const Home = memo(function Home({ initialFetches, contents }: HomeProps) 
 
   const openOverlay = useCallback((screen: VisibleScreen, item: NewsItem) => {
     returnFocus.current = focus.rememberFocus();
-    setVisibleScreen(screen);
-    setNewsItem(item);
+    startTransition(() => {
+      setVisibleScreen(screen);
+      setNewsItem(item);
+    });
   }, []);
 
   const onTopNewsItemPress = useCallback(
