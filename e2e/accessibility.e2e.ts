@@ -82,6 +82,11 @@ async function checkState(page: Page, state: string, found: Record<string, strin
   const given = await axeFindings(page, true);
   if (process.env.A11Y_DEBUG) console.log(state, given);
   await page.emulateMedia({ contrast: 'more' });
+  // The app redraws in the colours for more contrast once the browser has told it.
+  await page.waitForFunction(() => matchMedia('(prefers-contrast: more)').matches);
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
   const more = await axeFindings(page, false);
   await page.emulateMedia({ contrast: 'no-preference' });
   const all = [...given.map((f) => `given: ${f}`), ...more.map((f) => `more: ${f}`)];
