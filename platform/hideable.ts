@@ -5,3 +5,6 @@ export const hiddenProps = ((hidden: boolean) => ({
   importantForAccessibility: hidden ? ('no-hide-descendants' as const) : ('auto' as const),
   accessibilityElementsHidden: hidden,
 })) satisfies HideableApi['hiddenProps'];
+
+// Nothing to skip: the platform draws only what is in sight.
+export const outOfSightStyle = undefined satisfies HideableApi['outOfSightStyle'];

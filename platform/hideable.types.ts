@@ -7,6 +7,12 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 export interface HideableProps {
   hidden: boolean;
+  /**
+   * While hidden it is also out of sight (collapsed or covered): a browser
+   * then skips drawing its content, keeping its state and scroll positions,
+   * so hiding and showing it again does not restyle everything inside.
+   */
+  outOfSight?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children?: ReactNode;
@@ -15,6 +21,8 @@ export interface HideableProps {
 export interface HideableApi {
   /** Props for any view (an animated one too) that hide it and all inside it while `hidden`. */
   hiddenProps(hidden: boolean): object;
+  /** Added to a hidden view that is also out of sight: its content is not drawn at all. */
+  outOfSightStyle: ViewStyle | undefined;
 }
 
 /** A view whose content is hidden from assistive technology and the keyboard while `hidden`. */

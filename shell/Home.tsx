@@ -353,7 +353,7 @@ export const Home = memo(function Home({ initialFetches, contents }: HomeProps) 
         {overlay && <View style={styles.fill}>{overlay}</View>}
         {/* Kept mounted at zero size, and hidden, under an overlay so the tabs
             keep their state and the focus can return to them. */}
-        <Hideable hidden={!tabsShown} style={tabsShown ? styles.fill : styles.collapsed}>
+        <Hideable hidden={!tabsShown} outOfSight style={tabsShown ? styles.fill : styles.collapsed}>
           <HeaderBar
             screen="Home"
             title="Tidewane"
