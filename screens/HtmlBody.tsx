@@ -9,7 +9,7 @@ import {
   type CustomBlockRenderer,
   type RenderersProps,
 } from '@native-html/render';
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { cutLongRunsInMarkup } from '../model/drawnText';
@@ -79,24 +79,20 @@ const engine = {
 };
 const config = { defaultTextProps, renderersProps, renderers };
 
-const InSharedEngine = createContext(false);
-
 /**
- * One render engine, with its styles and renderers, for every body drawn
- * inside: the pages of a reader share it rather than building one each.
+ * The render engine of one body, with its styles and renderers. It is built
+ * as the body leaves its placeholder, after the page's first paint, so a
+ * story's first frame never waits for one.
  */
-export function HtmlEngine({ children }: { children: ReactNode }) {
+function HtmlEngine({ children }: { children: ReactNode }) {
   return (
     <TRenderEngineProvider {...engine}>
-      <RenderHTMLConfigProvider {...config}>
-        <InSharedEngine.Provider value>{children}</InSharedEngine.Provider>
-      </RenderHTMLConfigProvider>
+      <RenderHTMLConfigProvider {...config}>{children}</RenderHTMLConfigProvider>
     </TRenderEngineProvider>
   );
 }
 
 export function HtmlBody({ html, staticContentMaxWidth }: HtmlBodyProps) {
-  const shared = useContext(InSharedEngine);
   const [parsing, setParsing] = useState(true);
   const { width } = useWindowDimensions();
 
@@ -126,7 +122,7 @@ export function HtmlBody({ html, staticContentMaxWidth }: HtmlBodyProps) {
       </RenderHTMLConfigProvider>
     );
   }
-  return shared ? body : <HtmlEngine>{body}</HtmlEngine>;
+  return <HtmlEngine>{body}</HtmlEngine>;
 }
 
 const styles = StyleSheet.create({

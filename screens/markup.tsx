@@ -4,9 +4,7 @@
 // share is folded into the bundle every start loads. Reached through this one
 // `import()`, it is a bundle of its own, fetched in a quiet moment after the
 // first screen (`app/contents.ts`) or on first use.
-import type { ReactNode } from 'react';
-
-import { lazyView, prefetchEach, splitPoint } from '../shell/splitPoint';
+import { lazyView, splitPoint } from '../shell/splitPoint';
 import { LoadingPlaceholder } from '../theme/LoadingPlaceholder';
 import type { HtmlBodyProps } from './HtmlBody';
 
@@ -20,11 +18,5 @@ export const HtmlBody = lazyView<HtmlBodyProps>(
   () => <LoadingPlaceholder placeholderName="newsItem" />,
 );
 
-/** One render engine for the bodies inside; until it has arrived, they build their own. */
-export const HtmlEngine = lazyView<{ children: ReactNode }>(
-  () => rendererCode.load().then((m) => m.HtmlEngine),
-  ({ children }) => children,
-);
-
 /** Fetches the renderer ahead of use, so that the first body drawn needs no wait. */
-export const markupCode = prefetchEach([HtmlBody, HtmlEngine]);
+export const markupCode = { prefetch: HtmlBody.prefetch };

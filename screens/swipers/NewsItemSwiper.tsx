@@ -8,7 +8,6 @@ import { afterNextPaint } from '../../platform/idle';
 import { HeaderBar, Screens } from '../../shell/HeaderBar';
 import { openShareSheet } from '../../shell/lazyViews';
 import { Colors } from '../../theme/colors';
-import { HtmlEngine } from '../markup';
 import { NewsItemDetail, type OpenMediaPlayer } from './NewsItemDetail';
 import { PrefetchingSwiper } from './PrefetchingSwiper';
 
@@ -111,8 +110,7 @@ export function NewsItemSwiper({
       />
       <View role="main" style={styles.main}>
         {empty ? null : (
-          // The pages' bodies share one render engine.
-          <HtmlEngine>
+          <>
             <PrefetchingSwiper
               items={newsItems}
               initialIndex={initialNewsItemIndex}
@@ -122,7 +120,7 @@ export function NewsItemSwiper({
               keyOf={keyOf}
               onKeyMove={onKeyMove}
             />
-          </HtmlEngine>
+          </>
         )}
       </View>
     </View>
