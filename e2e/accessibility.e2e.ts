@@ -103,10 +103,13 @@ const unnamedControls = (page: Page): Promise<string[]> =>
     const faults: string[] = [];
     for (const el of Array.from(controls)) {
       const html = el.outerHTML.slice(0, 120);
+      // The drawn text, or for content the browser skips drawing (the tabs
+      // under an overlay), whose drawn text is empty, the text it holds.
       const name =
         el.getAttribute('aria-label') ||
         el.getAttribute('placeholder') ||
-        (el as HTMLElement).innerText?.trim();
+        (el as HTMLElement).innerText?.trim() ||
+        (el.closest('[inert]') ? el.textContent?.trim() : '');
       if (!name) faults.push(`no name: ${html}`);
       const tag = el.tagName.toLowerCase();
       if (
