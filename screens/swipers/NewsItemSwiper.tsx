@@ -110,17 +110,15 @@ export function NewsItemSwiper({
       />
       <View role="main" style={styles.main}>
         {empty ? null : (
-          <>
-            <PrefetchingSwiper
-              items={newsItems}
-              initialIndex={initialNewsItemIndex}
-              fetch={fetch}
-              onIndexChanged={onIndexChanged}
-              renderPage={renderPage}
-              keyOf={keyOf}
-              onKeyMove={onKeyMove}
-            />
-          </>
+          <PrefetchingSwiper
+            items={newsItems}
+            initialIndex={initialNewsItemIndex}
+            fetch={fetch}
+            onIndexChanged={onIndexChanged}
+            renderPage={renderPage}
+            keyOf={keyOf}
+            onKeyMove={onKeyMove}
+          />
         )}
       </View>
     </View>
