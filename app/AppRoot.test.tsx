@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { AppRoot } from './AppRoot';
@@ -12,15 +12,19 @@ import { SET_APP_UPDATE_STATUS } from '../services/actionTypes';
 import { updateLoadingStatus } from '../services/client';
 import { describeView } from '../testing/describeView';
 
-const STARTUP = [
+// The front page's requests leave at once; the other tabs' once it is drawn.
+const FRONT_PAGE = [
   'fetchAppUpdateRequiredStatus',
   'fetchHomepageSettings',
   'fetchStories',
   'fetchLatestPublishedShow',
   'fetchHeadlines',
+  'getDisplaySubscriptionModalStatus',
+];
+const STARTUP = [
+  ...FRONT_PAGE,
   'fetchRecentPublishedShows',
   'fetchWebExclusives',
-  'getDisplaySubscriptionModalStatus',
   'fetchShowDescriptions',
 ];
 
@@ -92,15 +96,22 @@ function renderRoot() {
 const updateCheck = (status: LoadingStatus) => updateLoadingStatus(status, 'appUpdateRequired');
 
 describeView('AppRoot', () => {
+  // The other tabs' requests wait for timers: each test's run out before the next.
   beforeEach(() => {
+    jest.useFakeTimers();
     mockFontsReady = true;
     mockRequested.length = 0;
     jest.clearAllMocks();
   });
+  afterEach(async () => {
+    await act(() => jest.runAllTimersAsync());
+    jest.useRealTimers();
+  });
 
-  it('starts the nine requests in order, once per mount, however often it redraws', () => {
+  it("starts the front page's requests in order, the other tabs' after its first paint, once per mount, however often it redraws", async () => {
     const { store, view, dispatch } = renderRoot();
-    expect(mockRequested).toEqual(STARTUP);
+    expect(mockRequested).toEqual(FRONT_PAGE);
+    await waitFor(() => expect(mockRequested).toEqual(STARTUP));
     dispatch(updateCheck(LoadingStatus.LOADING));
     dispatch(updateCheck(LoadingStatus.SUCCESS));
     view.rerender(
@@ -115,7 +126,7 @@ describeView('AppRoot', () => {
   it('starts the requests while the fonts load; the splash stays until both are done', () => {
     mockFontsReady = false;
     const { store, view, dispatch } = renderRoot();
-    expect(mockRequested).toEqual(STARTUP);
+    expect(mockRequested).toEqual(FRONT_PAGE);
     dispatch(updateCheck(LoadingStatus.SUCCESS));
     expect(screen.queryByText('Home')).toBeNull();
     expect(hideSplash).not.toHaveBeenCalled();
@@ -127,27 +138,38 @@ describeView('AppRoot', () => {
     );
     expect(screen.getByText('Home')).toBeOnTheScreen();
     expect(hideSplash).toHaveBeenCalled();
-    expect(mockRequested).toEqual(STARTUP);
+    expect(mockRequested).toEqual(FRONT_PAGE);
   });
 
-  it('does not send again what was sent before the mount for its store', () => {
+  it('does not send again what was sent before the mount for its store', async () => {
     const early = createStore();
     startInitialFetches(early.dispatch as never);
     startInitialFetches(early.dispatch as never);
-    expect(mockRequested).toEqual(STARTUP);
+    expect(mockRequested).toEqual(FRONT_PAGE);
     render(
       <Provider store={early}>
         <AppRoot />
       </Provider>,
     );
-    expect(mockRequested).toEqual(STARTUP);
-    // Refresh still asks again.
+    expect(mockRequested).toEqual(FRONT_PAGE);
+    await waitFor(() => expect(mockRequested).toEqual(STARTUP));
+    // Refresh still asks again, all of them.
     fireEvent.press(screen.getByRole('button', { name: 'refresh' }));
     expect(mockRequested).toEqual([...STARTUP, ...STARTUP]);
   });
 
-  it('hands Home the same requests as its refresh', () => {
+  it("sends the other tabs' requests once when a refresh comes before their quiet moment", async () => {
     renderRoot();
+    fireEvent.press(screen.getByRole('button', { name: 'refresh' }));
+    expect(mockRequested).toEqual([...FRONT_PAGE, ...STARTUP]);
+    // Past the moment they would have been sent.
+    await act(() => jest.runAllTimersAsync());
+    expect(mockRequested).toEqual([...FRONT_PAGE, ...STARTUP]);
+  });
+
+  it('hands Home the same requests as its refresh', async () => {
+    renderRoot();
+    await waitFor(() => expect(mockRequested).toEqual(STARTUP));
     fireEvent.press(screen.getByRole('button', { name: 'refresh' }));
     expect(mockRequested).toEqual([...STARTUP, ...STARTUP]);
   });

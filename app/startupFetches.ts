@@ -1,6 +1,7 @@
 // The nine startup requests. Kept clear of the view layer: the entry sends
 // them before any view code has been read.
 import type { Dispatch } from './types';
+import { afterNextPaint, whenIdle } from '../platform/idle';
 import {
   fetchAppUpdateRequiredStatus,
   fetchHeadlines,
@@ -14,24 +15,40 @@ import {
 import { getDisplaySubscriptionModalStatus } from '../services/localStorage';
 
 /**
- * Starts the nine startup requests in order, waiting for none. Resolves once
- * the answers the front page draws (the update check, its settings, stories,
- * show and headlines, the sign-up prompt's setting) have been handled, or
- * have failed.
+ * Sends the requests whose answers the front page draws (the update check,
+ * its settings, stories, show and headlines, the sign-up prompt's setting),
+ * in order; resolves once all have been handled, or have failed.
  */
-export function runInitialFetches(dispatch: Dispatch): Promise<void> {
-  const frontPage: Promise<unknown>[] = [
+function runFrontPageFetches(dispatch: Dispatch): Promise<void> {
+  return Promise.allSettled([
     dispatch(fetchAppUpdateRequiredStatus()),
     dispatch(fetchHomepageSettings()),
     dispatch(fetchStories()),
     dispatch(fetchLatestPublishedShow()),
     dispatch(fetchHeadlines()),
-  ];
+    dispatch(getDisplaySubscriptionModalStatus()),
+  ]).then(() => undefined);
+}
+
+// Stores whose other tabs' requests have been sent, by their dispatch.
+const otherTabsSent = new WeakSet<Dispatch>();
+
+/** Sends the requests only the other tabs draw: recent shows, web exclusives, the feed. */
+function runOtherTabsFetches(dispatch: Dispatch): void {
+  otherTabsSent.add(dispatch);
   dispatch(fetchRecentPublishedShows());
   dispatch(fetchWebExclusives());
-  frontPage.push(dispatch(getDisplaySubscriptionModalStatus()));
   dispatch(fetchShowDescriptions());
-  return Promise.allSettled(frontPage).then(() => undefined);
+}
+
+/**
+ * Starts all nine startup requests at once, waiting for none (a refresh).
+ * Resolves as the front page's answers are handled.
+ */
+export function runInitialFetches(dispatch: Dispatch): Promise<void> {
+  const frontPage = runFrontPageFetches(dispatch);
+  runOtherTabsFetches(dispatch);
+  return frontPage;
 }
 
 // Stores whose startup requests have been sent, by their dispatch.
@@ -40,11 +57,23 @@ const started = new WeakSet<Dispatch>();
 /**
  * Sends the startup requests of the store with this `dispatch`, the first time
  * only: from the entry, or from the root view's mount for a store the entry
- * did not start (tests). Resolves as `runInitialFetches` does, at once when
- * they were sent before.
+ * did not start (tests). The front page's leave at once; the other tabs'
+ * once its answers are in and drawn, in the first quiet moment after, so that
+ * the first card does not share the network with them (they still come well
+ * before anyone can reach those tabs). Resolves once the front page's answers
+ * are handled, at once when they were sent before.
  */
 export function startInitialFetches(dispatch: Dispatch): Promise<void> {
   if (started.has(dispatch)) return Promise.resolve();
   started.add(dispatch);
-  return runInitialFetches(dispatch);
+  const frontPage = runFrontPageFetches(dispatch);
+  void frontPage.then(() =>
+    afterNextPaint(() =>
+      whenIdle(() => {
+        // A refresh in the meantime has sent them.
+        if (!otherTabsSent.has(dispatch)) runOtherTabsFetches(dispatch);
+      }),
+    ),
+  );
+  return frontPage;
 }

@@ -2,7 +2,18 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { E2E_BUILD_DIR } from './config';
-import { appPerTest } from './harness';
+import { appPerTest, waitUntil } from './harness';
+import { startupUrls } from '../services/startupRequests';
+
+const OTHER_TABS_PATHS = startupUrls('web', '', 'otherTabs');
+const FRONT_PAGE_PATHS = startupUrls('web', '', 'frontPage');
+
+// Notes when the first top news card enters the page (from the page's first script on).
+const NOTE_FIRST_CARD = `new MutationObserver((_, observer) => {
+  if (!document.querySelector('[data-testid="top-news-entry"]')) return;
+  window.__firstCard = performance.now();
+  observer.disconnect();
+}).observe(document, { childList: true, subtree: true });`;
 
 /** The sources of the scripts the page loads before any of its own code runs. */
 function startupSources(): string[] {
@@ -63,6 +74,62 @@ describe('the front page at start', () => {
     await page.getByTestId('loading-placeholder').first().waitFor();
     expect(await cards.count()).toBe(0);
     await cards.first().waitFor({ timeout: 10_000 });
+  });
+
+  it("asks for the other tabs' answers only once its first card is drawn, without preloads", async () => {
+    const { page } = await open({
+      prepare: async (p) => {
+        await p.addInitScript(NOTE_FIRST_CARD);
+      },
+    });
+    const started = () =>
+      page.evaluate(
+        (paths) =>
+          performance
+            .getEntriesByType('resource')
+            .map((e) => ({
+              path: new URL(e.name).pathname + new URL(e.name).search,
+              at: e.startTime,
+            }))
+            .filter((e) => paths.includes(e.path)),
+        OTHER_TABS_PATHS,
+      );
+    await waitUntil(async () => (await started()).length === OTHER_TABS_PATHS.length);
+    const firstCard = await page.evaluate(
+      () => (window as unknown as { __firstCard: number }).__firstCard,
+    );
+    expect(firstCard).toBeGreaterThan(0);
+    for (const { at } of await started()) expect(at).toBeGreaterThan(firstCard);
+    const preloaded = await page.evaluate(() =>
+      Array.from(
+        document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="fetch"]'),
+        (l) => {
+          const url = new URL(l.href);
+          return url.pathname + url.search;
+        },
+      ),
+    );
+    expect(preloaded).toEqual(FRONT_PAGE_PATHS);
+    // Each tab then lists its entries.
+    for (const [tab, entry] of [
+      ['DAILY SHOWS', 'daily-show-item'],
+      ['WEB EXCLUSIVES', 'web-exclusive-entry'],
+    ]) {
+      await page.getByRole('tab', { name: tab, exact: true }).click();
+      await page.getByTestId(entry).first().waitFor();
+    }
+  });
+
+  it('shows a tab opened before its answer was asked for as loading, then its entries', async () => {
+    const { page, service } = await open({ switches: { latencyMs: { '/api/2/stories': 3000 } } });
+    await page.getByTestId('splash').waitFor({ state: 'detached' });
+    await page.getByRole('tab', { name: 'WEB EXCLUSIVES', exact: true }).click();
+    const tab = page.getByTestId('web-exclusives-list');
+    // The front page is still waiting: the tab's request has not gone yet.
+    await page.getByTestId('loading-placeholder').first().waitFor();
+    expect(service.requests.some((r) => OTHER_TABS_PATHS.includes(r.url))).toBe(false);
+    expect(await page.getByText('RELOAD').count()).toBe(0);
+    await tab.getByTestId('web-exclusive-entry').first().waitFor({ timeout: 10_000 });
   });
 });
 

@@ -2,8 +2,8 @@
 // browser tests' build and the benchmarks: `expo export -p web` from a clear
 // cache (Metro would otherwise keep an earlier build's content service
 // address), with the source maps beside the bundles, then one step on the
-// exported page: it names the startup requests as preloads, so the browser
-// sends them while it loads the scripts instead of once they run. The bundles
+// exported page: it names the front page's startup requests as preloads, so
+// the browser sends them while it loads the scripts instead of once they run. The bundles
 // are left as Metro wrote them. Last, the service worker that keeps the app
 // for an offline start is written over the result (`scripts/serviceWorker.ts`).
 // Run: tsx scripts/exportWeb.ts [DIR] [--api-url URL] [--quiet]
@@ -87,7 +87,7 @@ export function finishExport(dir: string, apiUrl: string, quiet = false): void {
   const page = path.join(dir, 'index.html');
   writeFileSync(
     page,
-    withPreloads(readFileSync(page, 'utf8'), startupUrls('web', apiUrl), {
+    withPreloads(readFileSync(page, 'utf8'), startupUrls('web', apiUrl, 'frontPage'), {
       fonts: fontFilesOf(dir),
       pictures: frontCardPicturesOf(dir),
       pictureOrigin: new URL(apiUrl).origin,
