@@ -28,7 +28,7 @@ import { mediaControls } from '../platform/mediaControls';
 import { lockLandscape, lockPortrait } from '../platform/orientation';
 
 import type { VideoLoadEvent } from '../platform/videoView.types';
-import { WithBackButton, type BackPressHandler } from '../shell/backPress';
+import type { BackPressHandler } from '../shell/backPress';
 import { HeaderBar, Screens } from '../shell/HeaderBar';
 import { openShareSheet } from '../shell/lazyViews';
 import { Colors } from '../theme/colors';
@@ -61,7 +61,7 @@ export interface MediaPlayerProps {
   isLiveShowMode?: boolean;
   minimized: boolean;
   backPressHandler: BackPressHandler;
-  /** The player's back action: minimises it. */
+  /** Pops the back-press stack, whose entry for the player minimises it. */
   onBack(): void;
   onDailyHeadlinesPress(date?: Date): void;
   onCaptionsIconPress(): void;
@@ -94,7 +94,7 @@ function useOnChange<T>(value: T, effect: () => void): void {
   }, [value]);
 }
 
-function MediaPlayerView({
+export function MediaPlayer({
   status,
   paused,
   captionsOn = false,
@@ -414,12 +414,6 @@ const failedLoadable: Loadable<string> = {
   chain: () => failedLoadable as never,
   getValueOrDefault: <D,>(value?: D) => value as D,
 };
-
-/** Registers minimising on creation, and again whenever it is reopened. */
-export const MediaPlayer = WithBackButton(
-  MediaPlayerView,
-  (previous, next) => previous.minimized && !next.minimized,
-);
 
 const styles = StyleSheet.create({
   layer: {

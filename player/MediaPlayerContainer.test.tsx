@@ -20,7 +20,7 @@ import {
   wireItem,
 } from '../testing/testStore';
 import { ProgressBar } from './MediaControls';
-import MediaPlayerContainer from './MediaPlayerContainer';
+import { MediaPlayerContainer, playerCode } from '.';
 import { toolbarTitle } from './MediaToolbar';
 
 jest.mock('../platform/orientation', () => ({
@@ -88,6 +88,9 @@ const progress = (currentTime: number, seekableDuration: number) =>
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 const isDisabled = (name: string) =>
   screen.getByRole('button', { name }).props.accessibilityState?.disabled === true;
+
+// The layer's code is in before a test opens it (`index.test.tsx` opens it before).
+beforeAll(() => playerCode.load());
 
 beforeEach(() => {
   jest.clearAllMocks();

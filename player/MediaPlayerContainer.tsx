@@ -9,13 +9,8 @@ import { getLoadable } from '../app/core/loadable';
 import { getMediaItem, isLiveShowMode } from '../app/core/selectors';
 import type { AppState, Dispatch } from '../app/types';
 import { mediaControls } from '../platform/mediaControls';
-import {
-  closeMediaPlayer,
-  minimizeMediaPlayer,
-  setVideoDuration,
-  toggleCaptions,
-  togglePause,
-} from '../services/api';
+import { closeMediaPlayer, setVideoDuration, toggleCaptions, togglePause } from '../services/api';
+import type { BackButtonProps } from '../shell/backPress';
 import type { MediaPlayerContainerProps } from '../shell/contentTypes';
 import { reopenMediaPlayer } from './openMediaPlayer';
 import { MediaPlayer, type MediaItemFields } from './MediaPlayer';
@@ -29,10 +24,16 @@ const selectMediaItem = (state: AppState): MediaItemFields =>
 const selectLiveShowMode = (state: AppState): boolean =>
   isLiveShowMode(state, selectMediaItem(state).title);
 
+/** What the layer is given by `index.tsx`: there `onBack` is the stack's handle. */
+export interface PlayerLayerProps extends MediaPlayerContainerProps, BackButtonProps {
+  minimized: boolean;
+}
+
 export default function MediaPlayerContainer({
   backPressHandler,
+  onBack,
   onDailyHeadlinesPress,
-}: MediaPlayerContainerProps) {
+}: PlayerLayerProps) {
   const dispatch = useDispatch() as unknown as Dispatch;
   const player = useSelector((state: AppState) => state.mediaPlayer);
   const mediaItem = useSelector(selectMediaItem, shallowEqual);
@@ -46,7 +47,6 @@ export default function MediaPlayerContainer({
 
   const flipPause = useCallback(() => dispatch(togglePause()), [dispatch]);
   const setPause = useCallback((to?: boolean) => dispatch(togglePause(to)), [dispatch]);
-  const minimize = useCallback(() => dispatch(minimizeMediaPlayer()), [dispatch]);
   const close = useCallback(() => dispatch(closeMediaPlayer()), [dispatch]);
   const reopen = useCallback(() => dispatch(reopenMediaPlayer()), [dispatch]);
   const flipCaptions = useCallback(() => dispatch(toggleCaptions()), [dispatch]);
@@ -94,7 +94,7 @@ export default function MediaPlayerContainer({
         isLiveShowMode={liveShowMode}
         minimized={minimized}
         backPressHandler={backPressHandler}
-        onBack={minimize}
+        onBack={onBack}
         onDailyHeadlinesPress={onDailyHeadlinesPress}
         onCaptionsIconPress={flipCaptions}
         togglePause={setPause}

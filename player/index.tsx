@@ -1,26 +1,39 @@
 // The player's code is fetched when it is first opened, or before that in a
 // quiet moment (`app/contents.ts`): the front page does not need it.
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 
-import type { AppState } from '../app/types';
+import type { AppState, Dispatch } from '../app/types';
+import { minimizeMediaPlayer } from '../services/api';
+import { WithBackButton } from '../shell/backPress';
 import type { MediaPlayerContainerProps } from '../shell/contentTypes';
 import { lazyView } from '../shell/splitPoint';
 import { Colors } from '../theme/colors';
+import type { PlayerLayerProps } from './MediaPlayerContainer';
 
 /** The player layer's code; until it has arrived, the black of its media area. */
-export const playerCode = lazyView<MediaPlayerContainerProps>(
+export const playerCode = lazyView<PlayerLayerProps>(
   () => import('./MediaPlayerContainer').then((m) => m.default),
-  () => <View style={styles.loading} />,
+  ({ minimized }) => (minimized ? null : <View style={styles.loading} />),
 );
 
-const Container = playerCode;
+// Registered here, outside the split point, as soon as the player is asked
+// for (and again on every reopening): a back press while its code is still
+// on the way minimises the player instead of leaving the app.
+const Container = WithBackButton(
+  playerCode,
+  (previous, next) => previous.minimized && !next.minimized,
+);
 
-const selectOpen = (state: AppState): boolean => state.mediaPlayer.status !== 'closed';
+const selectStatus = (state: AppState) => state.mediaPlayer.status;
 
 export function MediaPlayerContainer(props: MediaPlayerContainerProps) {
-  const open = useSelector(selectOpen);
-  return open ? <Container {...props} /> : null;
+  const dispatch = useDispatch() as unknown as Dispatch;
+  const status = useSelector(selectStatus);
+  const minimize = useCallback(() => dispatch(minimizeMediaPlayer()), [dispatch]);
+  if (status === 'closed') return null;
+  return <Container {...props} minimized={status === 'minimized'} onBack={minimize} />;
 }
 
 const styles = StyleSheet.create({
