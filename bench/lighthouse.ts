@@ -4,13 +4,14 @@
 // with a CPU four times slower. Three runs; prints the median of each
 // category score and of first and largest contentful paint, total blocking
 // time and cumulative layout shift, then the audits that failed in the last.
-// Run: npm run bench:lighthouse [-- --runs N] [-- --reuse-build]
+// Run: npm run bench:lighthouse [-- --runs N] [-- --reuse-build] [-- --save DIR]
+// (`--save DIR` keeps each run's full report there, for reading what holds a metric)
 // Goals: Performance at least 95, Accessibility 100 (apart from the contrast
 // of the theme's given colours), Best Practices 100, SEO at least 90, largest
 // contentful paint at most 2.5 s. Its scores come from a simulation, so they
 // move little between runs, but the machine is shared: say so.
 import { execFile } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -20,6 +21,7 @@ import { commandLine, median, metOrNot, runBench, withServers } from './harness'
 import { APP_DIR, buildForBench } from './startupBuild';
 
 const runs = commandLine.runs(3);
+const saveDir = commandLine.option('--save');
 
 const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
 const METRICS = [
@@ -115,6 +117,12 @@ async function main() {
     const app = await servers.serve(APP_DIR);
     const reports: Report[] = [];
     for (let i = 0; i < runs; i++) reports.push(await runLighthouse(app.url));
+    if (saveDir) {
+      mkdirSync(saveDir, { recursive: true });
+      reports.forEach((report, i) =>
+        writeFileSync(path.join(saveDir, `lighthouse-${i + 1}.json`), JSON.stringify(report)),
+      );
+    }
 
     console.log(`Lighthouse ${lighthouseVersion}, mobile, simulated throttling, median of ${runs}`);
     console.log('(a shared machine: the simulation moves little, the machine does)');

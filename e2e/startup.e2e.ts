@@ -47,6 +47,45 @@ describe('launch splash', () => {
     expect(await page.locator('#launch-cover').count()).toBe(0);
   });
 
+  it("shows the wordmark from the first frame, where the app's own layer draws it, until the front page", async () => {
+    const { page } = await open({
+      switches: { latencyMs: { '/mobile/api/1/app_update_required': 2500 } },
+      // Each frame until the page has drawn something: what its first one shows.
+      prepare: async (p) => {
+        await p.addInitScript(() => {
+          const look = () => {
+            const wordmark = document.querySelector('#launch-cover span');
+            if (!wordmark) return requestAnimationFrame(look);
+            const box = wordmark.getBoundingClientRect();
+            Object.assign(window, {
+              firstFrame: {
+                text: wordmark.textContent?.trim(),
+                box: [box.x, box.y, box.width, box.height],
+                appDrawn: (document.getElementById('root')?.childElementCount ?? 0) > 0,
+              },
+            });
+          };
+          requestAnimationFrame(look);
+        });
+      },
+    });
+    const seen = (await (
+      await page.waitForFunction(() => (window as { firstFrame?: unknown }).firstFrame)
+    ).jsonValue()) as { text: string; box: number[]; appDrawn: boolean };
+    expect(seen).toMatchObject({ text: 'Tidewane', appDrawn: false });
+
+    const wordmark = page.getByTestId('splash').getByText('Tidewane', { exact: true });
+    await wordmark.waitFor();
+    const box = (await wordmark.boundingBox())!;
+    [box.x, box.y, box.width, box.height].forEach((value, i) =>
+      expect(Math.abs(value - seen.box[i])).toBeLessThanOrEqual(1),
+    );
+
+    await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByTestId('top-news-entry').first().waitFor();
+    expect(await page.getByText('Tidewane', { exact: true }).count()).toBe(1); // the header's
+  });
+
   it('is drawn by the page itself before any script has run', async () => {
     const app = await open({ path: '/' });
     const html = await (await fetch(app.site.url)).text();

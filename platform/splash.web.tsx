@@ -1,5 +1,5 @@
 import { useLayoutEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { removeLaunchCover } from './launchCover';
 import type { Splash } from './splash.types';
@@ -33,9 +33,31 @@ export const SplashLayer = function SplashLayer() {
     };
   }, []);
   if (gone) return null;
-  return <View style={styles.cover} testID="splash" accessibilityLabel="Loading" />;
+  return (
+    <View style={styles.cover} testID="splash" accessibilityLabel="Loading">
+      <Text aria-hidden style={styles.wordmark}>
+        Tidewane
+      </Text>
+    </View>
+  );
 } satisfies Splash['SplashLayer'];
 
+// Drawn exactly as the page's cover (public/index.html) draws it, so nothing
+// moves when this layer takes over; the system face needs no download.
 const styles = StyleSheet.create({
-  cover: { ...StyleSheet.absoluteFill, backgroundColor: Colors.darkest_grey, zIndex: 1000 },
+  cover: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: Colors.darkest_grey,
+    zIndex: 1000,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  wordmark: {
+    color: Colors.white,
+    fontFamily: 'system-ui, sans-serif',
+    fontSize: 32,
+    fontWeight: '600',
+    lineHeight: 40,
+    letterSpacing: 1,
+  },
 });

@@ -93,7 +93,8 @@ describe('the page template', () => {
     const body = html.slice(html.indexOf('<body>') + '<body>'.length).replace(/<!--[^]*?-->/g, '');
     const first = /^\s*<div\s+id="([^"]+)"\s+style="([^"]*)"/.exec(body);
     expect(first?.[1]).toBe(LAUNCH_COVER_ID);
-    expect(first?.[2]).toContain(`background-color: ${Colors.darkest_grey}`);
-    expect(first?.[2]).toMatch(/position: fixed; inset: 0/);
+    const style = first?.[2].replace(/\s+/g, ' ');
+    expect(style).toContain(`background-color: ${Colors.darkest_grey}`);
+    expect(style).toMatch(/position: fixed; inset: 0/);
   });
 });
