@@ -1,4 +1,4 @@
-import { combineReducers } from '@reduxjs/toolkit';
+import { combineReducers } from 'redux';
 
 import appUpdateRequired from '../model/appUpdateRequired';
 import displaySubscriptionModal from '../model/displaySubscriptionModal';

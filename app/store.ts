@@ -1,4 +1,6 @@
-import { configureStore, Tuple } from '@reduxjs/toolkit';
+// Redux's own store: the toolkit's whole index (immer among it) would come
+// into the first screen's script for the three functions used here.
+import { applyMiddleware, legacy_createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 
 import { RootReducer, type RootState } from './rootReducer';
@@ -6,12 +8,7 @@ import type { Action, Dispatch } from './types';
 
 /** A store with the deferred-action middleware as its only middleware. */
 export const createStore = (preloadedState?: Partial<RootState>) =>
-  configureStore({
-    reducer: RootReducer,
-    preloadedState: preloadedState as RootState | undefined,
-    middleware: () => new Tuple(thunk),
-    devTools: typeof __DEV__ !== 'undefined' && __DEV__,
-  });
+  legacy_createStore(RootReducer, preloadedState as RootState | undefined, applyMiddleware(thunk));
 
 export type AppStore = ReturnType<typeof createStore>;
 

@@ -3,7 +3,7 @@
 // records it is made of are unchanged. The others return fresh records and
 // wrappers on each call; pass one of the equality helpers at the end to
 // `useSelector` so that a view is redrawn only when what it reads has changed.
-import { createSelector } from '@reduxjs/toolkit';
+import { createSelector } from 'reselect';
 
 import * as appUpdate from '../../model/appUpdateRequired';
 import * as subscriptionModal from '../../model/displaySubscriptionModal';
