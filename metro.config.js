@@ -17,10 +17,6 @@ config.transformer.getTransformOptions = async (...args) => {
   };
 };
 
-// The toolkit's browser build reaches immer both as a module and through a
-// require, which resolve to its module and its CommonJS build: two copies in
-// the web entry. Every request for it is resolved as a module's.
-//
 // Two libraries of later screens ask for react-native-web whole, every export
 // with its animation library (some 100 KB): the markup renderer's CommonJS
 // build requires react-native (its own source, which React Native reads,
@@ -30,9 +26,6 @@ config.transformer.getTransformOptions = async (...args) => {
 const PICKER = /[\\/]node_modules[\\/]@react-native-picker[\\/]picker[\\/]/;
 const PICKER_PARTS = path.join(__dirname, 'metro', 'pickerWebParts.js');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === 'immer') {
-    return context.resolveRequest({ ...context, isESMImport: true }, moduleName, platform);
-  }
   if (platform === 'web' && moduleName === '@native-html/render') {
     const mainFields = ['react-native', ...context.mainFields];
     return context.resolveRequest({ ...context, mainFields }, moduleName, platform);

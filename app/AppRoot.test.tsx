@@ -29,6 +29,8 @@ const STARTUP = [
 ];
 
 const mockRequested: string[] = [];
+// Requests that never end.
+const mockHanging = new Set<string>();
 
 // The factories run before this module's constants exist: the names are spelt out.
 function mockStartup(names: string[]) {
@@ -37,6 +39,7 @@ function mockStartup(names: string[]) {
       name,
       () => {
         mockRequested.push(name);
+        if (mockHanging.has(name)) return () => new Promise(() => {});
         return { type: 'STARTUP_REQUEST_IN_TEST', name };
       },
     ]),
@@ -101,6 +104,7 @@ describeView('AppRoot', () => {
     jest.useFakeTimers();
     mockFontsReady = true;
     mockRequested.length = 0;
+    mockHanging.clear();
     jest.clearAllMocks();
   });
   afterEach(async () => {
@@ -165,6 +169,17 @@ describeView('AppRoot', () => {
     // Past the moment they would have been sent.
     await act(() => jest.runAllTimersAsync());
     expect(mockRequested).toEqual([...FRONT_PAGE, ...STARTUP]);
+  });
+
+  it("sends the other tabs' requests within two seconds when a front-page request never ends", async () => {
+    mockHanging.add('fetchStories');
+    renderRoot();
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(mockRequested).toEqual(FRONT_PAGE);
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(mockRequested).toEqual(STARTUP);
+    await act(() => jest.runAllTimersAsync());
+    expect(mockRequested).toEqual(STARTUP);
   });
 
   it('hands Home the same requests as its refresh', async () => {

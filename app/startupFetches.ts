@@ -51,6 +51,9 @@ export function runInitialFetches(dispatch: Dispatch): Promise<void> {
   return frontPage;
 }
 
+// The other tabs' requests leave this long after the front page's at the latest.
+const OTHER_TABS_LATEST_MS = 2000;
+
 // Stores whose startup requests have been sent, by their dispatch.
 const started = new WeakSet<Dispatch>();
 
@@ -67,13 +70,13 @@ export function startInitialFetches(dispatch: Dispatch): Promise<void> {
   if (started.has(dispatch)) return Promise.resolve();
   started.add(dispatch);
   const frontPage = runFrontPageFetches(dispatch);
-  void frontPage.then(() =>
-    afterNextPaint(() =>
-      whenIdle(() => {
-        // A refresh in the meantime has sent them.
-        if (!otherTabsSent.has(dispatch)) runOtherTabsFetches(dispatch);
-      }),
-    ),
-  );
+  const sendOtherTabs = () => {
+    clearTimeout(latest);
+    // A refresh in the meantime has sent them.
+    if (!otherTabsSent.has(dispatch)) runOtherTabsFetches(dispatch);
+  };
+  // A front-page request that never ends must not hold the other tabs too.
+  const latest = setTimeout(sendOtherTabs, OTHER_TABS_LATEST_MS);
+  void frontPage.then(() => afterNextPaint(() => whenIdle(sendOtherTabs)));
   return frontPage;
 }
