@@ -18,8 +18,11 @@ export const subscribeToKey = ((key: AppKey, listener: () => void) => {
     event.preventDefault();
     listener();
   };
-  document.addEventListener('keydown', onKeyDown);
-  return () => document.removeEventListener('keydown', onKeyDown);
+  // Escape is heard on the way down: the toolkit's text fields keep their key
+  // events from bubbling, and Escape closes the search from its own field too.
+  const capture = key === 'Escape';
+  document.addEventListener('keydown', onKeyDown, capture);
+  return () => document.removeEventListener('keydown', onKeyDown, capture);
 }) satisfies KeysApi['subscribeToKey'];
 
 export const spaceActivates = ((onPress: () => void) => ({
