@@ -304,6 +304,13 @@ describe('scrolling', () => {
     await waitUntil(() => inWindow(page, refresh));
     expect(await refresh.evaluate((el) => el === document.activeElement)).toBe(true);
     await app.screenshot('scrolling-refresh-button');
+    // The first entry, next in the order, lies below the button, not under it.
+    const bar = (await refresh.boundingBox())!;
+    await page.keyboard.press('Tab');
+    const entryTop = await page.evaluate(() => document.activeElement!.getBoundingClientRect().top);
+    expect(entryTop).toBeGreaterThanOrEqual(bar.y + bar.height - 0.5);
+    await page.keyboard.press('Shift+Tab');
+    await waitUntil(() => refresh.evaluate((el) => el === document.activeElement));
     await page.keyboard.press('Enter');
     await sentAgain(since);
   });

@@ -175,13 +175,17 @@ export const PullToRefresh = (({ onRefresh, style, children }) => {
 
   // The button shows while focus that came by keyboard is inside the list (a
   // press with the mouse or a finger focuses an entry too, and shows nothing).
-  // It lies over the top of the list, which keeps entries focused by
-  // keyboard clear of it.
+  // The list moves down below it meanwhile, so that no entry focused by
+  // keyboard lies under it, the first ones at the top of the list included.
   const outer = useRef<HTMLElement | null>(null);
   useEffect(() => {
     const box = outer.current;
     if (!box) return;
-    const onFocusIn = () => setKeyboardInside(focusByKeyboard);
+    // Only the keyboard shows it: a press inside the list leaves it as it
+    // is, as moving the list under the pointer would miss the press.
+    const onFocusIn = () => {
+      if (focusByKeyboard) setKeyboardInside(true);
+    };
     const onFocusOut = (e: FocusEvent) => {
       if (!(e.relatedTarget instanceof Node && box.contains(e.relatedTarget)))
         setKeyboardInside(false);
@@ -193,11 +197,6 @@ export const PullToRefresh = (({ onRefresh, style, children }) => {
       box.removeEventListener('focusout', onFocusOut);
     };
   }, []);
-  useEffect(() => {
-    const scroller = content.current?.firstElementChild;
-    if (scroller instanceof HTMLElement)
-      scroller.style.scrollPaddingTop = keyboardInside ? `${BUTTON_PX}px` : '';
-  }, [keyboardInside]);
 
   return (
     <View ref={outer as never} style={[style, styles.box]}>
@@ -209,7 +208,7 @@ export const PullToRefresh = (({ onRefresh, style, children }) => {
       >
         <Text style={styles.buttonText}>Refresh</Text>
       </Pressable>
-      <View ref={content as never} style={styles.content}>
+      <View ref={content as never} style={[styles.content, keyboardInside && styles.belowButton]}>
         {children}
       </View>
       <View ref={ring as never} style={styles.ring} aria-hidden testID="pull-to-refresh" />
@@ -221,6 +220,7 @@ const styles = StyleSheet.create({
   // The scroll view's own style comes first; the ring is clipped to the list.
   box: { overflow: 'hidden', flexDirection: 'column' },
   content: { flex: 1 },
+  belowButton: { paddingTop: BUTTON_PX },
   button: {
     // First for the Tab key, drawn over the list.
     position: 'absolute',
