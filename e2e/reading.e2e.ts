@@ -65,6 +65,13 @@ describe('reading', () => {
     // Share stands beside the entry, not inside it.
     await page.getByTestId('top-news-list').getByRole('button', { name: 'Share' }).first().click();
     await page.getByText('Link copied to the clipboard.').waitFor();
+    // A short notice reads on one line, its words whole.
+    const lines = await page.evaluate(() => {
+      const range = document.createRange();
+      range.selectNodeContents(document.getElementById('share-notice')!);
+      return new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top))).size;
+    });
+    expect(lines).toBe(1);
     const link = await page.evaluate(() => navigator.clipboard.readText());
     expect(link.startsWith(app.service.url)).toBe(true);
     // Sharing does not open the story: once the notice is up, the front page is still there.

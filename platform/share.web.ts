@@ -67,13 +67,18 @@ function noticeRegion(): { region: HTMLElement; fresh: boolean } | undefined {
     left: '50%',
     bottom: '72px',
     transform: 'translateX(-50%)',
-    maxWidth: '90%',
+    // As wide as its text up to nine tenths of the window (not the half that
+    // lies right of its left edge), broken between words, and a link
+    // anywhere only when it is too long for a line.
+    width: 'max-content',
+    maxWidth: '90vw',
+    boxSizing: 'border-box',
     borderRadius: '4px',
     background: Colors.darkest_grey,
     color: Colors.white,
     font: '15px Roboto, sans-serif',
     zIndex: '1000',
-    wordBreak: 'break-all',
+    overflowWrap: 'anywhere',
   });
   document.body.appendChild(notice);
   return { region: notice, fresh: true };
