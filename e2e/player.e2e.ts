@@ -94,7 +94,9 @@ describe('media player', () => {
     await app.screenshot('player-full');
 
     // Captions: the showing track's cue is the served cue of that moment.
-    await page.getByRole('switch', { name: 'Captions' }).click();
+    // The switch toggles by Space from the keyboard as by a click.
+    await page.getByRole('switch', { name: 'Captions' }).focus();
+    await page.keyboard.press(' ');
     await videoUntil(
       page,
       "v.textTracks[0].mode === 'showing' && v.textTracks[0].activeCues.length > 0",
@@ -111,10 +113,24 @@ describe('media player', () => {
     let at = (await videoState(page))?.currentTime ?? 0;
     await page.getByRole('button', { name: 'Forward 10 seconds' }).click();
     await videoUntil(page, 'v.currentTime >= arg + 8', at);
+    // A key steps the slider from where playback is, not from where it last stood.
+    const slider = page.getByRole('slider', { name: 'Playback position' });
+    await videoUntil(page, '!v.seeking');
+    at = (await videoState(page))?.currentTime ?? 0;
+    await page.evaluate(() => {
+      const v = document.querySelector('video') as HTMLVideoElement & { stepped?: number };
+      v.addEventListener('seeked', () => (v.stepped = v.currentTime), { once: true });
+    });
+    await slider.focus();
+    await page.keyboard.press('ArrowRight');
+    await videoUntil(page, 'v.stepped !== undefined');
+    const stepped = await page.evaluate(
+      () => (document.querySelector('video') as HTMLVideoElement & { stepped?: number }).stepped,
+    );
+    expect(stepped).toBeGreaterThanOrEqual(at);
     at = (await videoState(page))?.currentTime ?? 0;
     await page.getByRole('button', { name: 'Back 10 seconds' }).click();
     await videoUntil(page, 'v.currentTime <= arg - 8', at);
-    const slider = page.getByRole('slider', { name: 'Playback position' });
     const box = await slider.boundingBox();
     if (!box) throw new Error('no slider');
     await page.mouse.move(box.x + 4, box.y + box.height / 2);

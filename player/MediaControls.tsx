@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { formatTime } from '../app/core/dates';
 import type { Loadable } from '../app/core/loadable';
 import { HEADLINES } from '../app/core/labels';
+import { spaceActivates } from '../platform/keys';
 import { Slider } from '../platform/slider';
 import { WithBackButton, type BackPressHandler } from '../shell/backPress';
 import { Button } from '../theme/Button';
@@ -173,7 +174,11 @@ export function ProgressBar({
         thumbTintColor="#C42126"
         accessibilityLabel="Playback position"
         accessibilityValueText={`${spokenTime(shown)} of ${spokenTime(duration)}`}
-        onSlidingStart={() => setSliding(true)}
+        onSlidingStart={(value) => {
+          // From where the bar stands now: a key steps from it.
+          setSliderValue(value);
+          setSliding(true);
+        }}
         onValueChange={(value) => {
           setSliderValue(value);
           cancelFadeOutTimer();
@@ -220,6 +225,8 @@ export function MediaOptionButton({
       accessibilityState={checked === undefined ? undefined : { checked }}
       aria-checked={checked}
       onPress={onPress}
+      // A switch is toggled by Space as well (a button takes it already).
+      {...(checked === undefined ? null : spaceActivates(onPress))}
       hitSlop={6}
       style={styles.optionButton}
     >
