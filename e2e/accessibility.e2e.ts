@@ -27,6 +27,11 @@ const GIVEN_LOW_CONTRAST = new Set(
     .map((name) => normalHex(Colors[name])),
 );
 
+// Those of them that the set for more contrast uses nowhere itself.
+const REPLACED_ONLY = [...GIVEN_LOW_CONTRAST].filter(
+  (hex) => !Object.values(HighContrastColors).some((colour) => normalHex(colour) === hex),
+);
+
 function normalHex(colour: string): string {
   const hex = colour.replace('#', '').toLowerCase();
   return hex.length === 3 ? [...hex].map((c) => c + c).join('') : hex.slice(0, 6);
@@ -84,9 +89,24 @@ async function checkState(page: Page, state: string, found: Record<string, strin
   await page.emulateMedia({ contrast: 'more' });
   // The app redraws in the colours for more contrast once the browser has told it.
   await page.waitForFunction(() => matchMedia('(prefers-contrast: more)').matches);
-  await page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-  );
+  // ...and has drawn them: no text shown keeps a colour that set replaces.
+  await page.waitForFunction((replaced) => {
+    const hex = (rgb: string) =>
+      (rgb.match(/\d+/g) ?? [])
+        .slice(0, 3)
+        .map((n) => Number(n).toString(16).padStart(2, '0'))
+        .join('');
+    return [...document.querySelectorAll('body *')].every(
+      (el) =>
+        ![...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim()) ||
+        // Unseen: a control drawn only while focused is transparent until then.
+        !el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) ||
+        el.closest('[inert]') !== null ||
+        // Icons are pictures drawn from a font: contrast rules for text do not apply.
+        getComputedStyle(el).fontFamily === 'material' ||
+        !replaced.includes(hex(getComputedStyle(el).color)),
+    );
+  }, REPLACED_ONLY);
   const more = await axeFindings(page, false);
   await page.emulateMedia({ contrast: 'no-preference' });
   const all = [...given.map((f) => `given: ${f}`), ...more.map((f) => `more: ${f}`)];
