@@ -62,7 +62,13 @@ jest.mock('../services/localStorage', () => ({
   ...jest.requireActual('../services/localStorage'),
   ...mockStartup(['getDisplaySubscriptionModalStatus']),
 }));
-jest.mock('../platform/splash', () => ({ hideSplash: jest.fn() }));
+jest.mock('../platform/splash', () => ({
+  hideSplash: jest.fn(),
+  SplashLayer: function SplashLayer({ shown }: { shown: boolean }) {
+    const { Text } = jest.requireActual('react-native');
+    return shown ? <Text>Launch splash</Text> : null;
+  },
+}));
 let mockFontsReady = true;
 jest.mock('../theme/fonts', () => ({
   ...jest.requireActual('../theme/fonts'),
@@ -190,14 +196,19 @@ describeView('AppRoot', () => {
   });
 
   it.each([LoadingStatus.SUCCESS, LoadingStatus.FAILED])(
-    'keeps the splash while the update check runs and hides it on %s',
+    'keeps the splash while the update check runs and hides it for good on %s',
     (done) => {
       const { dispatch } = renderRoot();
       dispatch(updateCheck(LoadingStatus.LOADING));
       expect(hideSplash).not.toHaveBeenCalled();
+      expect(screen.getByText('Launch splash')).toBeOnTheScreen();
       dispatch(updateCheck(done));
       expect(hideSplash).toHaveBeenCalled();
       expect(screen.getByText('Home')).toBeOnTheScreen();
+      expect(screen.queryByText('Launch splash')).toBeNull();
+      // A refresh asks again; the splash does not come back.
+      dispatch(updateCheck(LoadingStatus.LOADING));
+      expect(screen.queryByText('Launch splash')).toBeNull();
     },
   );
 

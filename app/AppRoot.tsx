@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { STORE_LISTING_URL } from './config';
@@ -8,7 +8,7 @@ import { getAppUpdateRequired, getAppUpdateRequiredLoadingStatus } from './core/
 import { runInitialFetches, startInitialFetches } from './startupFetches';
 import type { Dispatch } from './types';
 import { openUrl } from '../platform/linking';
-import { hideSplash } from '../platform/splash';
+import { hideSplash, SplashLayer } from '../platform/splash';
 import { Home } from '../shell/Home';
 import { StatusScreen } from '../shell/lazyViews';
 import { useAppFonts } from '../theme/fonts';
@@ -34,16 +34,26 @@ export function AppRoot() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // On every draw: once the update check has answered or failed, the splash goes,
-  // but never before there is a screen to show under it; and before that draw
-  // is painted, so that its paint shows the screen rather than the cover.
+  // Once the update check has answered or failed, the splash goes for good
+  // (a refresh asks again), but never before there is a screen to show under
+  // it; and with the draw that has the screen, so that its paint shows the
+  // screen rather than the cover.
+  const answered = updateStatus !== LoadingStatus.INITIAL && updateStatus !== LoadingStatus.LOADING;
+  const [splashGone, setSplashGone] = useState(false);
+  if (answered && fontsReady && !splashGone) setSplashGone(true);
   useLayoutEffect(() => {
-    const answered =
-      updateStatus !== LoadingStatus.INITIAL && updateStatus !== LoadingStatus.LOADING;
-    if (answered && fontsReady) hideSplash();
+    if (splashGone) hideSplash();
   });
 
-  if (!fontsReady) return null;
-  if (updateRequired) return <StatusScreen type="update" onPress={openStoreListing} />;
-  return <Home initialFetches={initialFetches} contents={contents} />;
+  const shownScreen = !fontsReady ? null : updateRequired ? (
+    <StatusScreen type="update" onPress={openStoreListing} />
+  ) : (
+    <Home initialFetches={initialFetches} contents={contents} />
+  );
+  return (
+    <>
+      {shownScreen}
+      <SplashLayer shown={!splashGone} />
+    </>
+  );
 }

@@ -4,7 +4,6 @@ import { Provider } from 'react-redux';
 import { AppRoot } from './AppRoot';
 import { store } from './store';
 import { SafeAreaRoot } from '../platform/safeArea';
-import { SplashLayer } from '../platform/splash';
 
 /** The registered root component: the root view inside the store provider. */
 export function Root() {
@@ -15,7 +14,6 @@ export function Root() {
           <AppRoot />
         </View>
       </Provider>
-      <SplashLayer />
     </SafeAreaRoot>
   );
 }

@@ -1,6 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 
-import type { Splash } from './splash.types';
+import type { Splash, SplashLayerProps } from './splash.types';
 
 // Held from load so the launch splash stays until `hideSplash` is called.
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -14,6 +14,6 @@ export const hideSplash = function hideSplash(): void {
 } satisfies Splash['hideSplash'];
 
 /** The launch splash is the platform's own here, so there is nothing to draw. */
-export const SplashLayer = function SplashLayer(): null {
+export const SplashLayer = function SplashLayer(_props: SplashLayerProps): null {
   return null;
 } satisfies Splash['SplashLayer'];

@@ -1,38 +1,22 @@
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { removeLaunchCover } from './launchCover';
-import type { Splash } from './splash.types';
+import type { Splash, SplashLayerProps } from './splash.types';
 import { Colors } from '../theme/colors';
 
 // Browsers have no launch splash, so the app draws its own cover above
-// everything until `hideSplash` is called, just like the native one.
-let hidden = false;
-const listeners = new Set<() => void>();
-
+// everything while the root view says so, just like the native one. Told at
+// the draw itself, not by a call after it: a draw that has the screen ready
+// never builds the cover only to take it down again before the paint.
 export const hideSplash = function hideSplash(): void {
   removeLaunchCover();
-  if (hidden) return;
-  hidden = true;
-  listeners.forEach((listener) => listener());
 } satisfies Splash['hideSplash'];
 
-export const SplashLayer = function SplashLayer() {
-  const [gone, setGone] = useState(hidden);
-  // Subscribed as the draw is committed, not after it is painted: the root's
-  // own effects run first and may hide the splash already, and a change made
-  // here is drawn before the paint, so that paint shows the screen.
-  useLayoutEffect(() => {
-    // This layer looks the same, so the page's own cover goes as it is drawn.
-    removeLaunchCover();
-    const hide = () => setGone(true);
-    listeners.add(hide);
-    if (hidden) hide();
-    return () => {
-      listeners.delete(hide);
-    };
-  }, []);
-  if (gone) return null;
+export const SplashLayer = function SplashLayer({ shown }: SplashLayerProps) {
+  // This layer looks the same, so the page's own cover goes as it is drawn.
+  useLayoutEffect(() => removeLaunchCover(), []);
+  if (!shown) return null;
   return (
     <View style={styles.cover} testID="splash" accessibilityLabel="Loading">
       <Text aria-hidden style={styles.wordmark}>
