@@ -115,14 +115,31 @@ describe('offline start', () => {
     await app.screenshot('offline-start');
 
     await context.setOffline(false);
+    // Only what RELOAD asks for is read below.
+    await page.evaluate(() => performance.clearResourceTimings());
     await page.getByRole('button', { name: 'RELOAD' }).first().click();
     await cards.first().waitFor();
     await page.getByRole('button', { name: 'Read headlines' }).first().waitFor();
     expect(await page.getByText(OFFLINE_MESSAGE).count()).toBe(0);
-    // The answers just drawn came through a controlled page; none was kept.
+    // The answers just drawn came through a controlled page; none was kept,
+    // and none waited for the worker: the browser sent them past it.
     const keptAfter = await cachedAddresses(page);
     expect(keptAfter.length).toBeGreaterThan(3);
     expect(keptAfter.filter((url) => url.startsWith(app.service.url))).toEqual([]);
+    const routes = await page.evaluate(
+      (service) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.name.startsWith(service))
+          .map(
+            (entry) =>
+              (entry as PerformanceResourceTiming & { workerMatchedSourceType?: string })
+                .workerMatchedSourceType,
+          ),
+      app.service.url,
+    );
+    expect(routes.length).toBeGreaterThan(3);
+    expect(routes.filter((source) => source !== 'network')).toEqual([]);
     expect(app.consoleErrors.filter((e) => !isNetworkNoise(e))).toEqual([]);
   });
 });

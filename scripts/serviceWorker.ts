@@ -7,12 +7,13 @@
 // - any other file named by its content hash (code split off and fetched
 //   only on use) is kept when first fetched, the oldest dropped past a count;
 // - every navigation is answered with the kept page;
-// - nothing else is touched: answers of the content service (another origin)
-//   go to the network as they are, and the app's own rules decide what shows.
+// - nothing else is touched: requests to other origins (the content service)
+//   go to the network as they are, past the worker where the browser allows,
+//   and the app's own rules decide what shows.
 // A new build waits until every page of the old one is closed: it takes over
 // on the next start, never under a running page whose code it would replace.
 // Run: tsx scripts/serviceWorker.ts DIR
-import { existsSync, readFileSync } from 'node:fs';
+import { appendFileSync, existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { generateSW } from 'workbox-build';
@@ -43,6 +44,29 @@ export function filesNamedBy(html: string): string[] {
   }
   return [...found].filter((file) => file !== '');
 }
+
+/**
+ * Requests to other origins (the content service's answers and pictures) go
+ * to the network without passing through the worker: it has nothing for
+ * them, yet each would wait for its fetch handler, and for the worker to be
+ * started again once the browser has stopped it. Where the browser has no
+ * such routes, the handler lets them pass as before.
+ */
+export const OTHER_ORIGINS_TO_NETWORK = `
+self.addEventListener('install', (event) => {
+  if (!('addRoutes' in event) || typeof URLPattern === 'undefined') return;
+  const own = new URLPattern({
+    protocol: self.location.protocol.slice(0, -1),
+    hostname: self.location.hostname,
+    port: self.location.port,
+  });
+  event.waitUntil(
+    event
+      .addRoutes({ condition: { not: { urlPattern: own } }, source: 'network' })
+      .catch(() => undefined),
+  );
+});
+`;
 
 export interface WrittenServiceWorker {
   /** Files precached, and their bytes. */
@@ -90,6 +114,7 @@ export async function writeServiceWorker(dir: string): Promise<WrittenServiceWor
   if (!filePaths.some((file) => file.endsWith(SERVICE_WORKER_FILE)) || count === 0) {
     throw new Error('service worker: nothing was written');
   }
+  appendFileSync(path.join(dir, SERVICE_WORKER_FILE), OTHER_ORIGINS_TO_NETWORK);
   return { count, size };
 }
 
