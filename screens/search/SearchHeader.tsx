@@ -25,10 +25,11 @@ export function SearchHeader({ onBack, autoFocus, onSubmit }: SearchHeaderProps)
   const [query, setQuery] = useState('');
   const field = useRef<TextInput>(null);
 
+  // The request leaves first; closing the keyboard (a blur on the web) after it.
   const submit = useCallback(() => {
     if (query === '') return;
-    dismissKeyboard();
     onSubmit(query);
+    dismissKeyboard();
   }, [query, onSubmit]);
 
   // The button goes with the text; the focus goes back to the field rather
