@@ -39,8 +39,10 @@ export function AppRoot() {
   // it; and with the draw that has the screen, so that its paint shows the
   // screen rather than the cover.
   const answered = updateStatus !== LoadingStatus.INITIAL && updateStatus !== LoadingStatus.LOADING;
-  const [splashGone, setSplashGone] = useState(false);
-  if (answered && fontsReady && !splashGone) setSplashGone(true);
+  const screenReady = answered && fontsReady;
+  // Ready at the first draw on most starts: no second pass of this view then.
+  const [splashGone, setSplashGone] = useState(screenReady);
+  if (screenReady && !splashGone) setSplashGone(true);
   useLayoutEffect(() => {
     if (splashGone) hideSplash();
   });
