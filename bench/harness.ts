@@ -1,7 +1,13 @@
 // What the benchmarks share: their command line, the content service, the
 // static server and Chromium they run against, and how a median is judged
 // against its goal.
-import { chromium, type Browser } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+} from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { startContentService, type ContentService } from '../server/contentService';
@@ -23,7 +29,25 @@ export const commandLine = {
   },
   /** `--reuse-build`: keep the exported builds that exist already. */
   reuseBuild: args.includes('--reuse-build'),
+  /** `--cpu N`: how many times slower the page's CPU runs, else `fallback`. */
+  cpu(fallback: number): number {
+    return Number(commandLine.option('--cpu')) || fallback;
+  },
 };
+
+/**
+ * Slows the CPU of `page` `rate` times (4 stands for a mid-range phone), the
+ * same for an app and its reference; returns the page's DevTools session.
+ */
+export async function throttleCpu(
+  context: BrowserContext,
+  page: Page,
+  rate: number,
+): Promise<CDPSession> {
+  const cdp = await context.newCDPSession(page);
+  if (rate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return cdp;
+}
 
 export const median = (values: number[]): number => {
   const sorted = [...values].sort((a, b) => a - b);

@@ -17,7 +17,15 @@
 // the second round of 20 stories grows the heap by at most 0.5 MB.
 import type { Browser, Page } from 'playwright-core';
 
-import { commandLine, median, metOrNot, runBench, WHEN_DRAWN, withServers } from './harness';
+import {
+  commandLine,
+  median,
+  metOrNot,
+  runBench,
+  throttleCpu,
+  WHEN_DRAWN,
+  withServers,
+} from './harness';
 import { APP_DIR, buildForBench, READER_REFERENCE_DIR } from './startupBuild';
 
 const OPEN_RATIO_GOAL = 2;
@@ -203,8 +211,7 @@ async function newPage(browser: Browser, rate: number) {
   });
   await context.addInitScript(PAGE_SCRIPT);
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  const cdp = await throttleCpu(context, page, rate);
   return { context, page, cdp };
 }
 

@@ -1,22 +1,25 @@
 // Search in the web build against the embedded content service, beside a
 // reference page made by the same export step that sends the same search
 // request and draws the result titles in a plain list.
-// Run: npm run bench:search [-- --runs N] [-- --reuse-build] [-- --query TEXT]
+// Run: npm run bench:search [-- --runs N] [-- --reuse-build] [-- --query TEXT] [-- --cpu N]
 //
 // Prints the median time from pressing Enter in the search field until the
 // first result's title is in the window at more than half opacity, the same
-// for the reference, and their ratio. Goal: ratio at most 1.5.
+// for the reference, and their ratio. Goal: ratio at most 1.5, at full speed.
+// With `--cpu N` both pages run with the CPU slowed N times (4 stands for a
+// mid-range phone) and the ratio is printed for information.
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { ROOT } from '../scripts/exportWeb';
-import { commandLine, median, ratioVerdict, runBench, withServers } from './harness';
+import { commandLine, median, ratioVerdict, runBench, throttleCpu, withServers } from './harness';
 import { exportForBench } from './startupBuild';
 
 const RATIO_GOAL = 1.5;
 
 const runs = commandLine.runs(9);
 const query = commandLine.option('--query') ?? 'marsh';
+const cpuRate = commandLine.cpu(1);
 
 const OUT = path.join(ROOT, 'bench-artifacts', 'search');
 const APP_DIR = path.join(OUT, 'app');
@@ -88,6 +91,7 @@ async function measure(browser: Browser, url: string, target: Target): Promise<T
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
+    await throttleCpu(context, page, cpuRate);
     await prepare(page, url, target);
     await page.evaluate(watch(target));
     const drawn = page.waitForEvent('console', {
@@ -135,10 +139,16 @@ async function main() {
     const appMedian = median(appMs);
     const referenceMedian = median(referenceMs);
     const ratio = appMedian / referenceMedian;
-    console.log(`search for "${query}", median of ${runs} runs in headless Chromium`);
+    const speed = cpuRate === 1 ? '' : `, CPU slowed ${cpuRate}x`;
+    console.log(`search for "${query}", median of ${runs} runs in headless Chromium${speed}`);
     console.log(`  first result card's title  ${appMedian.toFixed(0).padStart(6)} ms`);
     console.log(`  reference title            ${referenceMedian.toFixed(0).padStart(6)} ms`);
-    console.log(`  ratio                      ${ratioVerdict(ratio, RATIO_GOAL)}`);
+    // The goal is set at full speed; slowed, the ratio says where the app's own work weighs.
+    const verdict =
+      cpuRate === 1
+        ? ratioVerdict(ratio, RATIO_GOAL)
+        : `${ratio.toFixed(2).padStart(6)}   (no goal)`;
+    console.log(`  ratio                      ${verdict}`);
     console.log(`  (the card's title laid out, before its fade-in: ${appLaidOut.toFixed(0)} ms)`);
     console.log(`  app runs        ${appMs.map((ms) => ms.toFixed(0)).join(' ')}`);
     console.log(`  reference runs  ${referenceMs.map((ms) => ms.toFixed(0)).join(' ')}`);

@@ -16,7 +16,15 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 
-import { commandLine, median, ratioVerdict, runBench, WHEN_DRAWN, withServers } from './harness';
+import {
+  commandLine,
+  median,
+  ratioVerdict,
+  runBench,
+  throttleCpu,
+  WHEN_DRAWN,
+  withServers,
+} from './harness';
 import { APP_DIR, buildForBench, REFERENCE_DIR } from './startupBuild';
 
 const TIME_RATIO_GOAL = 2;
@@ -85,10 +93,7 @@ async function load(
     );
   });
   const page = await context.newPage();
-  if (rate !== 1) {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  }
+  if (rate !== 1) await throttleCpu(context, page, rate);
   // The driver does not touch the page until it has drawn: a poll from the
   // driver first loads the driver's own script into the page, whose compile
   // and run on the page's thread would land in the middle of the start.
