@@ -2,7 +2,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { screenWidth } from '../app/core/layout';
-import { placeholderFrames, type PlaceholderFrame } from './placeholderShapes';
+import { placeholderFrames, stackFrames, type PlaceholderFrame } from './placeholderShapes';
 
 export interface LoadingPlaceholderProps {
   /** Kind of content to come: "newsItem", "topNews", "latestHeadlines", ... */
@@ -28,7 +28,7 @@ export function SkeletonColumn({ placeholderName, Frame, fallback }: SkeletonCol
       accessibilityState={{ busy: true }}
       testID="loading-placeholder"
     >
-      {frames ? frames.map((frame, i) => <Frame key={i} frame={frame} />) : fallback}
+      {frames ? stackFrames(frames).map((frame, i) => <Frame key={i} frame={frame} />) : fallback}
     </View>
   );
 }

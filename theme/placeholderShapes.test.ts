@@ -1,4 +1,4 @@
-import { placeholderFrames } from './placeholderShapes';
+import { placeholderFrames, stackFrames } from './placeholderShapes';
 
 describe('placeholderFrames', () => {
   const W = 360;
@@ -46,5 +46,25 @@ describe('placeholderFrames', () => {
 
   it.each([undefined, 'nothing', 'toString'])('has no drawing of its own for %p', (name) => {
     expect(placeholderFrames(name, W)).toBeUndefined();
+  });
+});
+
+describe('stackFrames', () => {
+  const bar = (y: number) => ({ x: 5, y, width: 50, height: 4, radius: 3 });
+
+  it('draws each run of frames of one width as one frame, in place', () => {
+    const frames = [
+      { width: 100, height: 10, shapes: [bar(2)] },
+      { width: 100, height: 20, shapes: [bar(2), bar(12)] },
+      { width: 90, height: 5, shapes: [bar(1)] },
+      { width: 100, height: 10, shapes: [bar(2)] },
+    ];
+    expect(stackFrames(frames)).toEqual([
+      { width: 100, height: 30, shapes: [bar(2), bar(12), bar(22)] },
+      { width: 90, height: 5, shapes: [bar(1)] },
+      { width: 100, height: 10, shapes: [bar(2)] },
+    ]);
+    // The drawings it was given are left as they were.
+    expect(frames[0]).toEqual({ width: 100, height: 10, shapes: [bar(2)] });
   });
 });

@@ -111,6 +111,26 @@ export function placeholderFrames(
   return isPlaceholderName(name) ? drawings[name](screenWidth) : undefined;
 }
 
+/**
+ * The same drawing in fewer frames: each run of frames of one width becomes
+ * one frame, its shapes moved down by the heights above them. The sweep runs
+ * across the width, so it looks the same; each frame costs a drawing of its
+ * own with its sweep, which the first draw of a screen pays for.
+ */
+export function stackFrames(frames: PlaceholderFrame[]): PlaceholderFrame[] {
+  const stacked: PlaceholderFrame[] = [];
+  for (const frame of frames) {
+    const last = stacked[stacked.length - 1];
+    if (last === undefined || last.width !== frame.width) {
+      stacked.push({ ...frame, shapes: [...frame.shapes] });
+      continue;
+    }
+    for (const s of frame.shapes) last.shapes.push({ ...s, y: s.y + last.height });
+    last.height += frame.height;
+  }
+  return stacked;
+}
+
 /** Colours and sweep speed of every skeleton frame. */
 export const frameLook = {
   backgroundColor: Colors.skeleton,
