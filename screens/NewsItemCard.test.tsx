@@ -147,33 +147,35 @@ describeView('FadeInNewsItemCard', () => {
     }
   });
 
-  it('a card drawn after the first screen, as it nears the window, fades in at once', async () => {
+  it('a card drawn after the first batch keeps its turn within the first screen, beyond it fades in at once', async () => {
     jest.useFakeTimers({ now: 1_000_000 });
     const timing = jest.spyOn(Animated, 'timing');
     try {
       const first = [card({ id: 'a', index: 0 }), card({ id: 'b', index: 1 })];
+      // A first screen of four, its third entry drawn a batch after the first two.
+      const late = card({ id: 'c', index: 3, title: 'Late' });
       const later = card({ id: 'z', index: 30, title: 'Far down' });
       const { rerender, store } = renderWithStore(
-        <FadeInClock>
+        <FadeInClock firstScreen={4}>
           {first.map((c) => (
             <FadeInNewsItemCard key={c.id} {...c} />
           ))}
         </FadeInClock>,
       );
-      // The first screen's batch is over; 200 ms on, the list draws entry 30.
+      // The first batch is over; 200 ms on, the list draws entries 3 and 30.
       await Promise.resolve();
       jest.setSystemTime(1_000_200);
       rerender(
         <Provider store={store}>
-          <FadeInClock>
-            {[...first, later].map((c) => (
+          <FadeInClock firstScreen={4}>
+            {[...first, late, later].map((c) => (
               <FadeInNewsItemCard key={c.id} {...c} />
             ))}
           </FadeInClock>
         </Provider>,
       );
       expect(timing.mock.calls.map((call) => (call[1] as { delay: number }).delay)).toEqual([
-        1, 101, 1,
+        1, 101, 101, 1,
       ]);
     } finally {
       timing.mockRestore();

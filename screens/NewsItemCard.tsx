@@ -139,24 +139,36 @@ export const NewsItemCard = memo(function NewsItemCard({
 });
 
 /**
- * The fade-in clock of a list. Its first batch of cards (those drawn in one
- * go with the first of them: the first screen) fades in in turn by the
- * list's clock: entry n starts 1 + 100 n ms after the list was first shown,
- * or at once when that moment has passed. A card drawn later, as it nears the
- * screen, fades in at once: a quick scroll to the end would otherwise meet
- * blank cards waiting seconds for their turn.
+ * The fade-in clock of a list. Its first screen of cards (those drawn in one
+ * go with the first of them, and the first `firstScreen` entries however
+ * late they are drawn) fades in in turn by the list's clock: entry n starts
+ * 1 + 100 n ms after the list was first shown, or at once when that moment
+ * has passed. A card drawn later, as it nears the screen, fades in at once: a
+ * quick scroll to the end would otherwise meet blank cards waiting seconds
+ * for their turn.
  */
 interface FadeInClockState {
   shownAt: number;
   /** True while the first batch is drawn, false after it. */
   firstBatch?: boolean;
+  /** Entries before it keep their turn however late they are drawn. */
+  firstScreen: number;
 }
 
 const ListClock = createContext<FadeInClockState | undefined>(undefined);
 
-/** Placed around a list as it is first shown: its cards fade in by its clock. */
-export function FadeInClock({ children }: { children: ReactNode }) {
-  const [clock] = useState<FadeInClockState>(() => ({ shownAt: Date.now() }));
+/**
+ * Placed around a list as it is first shown: its cards fade in by its clock.
+ * `firstScreen`: for a list whose first batch is smaller than its first screen.
+ */
+export function FadeInClock({
+  firstScreen = 0,
+  children,
+}: {
+  firstScreen?: number;
+  children: ReactNode;
+}) {
+  const [clock] = useState<FadeInClockState>(() => ({ shownAt: Date.now(), firstScreen }));
   return <ListClock.Provider value={clock}>{children}</ListClock.Provider>;
 }
 
@@ -168,7 +180,9 @@ const cardDelay = (clock: FadeInClockState | undefined, index: number): number =
     clock.firstBatch = true;
     void Promise.resolve().then(() => (clock.firstBatch = false));
   }
-  return clock.firstBatch ? fadeInDelay(index, Date.now() - clock.shownAt) : 1;
+  return clock.firstBatch || index < clock.firstScreen
+    ? fadeInDelay(index, Date.now() - clock.shownAt)
+    : 1;
 };
 
 /** Fades a card in once, later the further down its list's first screen it stands. */

@@ -1,6 +1,6 @@
 // The search page: the header with the text field, then a message, the
 // skeleton or the results.
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
@@ -69,6 +69,9 @@ function keysOf(results: readonly NewsItem[]): string[] {
   });
 }
 
+/** What the first screen shows below the field on a tall phone. */
+const FIRST_SCREEN = 7;
+
 function Message({ text }: { text: string }) {
   const colors = useColors();
   return <Text style={[styles.message, { color: colors.light_grey }]}>{text}</Text>;
@@ -77,26 +80,28 @@ function Message({ text }: { text: string }) {
 /**
  * The results of the search that ended, or the no-results text. The page
  * reads the results here only: while it waits, their arrival redraws nothing,
- * and the list is drawn once, with the wait's end.
+ * and the list is drawn with the wait's end.
  */
 function Results({ onChoose }: { onChoose: (item: NewsItem) => void }) {
   const results = useSelector(selectResults, shallowListEqual);
-  const keys = useMemo(() => keysOf(results), [results]);
+  // The first draw holds the first card alone, so that its title is laid out
+  // sooner; the rest of the first screen follows in a background draw (one
+  // the browser can break for its frames), long before its turn to fade in.
+  const shown = useDeferredValue(results, results.slice(0, 1));
+  const keys = useMemo(() => keysOf(shown), [shown]);
   const keyOf = useCallback((_item: NewsItem, index: number) => keys[index], [keys]);
   const renderRow = useNewsItemEntries(onChoose, 'search-result', TOP_NEWS_SCREEN);
   if (results.length === 0) return <Message text={NO_RESULTS_TEXT} />;
   return (
-    <FadeInClock>
+    <FadeInClock firstScreen={FIRST_SCREEN}>
       <FlatList
         testID="search-results"
         style={styles.list}
-        data={results}
+        data={shown}
         keyExtractor={keyOf}
         renderItem={renderRow}
         {...listWindow}
-        // What the first screen shows below the field on a tall phone: the
-        // rest comes a batch later, so the first title is drawn sooner.
-        initialNumToRender={7}
+        initialNumToRender={FIRST_SCREEN}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
       />
