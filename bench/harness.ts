@@ -27,6 +27,8 @@ export const commandLine = {
   runs(fallback: number): number {
     return Number(commandLine.option('--runs')) || fallback;
   },
+  /** Whether the switch `name` was given. */
+  flag: (name: string): boolean => args.includes(name),
   /** `--reuse-build`: keep the exported builds that exist already. */
   reuseBuild: args.includes('--reuse-build'),
   /** `--cpu N`: how many times slower the page's CPU runs, else `fallback`. */
@@ -87,8 +89,8 @@ export interface BenchServers {
   service: ContentService;
   /** Serves an exported folder; `reachService` lets its pages fetch from the content service. */
   serve(dir: string, reachService?: boolean): Promise<StaticSite>;
-  /** Headless Chromium with the browser tests' flags. */
-  launchChromium(): Promise<Browser>;
+  /** Headless Chromium with the browser tests' flags, and `extraArgs`. */
+  launchChromium(extraArgs?: string[]): Promise<Browser>;
 }
 
 /**
@@ -110,10 +112,10 @@ export async function withServers(body: (servers: BenchServers) => Promise<void>
         sites.push(site);
         return site;
       },
-      async launchChromium() {
+      async launchChromium(extraArgs = []) {
         const browser = await chromium.launch({
           executablePath: findChromium(),
-          args: CHROMIUM_ARGS,
+          args: [...CHROMIUM_ARGS, ...extraArgs],
         });
         browsers.push(browser);
         return browser;

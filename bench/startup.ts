@@ -1,7 +1,7 @@
 // Startup of the web build against the embedded content service, beside a
 // reference page made by the same toolchain that draws one text, at full
 // speed and with the CPU slowed four times (a mid-range phone), interleaved.
-// Run: npm run bench:startup [-- --runs N] [-- --reuse-build]
+// Run: npm run bench:startup [-- --runs N] [-- --reuse-build] [-- --eager-source-positions]
 //
 // Prints, at each speed, the median time from navigation until the first top
 // news card is drawn, the same for the reference's text, and their ratio; the
@@ -11,6 +11,16 @@
 // loaded before the first drawing (raw and gzipped).
 // Goals: time ratio at most 2 at each speed; bytes before the first drawing
 // at most 3 times the reference's, once settled at most 6 times.
+//
+// The driver's debugger connection costs both pages something users never
+// pay: the first exception thrown (react-native-web's stylesheet throws and
+// catches one) or request sent while a script's top-level frame is on the
+// stack makes V8 read that whole script again for its source positions.
+// With `--eager-source-positions` V8 keeps them from the first compile and
+// never does: there the app drew some 10 ms sooner at 1x and 40 ms at 4x,
+// the reference 5 and 40 ms, and the ratio at 4x was nearer 3 than 2.5.
+// Starting the app from a microtask would avoid it for the app alone and
+// flatter the ratio while users gain nothing.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -35,6 +45,9 @@ const RATES = [1, 4];
 const SETTLE_MS = 1500;
 
 const runs = commandLine.runs(9);
+const V8_FLAGS = commandLine.flag('--eager-source-positions')
+  ? ['--js-flags=--no-enable-lazy-source-positions']
+  : [];
 
 /** What a page draws first: the first top news card, or the reference's text. */
 export const FIRST_CARD = '[data-testid="top-news-entry"]';
@@ -150,7 +163,7 @@ async function main() {
   await withServers(async (servers) => {
     const app = await servers.serve(APP_DIR);
     const reference = await servers.serve(REFERENCE_DIR, false);
-    const browser = await servers.launchChromium();
+    const browser = await servers.launchChromium(V8_FLAGS);
     // One warm-up of each, so that the first measured run does not pay for
     // starting the browser's processes.
     await load(browser, app.url, { selector: FIRST_CARD });
@@ -169,6 +182,7 @@ async function main() {
 
     console.log(`startup, median of ${runs} cold loads in headless Chromium at 390x844`);
     console.log('(a shared machine: figures move between runs)');
+    if (V8_FLAGS.length > 0) console.log('(V8 keeps source positions from the first compile)');
     for (const rate of RATES) {
       const appMs = median(appLoads.get(rate)!.map((l) => l.ms));
       const referenceMs = median(referenceLoads.get(rate)!.map((l) => l.ms));
