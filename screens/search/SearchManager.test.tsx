@@ -1,5 +1,6 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { createStore } from '../../app/store';
 import type { ServiceItem } from '../../model/newsItem';
@@ -7,6 +8,7 @@ import { openShareSheet } from '../../platform/share';
 import { createBackPressHandler } from '../../shell/backPress';
 import { describeView } from '../../testing/describeView';
 import { get, type Answer } from '../../services/http';
+import { Colors } from '../../theme/colors';
 import { DAY, renderWithStore, wireItem } from '../../testing/testStore';
 import { SearchManager } from './SearchManager';
 
@@ -40,7 +42,9 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-beforeEach(() => {
+beforeEach(async () => {
+  // Seen marks are stored: each test starts with none.
+  await AsyncStorage.clear();
   pending = [];
   getMock.mockReset();
   getMock.mockImplementation(
@@ -265,6 +269,14 @@ describeView('SearchManager', () => {
     await screen.findByText('Headline number 1');
     act(() => backPressHandler.handle());
     await screen.findByLabelText('Search the archive');
+    // The two opened results show as read, the other one not.
+    act(() => jest.runOnlyPendingTimers());
+    await settle();
+    const titleColour = (title: string) =>
+      StyleSheet.flatten(screen.getByText(title).props.style).color;
+    expect(
+      ['Headline number 1', 'Story number 2', 'Web Exclusive number 4'].map(titleColour),
+    ).toEqual([Colors.light_grey, Colors.light_grey, Colors.darkest_grey]);
 
     act(() => backPressHandler.handle());
     expect(onBack).toHaveBeenCalledTimes(1);

@@ -1,13 +1,14 @@
 // One chosen search result in the story reader's detail page.
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { HEADLINE } from '../../app/core/labels';
 import type { AppState, Dispatch } from '../../app/types';
 import type { NewsItem } from '../../model/newsItem';
+import { afterNextPaint } from '../../platform/idle';
 import { openShareSheet } from '../../shell/lazyViews';
-import { openMediaPlayer } from '../../services/api';
+import { markNewsItemAsSeen, openMediaPlayer } from '../../services/api';
 import { HeaderBar, Screens } from '../../shell/HeaderBar';
 import { Colors } from '../../theme/colors';
 import { NewsItemDetail, type OpenMediaPlayer } from '../swipers/NewsItemDetail';
@@ -28,6 +29,12 @@ export function SearchResultScreen({ onBack, searchResult }: SearchResultScreenP
     selectResults(state).find((item) => item.id === searchResult.id),
   );
   const result = current ?? searchResult;
+  // Opened is seen, as in the reader: its card in the results shows it read.
+  // After the page's first paint; not cancelled, a page closed at once was opened.
+  useEffect(() => {
+    afterNextPaint(() => void dispatch(markNewsItemAsSeen(searchResult.id)));
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   const open = useCallback<OpenMediaPlayer>(
     (...args) => void dispatch(openMediaPlayer(...args)),
     [dispatch],
