@@ -229,11 +229,17 @@ describe('search', () => {
       return (await last.count()) === 1 && inViewOpaque(last);
     });
     await app.screenshot('search-results-end');
+    const offset = await scrollTop();
     await last.click();
     await page.getByRole('heading', { name: 'Search Result' }).waitFor();
     await page.getByRole('heading', { name: lastTitle, exact: true }).waitFor();
     await page.getByRole('button', { name: 'Back' }).click();
-    await rows(page).first().waitFor();
+    // Back where it was left: the card just read in view, the list not moved.
+    await waitUntil(() => inViewOpaque(last));
+    expect(await scrollTop()).toBe(offset);
+    await app.screenshot('search-results-back');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('heading', { name: 'Tidewane', exact: true }).waitFor();
     expect(withoutNoise(app.consoleErrors)).toEqual([]);
   });
 });

@@ -85,13 +85,14 @@ const mixed = () =>
 
 async function openSearch(store = createStore()) {
   const onBack = jest.fn();
-  const backPressHandler = createBackPressHandler({ exit: jest.fn() });
+  const exit = jest.fn();
+  const backPressHandler = createBackPressHandler({ exit });
   const view = renderWithStore(
     <SearchManager backPressHandler={backPressHandler} onBack={onBack} />,
     store,
   );
   await screen.findByLabelText('Search the archive');
-  return { ...view, onBack, backPressHandler };
+  return { ...view, onBack, exit, backPressHandler };
 }
 
 const field = () => screen.getByLabelText('Search the archive');
@@ -251,7 +252,7 @@ describeView('SearchManager', () => {
   });
 
   it('back from the result page keeps the results and empties the field; back again leaves', async () => {
-    const { onBack, backPressHandler } = await openSearch();
+    const { onBack, exit, backPressHandler } = await openSearch();
     searchFor('tide');
     await lastSearch().answer(mixed());
     fireEvent.press(screen.getByRole('button', { name: /^Story number 2,/ }));
@@ -280,6 +281,10 @@ describeView('SearchManager', () => {
 
     act(() => backPressHandler.handle());
     expect(onBack).toHaveBeenCalledTimes(1);
+    // Every press undid one step: the next one is the app's own.
+    act(() => backPressHandler.handle());
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(exit).toHaveBeenCalledTimes(1);
   });
 
   it('opening the overlay again starts empty, whatever the store still holds', async () => {

@@ -5,6 +5,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { NewsItem } from '../../model/newsItem';
+import { Hideable } from '../../platform/hideableView';
 import { WithBackButton, type BackButtonProps, type BackPressHandler } from '../../shell/backPress';
 import { HeaderBar, Screens } from '../../shell/HeaderBar';
 import { lazyView, prefetchEach, splitPoint } from '../../shell/splitPoint';
@@ -59,12 +60,15 @@ interface SearchManagerState {
   searchResult: NewsItem | Record<string, never>;
   viewingResult: boolean;
   hasSearched: boolean;
+  /** Returns from a result page so far. */
+  returns: number;
 }
 
 const initialState: SearchManagerState = {
   searchResult: {},
   viewingResult: false,
   hasSearched: false,
+  returns: 0,
 };
 
 const isChosen = (result: SearchManagerState['searchResult']): result is NewsItem => 'id' in result;
@@ -81,27 +85,38 @@ export function SearchManager({ backPressHandler, onBack }: SearchManagerProps) 
     [],
   );
   const onBackToResults = useCallback(
-    () => setState((s) => ({ ...s, searchResult: {}, viewingResult: false })),
+    () =>
+      setState((s) => ({ ...s, searchResult: {}, viewingResult: false, returns: s.returns + 1 })),
     [],
   );
 
+  const chosen =
+    state.viewingResult && isChosen(state.searchResult) ? state.searchResult : undefined;
+  const viewing = chosen !== undefined;
+  // The search page stays mounted under a result page: its list comes back
+  // scrolled where it was left, and its back entry, registered once, stays
+  // the only one it has.
   return (
     <View style={styles.page}>
-      {state.viewingResult && isChosen(state.searchResult) ? (
-        <ResultPage
-          backPressHandler={backPressHandler}
-          onBack={onBackToResults}
-          searchResult={state.searchResult}
-        />
-      ) : (
+      <Hideable hidden={viewing} outOfSight style={styles.page}>
         <SearchPage
           backPressHandler={backPressHandler}
           onBack={onBack}
           hasSearched={state.hasSearched}
+          returns={state.returns}
           onSearch={onSearch}
           onChooseResult={onChooseResult}
         />
-      )}
+      </Hideable>
+      {chosen ? (
+        <View style={styles.over}>
+          <ResultPage
+            backPressHandler={backPressHandler}
+            onBack={onBackToResults}
+            searchResult={chosen}
+          />
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -109,4 +124,5 @@ export function SearchManager({ backPressHandler, onBack }: SearchManagerProps) 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.lightest_grey },
   result: { flex: 1, backgroundColor: Colors.white },
+  over: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
 });

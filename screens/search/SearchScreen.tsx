@@ -32,6 +32,8 @@ export interface SearchScreenProps {
   onBack: () => void;
   /** A search was submitted earlier in this opening of the overlay. */
   hasSearched: boolean;
+  /** Returns from a result page so far: the field is emptied at each. */
+  returns: number;
   /** Told of every submit. */
   onSearch: () => void;
   /** Shows the result page for the chosen result. */
@@ -109,7 +111,13 @@ function Results({ onChoose }: { onChoose: (item: NewsItem) => void }) {
   );
 }
 
-export function SearchScreen({ onBack, hasSearched, onSearch, onChooseResult }: SearchScreenProps) {
+export function SearchScreen({
+  onBack,
+  hasSearched,
+  returns,
+  onSearch,
+  onChooseResult,
+}: SearchScreenProps) {
   const dispatch = useDispatch() as unknown as Dispatch;
   const store = useStore<AppState>();
   const [loading, setLoading] = useState(false);
@@ -156,7 +164,7 @@ export function SearchScreen({ onBack, hasSearched, onSearch, onChooseResult }: 
 
   return (
     <View style={styles.page}>
-      <SearchHeader onBack={onBack} autoFocus={!hasSearched} onSubmit={submit} />
+      <SearchHeader key={returns} onBack={onBack} autoFocus={!hasSearched} onSubmit={submit} />
       <View role="main" style={styles.body}>
         {body}
       </View>
