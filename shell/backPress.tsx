@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ComponentType } from 'react';
+import { useLayoutEffect, useRef, type ComponentType } from 'react';
 
 import { exitApp } from '../platform/backButton';
 
@@ -69,13 +69,16 @@ export function WithBackButton<P extends BackButtonProps>(
   function BackButtonRegistration(props: P) {
     const previous = useRef<P | null>(null);
 
-    useEffect(() => {
+    // Registered as the view is committed, before it is painted: a view drawn
+    // in a transition has its passive effects run some time after its paint,
+    // and a back press in between found no entry and left the app.
+    useLayoutEffect(() => {
       props.backPressHandler.register(props.onBack);
       // Registered once, on creation; later changes go through shouldReRegister.
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, []);
 
-    useEffect(() => {
+    useLayoutEffect(() => {
       const before = previous.current;
       previous.current = props;
       if (before && !shallowEqual(before, props) && shouldReRegister(before, props)) {
