@@ -22,6 +22,8 @@ export interface OpenAppOptions {
   /** Path of the app to open, default "/". */
   path?: string;
   viewport?: { width: number; height: number };
+  /** Device pixels per CSS pixel: 2 with a 195 wide viewport is a 390 wide phone at 200% zoom. */
+  deviceScaleFactor?: number;
   /** A touch screen, as on a phone (touch events, no hover). */
   touch?: boolean;
   /** The exported build to serve, default the browser tests' build. */
@@ -78,6 +80,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 390, height: 844 },
+    deviceScaleFactor: options.deviceScaleFactor,
     offline: options.offline ?? false,
     hasTouch: options.touch ?? false,
   });

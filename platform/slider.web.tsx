@@ -53,6 +53,8 @@ export const Slider = function Slider({
 
   const look: CSSProperties = {
     width: '100%',
+    // The whole height of its area, a target easier to hit than the track's own.
+    height: '100%',
     margin: 0,
     accentColor: minimumTrackTintColor,
     cursor: disabled ? 'default' : 'pointer',

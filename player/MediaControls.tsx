@@ -66,7 +66,12 @@ function TrackingButton({
       label={label}
       disabled={disabled}
       onPress={onPress}
-      style={[styles.trackingButton, disabled && styles.disabled]}
+      // Its room around the icon gives way in a narrow window.
+      style={[
+        styles.trackingButton,
+        { width: size + 28, minWidth: size },
+        disabled && styles.disabled,
+      ]}
     >
       <Icon name={icon} size={size} color={color} />
     </Button>
@@ -209,6 +214,10 @@ export interface MediaOptionButtonProps {
 
 const doNothing = () => undefined;
 
+const OPTION_ICON_SIZE = 40;
+const OPTION_BUTTON_PADDING = 4;
+const OPTION_BUTTON_SIZE = OPTION_ICON_SIZE + 2 * OPTION_BUTTON_PADDING;
+
 export function MediaOptionButton({
   icon = Icons.READ,
   color = Colors.header_light_grey,
@@ -230,7 +239,7 @@ export function MediaOptionButton({
       hitSlop={6}
       style={styles.optionButton}
     >
-      <Icon name={icon} size={40} color={color} />
+      <Icon name={icon} size={OPTION_ICON_SIZE} color={color} />
     </Pressable>
   );
 }
@@ -272,7 +281,7 @@ export const FullScreenExitButton = WithBackButton(function FullScreenExitButton
 }: FullScreenExitButtonProps) {
   return (
     <Button label="Exit full screen" onPress={onBack} hitSlop={6} style={styles.optionButton}>
-      <Icon name={Icons.FULL_SCREEN_EXIT} size={40} color={Colors.white} />
+      <Icon name={Icons.FULL_SCREEN_EXIT} size={OPTION_ICON_SIZE} color={Colors.white} />
     </Button>
   );
 });
@@ -309,8 +318,13 @@ export function MediaOptions({
 }: MediaOptionsProps) {
   const { width, height } = useWindowDimensions();
   if (!isVisible) return null;
-  // In full screen the options sit a quarter of the landscape width in from each side.
-  const inset = isFullScreen ? (width > height ? width / 4 : 24) : 70;
+  // In full screen the options sit a quarter of the landscape width in from each side;
+  // a narrow window keeps room for all three of them.
+  const inset = isFullScreen
+    ? width > height
+      ? width / 4
+      : 24
+    : Math.max(0, Math.min(70, (width - 3 * OPTION_BUTTON_SIZE) / 2));
   return (
     <View style={[styles.optionsRow, { paddingHorizontal: inset }]}>
       <MediaOptionButton
@@ -398,10 +412,11 @@ const styles = StyleSheet.create({
   fullScreenBlock: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   fullScreenRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   trackingRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  trackingButton: { paddingHorizontal: 14 },
+  trackingButton: { flexShrink: 1, alignItems: 'center' },
   disabled: { opacity: 0.4 },
   progressRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  slider: { width: 195, height: 40 },
+  // Short of room the bar gives way, never the times beside it.
+  slider: { width: 195, flexShrink: 1, minWidth: 48, height: 40 },
   timeLabel: {
     minWidth: 55,
     textAlign: 'center',
@@ -417,5 +432,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: 48,
   },
-  optionButton: { padding: 4 },
+  optionButton: { padding: OPTION_BUTTON_PADDING },
 });

@@ -1,6 +1,6 @@
 // The red bar docked at the bottom of the main screen while the player is
 // minimised: play or pause, the title, close; a press elsewhere reopens.
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { shortestDateFormat, type DateInput } from '../app/core/dates';
 import { DAILY_SHOW, HEADLINES } from '../app/core/labels';
@@ -11,6 +11,10 @@ import { Icon } from '../theme/Icon';
 import { Icons } from '../theme/icons';
 
 export const MEDIA_TOOLBAR_HEIGHT = 80;
+const PAUSE_ICON_SIZE = 55;
+const CLOSE_ICON_SIZE = 35;
+/** Below this window width a dated title is drawn at the plain title's size. */
+const NARROW_WINDOW = 240;
 
 export interface MediaToolbarProps {
   title: string;
@@ -37,12 +41,18 @@ export function MediaToolbar({
 }: MediaToolbarProps) {
   const text = toolbarTitle(title, date);
   const dated = text !== title;
+  // A narrow window leaves the title too little room for the dated size's two lines.
+  const narrow = useWindowDimensions().width < NARROW_WINDOW;
   return (
     <View style={styles.bar} testID="media-toolbar">
-      <Button label={paused ? 'Play' : 'Pause'} onPress={togglePause} style={styles.side}>
+      <Button
+        label={paused ? 'Play' : 'Pause'}
+        onPress={togglePause}
+        style={[styles.side, { minWidth: PAUSE_ICON_SIZE + 4 }]}
+      >
         <Icon
           name={paused ? Icons.PLAY_CIRCLE_OUTLINE : Icons.PAUSE_CIRCLE_OUTLINE}
-          size={55}
+          size={PAUSE_ICON_SIZE}
           color={Colors.white}
         />
       </Button>
@@ -50,13 +60,17 @@ export function MediaToolbar({
         <Text
           allowFontScaling={false}
           numberOfLines={2}
-          style={[styles.title, dated ? styles.datedTitle : styles.plainTitle]}
+          style={[styles.title, dated && !narrow ? styles.datedTitle : styles.plainTitle]}
         >
           {text}
         </Text>
       </Button>
-      <Button label="Close player" onPress={closeMediaPlayer} style={styles.side}>
-        <Icon name={Icons.CLOSE} size={35} color={Colors.white} />
+      <Button
+        label="Close player"
+        onPress={closeMediaPlayer}
+        style={[styles.side, { minWidth: CLOSE_ICON_SIZE + 4 }]}
+      >
+        <Icon name={Icons.CLOSE} size={CLOSE_ICON_SIZE} color={Colors.white} />
       </Button>
     </View>
   );

@@ -193,9 +193,18 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     paddingTop: 12,
   },
-  topRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  // Short of room the buttons go under the date, at the right, rather than
+  // squeezing it a word a line.
+  topRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    marginBottom: 8,
+  },
   date: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
     fontFamily: Fonts.primary_font_medium,
     fontSize: 30,
     color: Colors.darkest_grey,

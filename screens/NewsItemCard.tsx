@@ -216,14 +216,15 @@ const styles = StyleSheet.create({
     fontSize: titleSize,
     lineHeight: titleSize,
   },
-  bottomRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  // Where label and date do not fit on one line, the date goes whole onto the next.
+  bottomRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 6 },
   label: {
     color: Colors.dark_red,
     fontFamily: Fonts.primary_font,
     fontWeight: 'bold',
     marginRight: 8,
   },
-  date: { flex: 1, fontFamily: Fonts.primary_font, fontWeight: '600' },
+  date: { flexGrow: 1, flexShrink: 1, fontFamily: Fonts.primary_font, fontWeight: '600' },
   shareRoom: { width: 32, height: 32 },
   unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   // Where the room is: the entry's padding from the right and the bottom.

@@ -205,6 +205,8 @@ function useFetchShowOfNewestHeadlines(headlines: NewsItem[], dispatch: Dispatch
 }
 
 const styles = StyleSheet.create({
-  cardRow: { flexDirection: 'row', justifyContent: 'space-between', padding: 5 },
-  half: { width: '50%', padding: 3 },
+  // Side by side while each card has room for its caption and its three
+  // buttons; in a narrower window (or zoomed in) they stack, each as wide.
+  cardRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', padding: 5 },
+  half: { flexBasis: '50%', flexGrow: 1, minWidth: 140, padding: 3 },
 });

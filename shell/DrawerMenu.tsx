@@ -41,6 +41,7 @@ export function DrawerItem({
           accessibilityLabel={text}
           {...currentProps(highlighted)}
           onPress={() => onPress()}
+          style={styles.entry}
         >
           <Text allowFontScaling={false} style={[styles.text, highlighted && styles.highlighted]}>
             {text}
@@ -117,7 +118,9 @@ export function DrawerMenu({
 const styles = StyleSheet.create({
   menu: { flex: 1, backgroundColor: Colors.darkest_grey },
   content: { paddingTop: 35 },
-  row: { borderRadius: 5, marginHorizontal: 12, paddingHorizontal: 12, paddingVertical: 10 },
+  row: { borderRadius: 5, marginHorizontal: 12 },
+  // The padding is the entry's own: the whole highlighted row takes a press.
+  entry: { paddingHorizontal: 12, paddingVertical: 10 },
   highlightedRow: { backgroundColor: Colors.drawer_highlight },
   text: { fontFamily: Fonts.primary_font_medium, fontSize: 18, color: Colors.drawer_text },
   highlighted: { color: Colors.white },

@@ -133,9 +133,11 @@ const styles = StyleSheet.create({
     borderBottomWidth: 0,
     paddingHorizontal: 8,
   },
-  leftGroup: { flexDirection: 'row', alignItems: 'center' },
+  // A title longer than a narrow window is wide wraps between its words.
+  leftGroup: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   button: { padding: 4 },
   title: {
+    flexShrink: 1,
     marginLeft: 12,
     color: Colors.white,
     fontFamily: Fonts.primary_font_medium,

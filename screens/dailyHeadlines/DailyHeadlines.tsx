@@ -9,6 +9,7 @@ import {
   ScrollView,
   StyleSheet,
   Text,
+  type TextStyle,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -103,6 +104,8 @@ export function DailyHeadlines({ onBack, onRefresh }: DailyHeadlinesProps) {
     if (show.captionsStatus === LoadingStatus.INITIAL) dispatch(fetchShowByDate(show.date));
   }, [show, dispatch]);
 
+  const { width } = useWindowDimensions();
+
   const onDateValueChange = useCallback(
     (date: Date) => {
       // Asked on every choice: a show with a captions address keeps it (and its
@@ -135,7 +138,10 @@ export function DailyHeadlines({ onBack, onRefresh }: DailyHeadlinesProps) {
               resizeMode="cover"
             >
               {/* The header's title is the screen's heading; this one is its picture's. */}
-              <Text allowFontScaling={false} style={own.bigTitle}>
+              <Text
+                allowFontScaling={false}
+                style={[own.bigTitle, { fontSize: bigTitleSize(width) }]}
+              >
                 {HEADLINES}
               </Text>
               <HeadlinesDatePicker
@@ -145,7 +151,7 @@ export function DailyHeadlines({ onBack, onRefresh }: DailyHeadlinesProps) {
               />
             </ImageBackground>
             <View style={own.area}>
-              <HeadlinesArea show={show} headlines={headlines} />
+              <HeadlinesArea show={show} headlines={headlines} narrow={isNarrow(width)} />
             </View>
             {/* Last, so that it is drawn over the picture and the area both. */}
             <MediaButtons show={show} dispatch={dispatch} />
@@ -189,14 +195,22 @@ function MediaButtons({ show, dispatch }: { show: ShowEntry; dispatch: Dispatch 
   );
 }
 
-function HeadlinesArea({ show, headlines }: { show: ShowEntry; headlines: NewsItem[] }) {
+function HeadlinesArea({
+  show,
+  headlines,
+  narrow,
+}: {
+  show: ShowEntry;
+  headlines: NewsItem[];
+  narrow: boolean;
+}) {
   if (!hasEnded(show.captionsStatus))
     return <LoadingPlaceholder placeholderName="dailyHeadlines" />;
   const day = permalinkDateFormat(show.date);
   const ofDay = headlines.filter((headline) => permalinkDateFormat(headline.date) === day);
   if (ofDay.length === 0) {
     return (
-      <View style={own.clearOfButtons}>
+      <View style={narrow ? own.belowButtons : own.clearOfButtons}>
         <NoHeadlinesNotice />
       </View>
     );
@@ -209,7 +223,7 @@ function HeadlinesArea({ show, headlines }: { show: ShowEntry; headlines: NewsIt
           key={headline.id}
           headline={headline}
           separated={index < show.headlineCount - 1}
-          first={index === 0}
+          clearance={index > 0 ? null : narrow ? own.belowButtons : own.clearOfButtons}
         />
       ))}
     </>
@@ -219,11 +233,12 @@ function HeadlinesArea({ show, headlines }: { show: ShowEntry; headlines: NewsIt
 function HeadlineEntry({
   headline,
   separated,
-  first,
+  clearance,
 }: {
   headline: NewsItem;
   separated: boolean;
-  first: boolean;
+  /** How the title keeps clear of the media buttons, for the first entry. */
+  clearance: TextStyle | null;
 }) {
   const { width } = useWindowDimensions();
   const pictureWidth = width * 0.9;
@@ -234,7 +249,7 @@ function HeadlineEntry({
       <SelectableTitle
         text={headline.title}
         textBreakStrategy="simple"
-        style={first ? [styles.title, own.clearOfButtons] : styles.title}
+        style={clearance ? [styles.title, clearance] : styles.title}
         level={2}
       />
       <View style={own.dateRow}>
@@ -245,6 +260,7 @@ function HeadlineEntry({
           accessibilityRole="button"
           accessibilityLabel="Share"
           hitSlop={10}
+          style={own.shareButton}
           onPress={() => void openShareSheet(headline.shareLink)}
         >
           <Image source={SHARE_ICON} style={own.shareIcon} />
@@ -264,15 +280,31 @@ function HeadlineEntry({
   );
 }
 
+const TITLE_AREA_HEIGHT = 150;
+const AREA_TOP = 20;
+const BUTTONS_BOTTOM = styles.button_container.top + styles.button_container.height;
+const BIG_TITLE_SIZE = 40;
+/** How wide "Headlines" is drawn, in sizes of its font. */
+const BIG_TITLE_WIDTH = 4.5;
+
+/** The big title's size: smaller only where a narrow window cannot hold it whole. */
+const bigTitleSize = (width: number): number =>
+  Math.min(BIG_TITLE_SIZE, Math.floor((width - 28) / BIG_TITLE_WIDTH));
+
+/** Too narrow for the first title to run beside the media buttons. */
+const isNarrow = (width: number): boolean => width * 0.9 - 70 < 200;
+
 const own = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
   scroll: { flex: 1 },
-  titleArea: { height: 150, justifyContent: 'center', paddingLeft: 20 },
-  bigTitle: { fontSize: 40, color: Colors.white },
-  area: { backgroundColor: Colors.white, paddingHorizontal: '5%', paddingTop: 20 },
+  titleArea: { height: TITLE_AREA_HEIGHT, justifyContent: 'center', paddingLeft: 20 },
+  bigTitle: { fontSize: BIG_TITLE_SIZE, color: Colors.white },
+  area: { backgroundColor: Colors.white, paddingHorizontal: '5%', paddingTop: AREA_TOP },
   noShow: { flex: 1, paddingTop: 40 },
   // The media buttons reach down over the top of the area: its first lines keep clear of them.
   clearOfButtons: { paddingRight: 70 },
+  // Where that would leave a title too few words a line, it starts below them.
+  belowButtons: { paddingTop: BUTTONS_BOTTOM - TITLE_AREA_HEIGHT - AREA_TOP },
   dateRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -282,6 +314,8 @@ const own = StyleSheet.create({
   },
   date: { fontWeight: '600' },
   shareIcon: { width: 20, height: 20 },
+  // A target of 24 square around the icon of 20, in the same place.
+  shareButton: { padding: 2, margin: -2 },
   separator: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: Colors.header_light_grey,

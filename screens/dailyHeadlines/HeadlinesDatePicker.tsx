@@ -52,10 +52,14 @@ export function HeadlinesDatePicker({ dates, selectedDate, onPress }: HeadlinesD
   );
 }
 
+const MEDIA_BUTTONS_WIDTH = 80;
+
 const own = StyleSheet.create({
-  container: { height: 40, justifyContent: 'center' },
+  // Clear of the media buttons at the right edge of the title area: in a
+  // narrow window the date wraps short of them.
+  container: { minHeight: 40, justifyContent: 'center', paddingRight: MEDIA_BUTTONS_WIDTH },
   label: { flexDirection: 'row', alignItems: 'center' },
-  date: { fontSize: 20, color: Colors.lightest_grey },
+  date: { flexShrink: 1, fontSize: 20, color: Colors.lightest_grey },
   arrow: { width: 10, height: 10, marginLeft: 6 },
   // Over the label, which the title area already sets 20 from the left.
   picker: {
@@ -63,7 +67,8 @@ const own = StyleSheet.create({
     left: 0,
     top: 0,
     width: 190,
-    height: 40,
+    maxWidth: '100%',
+    height: '100%',
     color: 'transparent',
     backgroundColor: 'transparent',
     borderWidth: 0,

@@ -1,6 +1,6 @@
 // The search page's header: back, the text field and its clear button.
 import { useCallback, useRef, useState } from 'react';
-import { StyleSheet, TextInput } from 'react-native';
+import { StyleSheet, TextInput, useWindowDimensions } from 'react-native';
 
 import { dismissKeyboard } from '../../platform/keyboard';
 import { HeaderBar, Screens } from '../../shell/HeaderBar';
@@ -13,6 +13,10 @@ import { Icons } from '../../theme/icons';
 export const FIELD_LABEL = 'Search the archive';
 export const CLEAR_LABEL = 'Clear search';
 
+const FIELD_LEFT = 75;
+/** What seven tenths of a 390 wide window leave at its right. */
+const FIELD_RIGHT_GAP = 390 * 0.3 - FIELD_LEFT;
+
 export interface SearchHeaderProps {
   onBack: () => void;
   /** Take the focus (and open the keyboard) when first shown. */
@@ -24,6 +28,9 @@ export interface SearchHeaderProps {
 export function SearchHeader({ onBack, autoFocus, onSubmit }: SearchHeaderProps) {
   const [query, setQuery] = useState('');
   const field = useRef<TextInput>(null);
+  // In a narrow window seven tenths would reach past the edge: the field
+  // then ends as far from it as in a phone's window.
+  const maxWidth = Math.max(0, useWindowDimensions().width - FIELD_LEFT - FIELD_RIGHT_GAP);
 
   // The request leaves first; closing the keyboard (a blur on the web) after it.
   const submit = useCallback(() => {
@@ -59,7 +66,7 @@ export function SearchHeader({ onBack, autoFocus, onSubmit }: SearchHeaderProps)
         value={query}
         onChangeText={setQuery}
         onSubmitEditing={submit}
-        style={styles.field}
+        style={[styles.field, { maxWidth }]}
       />
       {query !== '' && (
         <Button label={CLEAR_LABEL} onPress={clear} hitSlop={8} style={styles.clear}>
@@ -73,7 +80,7 @@ export function SearchHeader({ onBack, autoFocus, onSubmit }: SearchHeaderProps)
 const styles = StyleSheet.create({
   field: {
     position: 'absolute',
-    left: 75,
+    left: FIELD_LEFT,
     width: '70%',
     top: 8,
     height: 40,

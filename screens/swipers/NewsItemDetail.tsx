@@ -79,7 +79,12 @@ export function NewsItemHeader({ newsItem, image, openMediaPlayer }: NewsItemHea
       )}
       {credit ? (
         <Text
-          style={[shared.image_credit, styles.credit, { color: colors.light_grey }]}
+          style={[
+            shared.image_credit,
+            styles.credit,
+            label === HEADLINE ? null : styles.creditBesideButtons,
+            { color: colors.light_grey },
+          ]}
         >{`Image Credit: ${credit}`}</Text>
       ) : null}
     </View>
@@ -159,6 +164,8 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 40 },
   noImage: { backgroundColor: Colors.lightest_grey },
   credit: { paddingHorizontal: 15, paddingTop: 5 },
+  // The watch button reaches below the picture: a long credit wraps short of it.
+  creditBesideButtons: { paddingRight: shared.button_container.width },
   body: { paddingHorizontal: 15, paddingTop: 10 },
   date: { marginTop: 8, marginBottom: 15 },
   transcriptTitle: { marginBottom: 10 },
