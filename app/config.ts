@@ -10,6 +10,20 @@ export const DEFAULT_API_URL = 'http://127.0.0.1:8787';
 /** Base address of the content service, also the base of the broadcaster's web pages. */
 export const API_URL = orDefault(process.env.EXPO_PUBLIC_API_URL, DEFAULT_API_URL);
 
+const positiveOrDefault = (value: string | undefined, fallback: number): number => {
+  const n = Number(value);
+  return value !== undefined && value.trim() !== '' && Number.isFinite(n) && n > 0 ? n : fallback;
+};
+
+/**
+ * How long a request to the content service may go unanswered before it fails
+ * as a lost connection does: long enough for a slow mobile network.
+ */
+export const REQUEST_TIME_LIMIT_MS = positiveOrDefault(
+  process.env.EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS,
+  20000,
+);
+
 /** Where the update screen sends the user. */
 export const STORE_LISTING_URL = orDefault(
   process.env.EXPO_PUBLIC_STORE_LISTING_URL,

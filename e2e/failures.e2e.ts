@@ -39,6 +39,18 @@ describe('failures', () => {
 
   const pageErrors = () => app.consoleErrors.filter((e) => !isNetworkNoise(e));
 
+  // The browser tests' build gives up on a request after 8 s (its build-time setting).
+  it('Top News gives up on settings the service never answers: placeholders, then RELOAD, which brings the page', async () => {
+    app = await open({ switches: { failPaths: { '/api/2/home_page_settings': 'hang' } } });
+    const { page } = app;
+    await page.getByTestId('loading-placeholder').first().waitFor();
+    await onScreen(page, 'button', 'RELOAD');
+    app.service.switches.failPaths = {};
+    await page.getByRole('button', { name: 'RELOAD' }).first().click();
+    await page.getByTestId('top-news-entry').first().waitFor();
+    expect(pageErrors()).toEqual([]);
+  });
+
   it.each([
     ['home page settings', 'null', SETTINGS, 'null'],
     ['home page settings', 'a list', SETTINGS, '[]'],

@@ -275,6 +275,22 @@ describe('switches', () => {
     expect((await fetch(`${base}/api/2/feed`)).status).toBe(200);
   });
 
+  it('holds a hanging path unanswered until the client gives up, and answers the rest', async () => {
+    service.switches.failPaths = { '/api/2/home_page_settings': 'hang' };
+    const giveUp = new AbortController();
+    const hung = fetch(`${base}/api/2/home_page_settings`, { signal: giveUp.signal });
+    let settled = false;
+    void hung.then(
+      () => (settled = true),
+      () => (settled = true),
+    );
+    expect((await fetch(`${base}/api/2/feed`)).status).toBe(200);
+    expect(service.requests.map((r) => r.url)).toContain('/api/2/home_page_settings');
+    expect(settled).toBe(false);
+    giveUp.abort();
+    await expect(hung).rejects.toThrow();
+  });
+
   it.each([
     ['/api/2/shows/recent', 'application/json'],
     ['/api/2/home_page_settings', 'application/json'],

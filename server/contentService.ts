@@ -39,7 +39,7 @@ import { notFoundPage, renderPage } from './pages';
 export * from './archive';
 export { renderCaptions, captionCues, vttTime, type Cue } from './captions';
 
-export type FailMode = 'error' | 'drop' | 'malformed';
+export type FailMode = 'error' | 'drop' | 'malformed' | 'hang';
 
 export interface Switches {
   /** Home page settings say the programme is on air (`player_type` "live"). */
@@ -51,7 +51,8 @@ export interface Switches {
    * received) or "*" for all; the longest matching key wins. "error" answers
    * 500, "drop" closes the connection without an answer, "malformed" answers
    * 200 with a body that cannot be used (cut-off JSON on JSON paths, an HTML
-   * error page elsewhere).
+   * error page elsewhere), "hang" takes the request and never answers it (the
+   * connection stays open until the client gives up or the service closes).
    */
   failPaths: Record<string, FailMode>;
   /** Delay in milliseconds before answering, keyed like `failPaths`. */
@@ -121,7 +122,7 @@ export const defaultSwitches = (): Switches => ({
   down: false,
 });
 
-const FAIL_MODES: readonly FailMode[] = ['error', 'drop', 'malformed'];
+export const FAIL_MODES: readonly FailMode[] = ['error', 'drop', 'malformed', 'hang'];
 const MAX_BODY = 64 * 1024;
 const MAX_REQUEST_LOG = 5000;
 const MAX_PER_PAGE = 100;
@@ -822,6 +823,7 @@ export async function startContentService(
       await send(req, res, errorAnswer(500, 'Internal Server Error'));
       return;
     }
+    if (mode === 'hang' && req.method !== 'OPTIONS') return;
     const answer = await route(req, url);
     await send(req, res, mode === 'malformed' ? mangle(answer) : answer);
   };

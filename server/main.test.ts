@@ -27,6 +27,7 @@ describe('parseCli', () => {
         '--fail=/api/2/headlines=drop',
         '--fail',
         '*=malformed',
+        '--fail=/api/2/search=hang',
         '--latency',
         '/api/2/stories=250',
         '--latency=/media=40',
@@ -44,7 +45,12 @@ describe('parseCli', () => {
         live: true,
         updateRequired: true,
         down: false,
-        failPaths: { '/api/2/feed': 'error', '/api/2/headlines': 'drop', '*': 'malformed' },
+        failPaths: {
+          '/api/2/feed': 'error',
+          '/api/2/headlines': 'drop',
+          '*': 'malformed',
+          '/api/2/search': 'hang',
+        },
         latencyMs: { '/api/2/stories': 250, '/media': 40 },
       },
     });

@@ -1,6 +1,6 @@
 // Starts the embedded content service on its own.
 // Usage: npm run content-service -- [--port N] [--host H] [--public-url URL] [--seed N] [--live]
-//   [--update-required] [--down] [--fail PATH[=error|drop|malformed]]... [--latency PATH=MS]...
+//   [--update-required] [--down] [--fail PATH[=error|drop|malformed|hang]]... [--latency PATH=MS]...
 // Environment equivalents: CONTENT_SERVICE_PORT, CONTENT_SERVICE_HOST,
 // CONTENT_SERVICE_PUBLIC_URL, CONTENT_SERVICE_SEED,
 // CONTENT_SERVICE_LIVE=1, CONTENT_SERVICE_UPDATE_REQUIRED=1, CONTENT_SERVICE_DOWN=1,
@@ -13,13 +13,12 @@ import {
   DEFAULT_HOST,
   DEFAULT_PORT,
   DEFAULT_SEED,
+  FAIL_MODES,
   publicOrigin,
   startContentService,
   type FailMode,
   type Switches,
 } from './contentService';
-
-const FAIL_MODES: readonly string[] = ['error', 'drop', 'malformed'];
 
 export interface CliOptions {
   port: number;
@@ -41,7 +40,7 @@ const addFail = (table: Record<string, FailMode>, entry: string): void => {
   const i = entry.lastIndexOf('=');
   const [path, mode] = i > 0 ? [entry.slice(0, i), entry.slice(i + 1)] : [entry, 'error'];
   if (!path) throw new Error(`--fail needs a path: ${entry}`);
-  if (!FAIL_MODES.includes(mode)) {
+  if (!FAIL_MODES.includes(mode as FailMode)) {
     throw new Error(`--fail mode must be one of ${FAIL_MODES.join(', ')}: ${entry}`);
   }
   table[path] = mode as FailMode;

@@ -5,6 +5,7 @@
 // only to log each request in order with the actions dispatched.
 import vm from 'vm';
 
+import { REQUEST_TIME_LIMIT_MS } from '../app/config';
 import { createStore } from '../app/store';
 import type { Action, AsyncAction, Dispatch } from '../app/types';
 import { platformName } from '../platform/device';
@@ -242,15 +243,25 @@ describe('each deferred action', () => {
     expect(events).toEqual(expectedLog(c, c.success));
   });
 
-  const failures = ['error', 'drop', 'down'] as const;
+  // "hang": the service never answers, and the request gives up at its time limit.
+  const failures = ['error', 'drop', 'down', 'hang'] as const;
   it.each(names.flatMap((name) => failures.map((how) => [name, how] as const)))(
     '%s: on a failed request (%s)',
     async (name, how) => {
       const c = cases[name];
       if (how === 'down') service.switches.down = true;
       else service.switches.failPaths = { [c.path()]: how };
-      const { log: events } = await run(c.make());
-      expect(events).toEqual(expectedLog(c, c.failure));
+      if (how === 'hang') holdTheClock();
+      try {
+        const running = run(c.make());
+        const { log: events } =
+          how === 'hang'
+            ? await settleByTheClock(running, REQUEST_TIME_LIMIT_MS / 4, REQUEST_TIME_LIMIT_MS)
+            : await running;
+        expect(events).toEqual(expectedLog(c, c.failure));
+      } finally {
+        jest.useRealTimers();
+      }
     },
   );
 
@@ -463,12 +474,19 @@ describe('postSubscription', () => {
     ['an error status', { failPaths: { '/api/2/subscribe': 'error' as const } }],
     ['a dropped connection', { failPaths: { '/api/2/subscribe': 'drop' as const } }],
     ['no connection', { down: true }],
+    ['no answer in time', { failPaths: { '/api/2/subscribe': 'hang' as const } }],
   ])('resolves false after %s, never rejecting', async (_, switches) => {
     Object.assign(service.switches, switches);
     const before = service.subscribers.length;
-    await expect(
-      postSubscription('a@b.example', platformName)(jest.fn(), createStore().getState),
-    ).resolves.toBe(false);
+    holdTheClock();
+    try {
+      const sent = postSubscription('a@b.example', platformName)(jest.fn(), createStore().getState);
+      await expect(
+        settleByTheClock(sent, REQUEST_TIME_LIMIT_MS / 4, REQUEST_TIME_LIMIT_MS),
+      ).resolves.toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
     expect(service.subscribers).toHaveLength(before);
   });
 });

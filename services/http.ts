@@ -1,5 +1,8 @@
-// The app's one HTTP client: the platform's fetch as it is. No time limit, no
-// retry and no cache here; the state tree is the only store of answers.
+// The app's one HTTP client: the platform's fetch with a time limit on the
+// content service's requests. No retry and no cache here; the state tree is
+// the only store of answers.
+import { REQUEST_TIME_LIMIT_MS } from '../app/config';
+import { askAgainInit } from '../platform/abandonedRequest';
 
 /** An answer with a success status, its body read as text. */
 export interface Answer {
@@ -15,14 +18,46 @@ export class HttpStatusError extends Error {
   }
 }
 
+/** No whole answer came within the time limit: the request was abandoned. */
+export class TimeLimitError extends Error {
+  constructor(readonly ms: number) {
+    super(`No answer within ${ms} ms`);
+    this.name = 'TimeLimitError';
+  }
+}
+
 const answerOf = async (response: Pick<Response, 'ok' | 'status' | 'text'>): Promise<Answer> => {
   if (!response.ok) throw new HttpStatusError(response.status);
   // A connection lost while the body arrives is a failed request too.
   return { status: response.status, text: await response.text() };
 };
 
-/** GET without extra headers; rejects on no connection, no answer or a non-2xx status. */
-export const get = async (url: string): Promise<Answer> => answerOf(await fetch(url));
+// Addresses whose request was abandoned in this run.
+const abandoned = new Set<string>();
+
+/**
+ * A request whose answer, body and all, must come within the time limit: past
+ * it the request is aborted and rejects, as one whose connection was lost, so
+ * a service that never answers cannot keep a view waiting for ever.
+ */
+async function limited(url: string, init?: RequestInit): Promise<Answer> {
+  const abandon = new AbortController();
+  const timer = setTimeout(() => {
+    abandoned.add(url);
+    abandon.abort();
+  }, REQUEST_TIME_LIMIT_MS);
+  const again = abandoned.has(url) ? askAgainInit : undefined;
+  try {
+    return await answerOf(await fetch(url, { ...init, ...again, signal: abandon.signal }));
+  } catch (error) {
+    throw abandon.signal.aborted ? new TimeLimitError(REQUEST_TIME_LIMIT_MS) : error;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** GET without extra headers; rejects on no connection, no answer in time or a non-2xx status. */
+export const get = (url: string): Promise<Answer> => limited(url);
 
 /**
  * Whether an address taken from content may be fetched: http and https only,
@@ -34,8 +69,8 @@ export const isWebAddress = (url: unknown): url is string =>
 
 /**
  * GET without extra headers whose body is read whatever the status (a file
- * download of an address from content); rejects on an address that is not a
- * web address, no connection or no answer.
+ * download of an address from content, however long it takes); rejects on an
+ * address that is not a web address, no connection or no answer.
  */
 export const getAnyStatus = async (url: string): Promise<Answer> => {
   if (!isWebAddress(url)) throw new TypeError('Only http and https addresses are fetched.');
@@ -44,14 +79,12 @@ export const getAnyStatus = async (url: string): Promise<Answer> => {
 };
 
 /** POST of a JSON body; rejects like `get`. */
-export const postJson = async (url: string, value: unknown): Promise<Answer> =>
-  answerOf(
-    await fetch(url, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(value),
-    }),
-  );
+export const postJson = (url: string, value: unknown): Promise<Answer> =>
+  limited(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(value),
+  });
 
 /** The parsed JSON of a body, or undefined when the body is not JSON. */
 export const parseJson = (text: string): { value: unknown } | undefined => {
