@@ -24,6 +24,8 @@ export interface OpenAppOptions {
   viewport?: { width: number; height: number };
   /** Device pixels per CSS pixel: 2 with a 195 wide viewport is a 390 wide phone at 200% zoom. */
   deviceScaleFactor?: number;
+  /** No text drawn smaller than this many pixels, as a browser's text size setting asks. */
+  minimumFontSize?: number;
   /** A touch screen, as on a phone (touch events, no hover). */
   touch?: boolean;
   /** The exported build to serve, default the browser tests' build. */
@@ -77,7 +79,13 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
   const site = await serveStatic(options.buildDir ?? E2E_BUILD_DIR, 0, undefined, {
     contentService: service.url,
   });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  const fontArgs = options.minimumFontSize
+    ? [`--blink-settings=minimumFontSize=${options.minimumFontSize}`]
+    : [];
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [...CHROMIUM_ARGS, ...fontArgs],
+  });
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 390, height: 844 },
     deviceScaleFactor: options.deviceScaleFactor,

@@ -8,6 +8,7 @@ import type { Locator, Page } from 'playwright-core';
 import { appPerTest, type AppSession, inWindow, waitForStillness } from './harness';
 
 const ZOOMED = { viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 };
+const LARGE_TEXT = { minimumFontSize: 24 };
 
 /** What is wrong with the layout drawn now, one line per fault. */
 const layoutFaults = (page: Page): Promise<string[]> =>
@@ -107,8 +108,12 @@ const layoutFaults = (page: Page): Promise<string[]> =>
         faults.add(`text cut short: ${name(el)}`);
       const range = document.createRange();
       range.selectNodeContents(node);
-      for (const r of Array.from(range.getClientRects()))
-        if (r.width > 0 && r.height > 0) lines.push([el, r]);
+      const drawn = Array.from(range.getClientRects()).filter((r) => r.width > 0 && r.height > 0);
+      for (const r of drawn) lines.push([el, r]);
+      const tops = [...new Set(drawn.map((r) => Math.round(r.top)))].sort((a, b) => a - b);
+      const size = parseFloat(style.fontSize);
+      if (tops.some((top, i) => i > 0 && top - tops[i - 1] < size * 0.9))
+        faults.add(`lines over each other: ${name(el)}`);
       // A card's date, as "DEC 24, 2026", is read as one.
       if (/^[A-Z]{3} \d{1,2}, \d{4}$/.test(text.trim())) {
         const own = lines.filter(([owner]) => owner === el).map(([, r]) => Math.round(r.top));
@@ -150,7 +155,7 @@ const layoutFaults = (page: Page): Promise<string[]> =>
 async function expectWhole(app: AppSession, name: string) {
   await waitForStillness(app.page);
   expect({ name, faults: await layoutFaults(app.page) }).toEqual({ name, faults: [] });
-  await app.screenshot(`reflow-195-${name}`);
+  await app.screenshot(`reflow-${name}`);
 }
 
 /** Scrolls `list` by wheel to its end, checking the layout at every step. */
@@ -168,19 +173,22 @@ async function expectWholeThrough(app: AppSession, name: string, list: Locator) 
     await waitForStillness(page);
     if ((await scrolled()) === before) break;
   }
-  await app.screenshot(`reflow-195-${name}-end`);
+  await app.screenshot(`reflow-${name}-end`);
 }
 
-describe('at 200% zoom (195 px wide)', () => {
+describe.each([
+  ['at 200% zoom (195 px wide)', '195', ZOOMED],
+  ['with no text under 24 px (390 px wide)', 'large-text', LARGE_TEXT],
+])('%s', (_setup, shots, setup) => {
   const open = appPerTest();
 
   it('lays out the four tabs and the drawer whole, each list to its end', async () => {
-    const app = await open(ZOOMED);
+    const app = await open(setup);
     const { page } = app;
     await page.getByTestId('top-news-entry').first().waitFor();
     await page.getByRole('button', { name: 'Read headlines' }).waitFor();
-    await expectWhole(app, 'top-news');
-    await expectWholeThrough(app, 'top-news', page.getByTestId('top-news-list'));
+    await expectWhole(app, `${shots}-top-news`);
+    await expectWholeThrough(app, `${shots}-top-news`, page.getByTestId('top-news-list'));
 
     const tabs: [string, string, string][] = [
       ['HEADLINES', 'headlines-list', 'headlines'],
@@ -195,11 +203,11 @@ describe('at 200% zoom (195 px wide)', () => {
 
     await page.getByRole('button', { name: 'Open menu' }).click();
     await page.getByRole('navigation').getByText('Search', { exact: true }).waitFor();
-    await expectWhole(app, 'drawer');
+    await expectWhole(app, `${shots}-drawer`);
   });
 
   it('lays out the reader, Daily Headlines and search whole, each read to its end', async () => {
-    const app = await open(ZOOMED);
+    const app = await open(setup);
     const { page } = app;
     await page.getByTestId('top-news-entry').first().click();
     await page.getByTestId('news-item-page').first().waitFor();
@@ -208,28 +216,28 @@ describe('at 200% zoom (195 px wide)', () => {
     const pages = await page.getByTestId('news-item-page').all();
     const inView = await Promise.all(pages.map((p) => inWindow(page, p)));
     const story = pages[inView.indexOf(true)];
-    await expectWholeThrough(app, 'reader', story);
+    await expectWholeThrough(app, `${shots}-reader`, story);
     await page.getByRole('button', { name: 'Back' }).click();
 
     await page.getByRole('button', { name: 'Read headlines' }).click();
     await page.getByTestId('daily-headline').first().waitFor();
-    await expectWholeThrough(app, 'daily-headlines', page.getByTestId('daily-headlines'));
+    await expectWholeThrough(app, `${shots}-daily-headlines`, page.getByTestId('daily-headlines'));
     await page.getByRole('button', { name: 'Back' }).click();
 
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     const field = page.getByLabel('Search the archive');
     await field.fill('news');
-    await expectWhole(app, 'search-field');
+    await expectWhole(app, `${shots}-search-field`);
     await field.press('Enter');
     await page.getByTestId('search-result').first().waitFor();
-    await expectWholeThrough(app, 'search-results', page.getByTestId('search-results'));
+    await expectWholeThrough(app, `${shots}-search-results`, page.getByTestId('search-results'));
     await page.getByTestId('search-result').last().click();
     await page.getByRole('heading', { name: 'Search Result' }).waitFor();
-    await expectWhole(app, 'search-result');
+    await expectWhole(app, `${shots}-search-result`);
   });
 
   it('keeps the player whole, its times in view, and the docked player whole', async () => {
-    const app = await open(ZOOMED);
+    const app = await open(setup);
     const { page } = app;
     await page.getByRole('button', { name: 'Watch' }).first().click();
     await page.getByRole('heading', { name: 'Now Playing' }).waitFor();
@@ -244,11 +252,11 @@ describe('at 200% zoom (195 px wide)', () => {
     for (const time of await times.all()) expect(await inWindow(page, time)).toBe(true);
     await page.getByRole('button', { name: 'Pause' }).click();
     await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
-    await expectWhole(app, 'player');
+    await expectWhole(app, `${shots}-player`);
 
     await page.getByRole('button', { name: 'Minimize player' }).click();
     const toolbar = page.getByTestId('media-toolbar');
     await toolbar.waitFor();
-    await expectWhole(app, 'docked-player');
+    await expectWhole(app, `${shots}-docked-player`);
   });
 });

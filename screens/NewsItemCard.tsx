@@ -12,6 +12,7 @@ import { DEFAULT_CONTENT_IMAGE } from '../model/media';
 import { labelOfTexts } from '../platform/accessibilityProps';
 import { FadeIn } from '../platform/fadeIn';
 import { Picture } from '../platform/picture';
+import { lineHeightFor } from '../platform/textLines';
 import { openShareSheet } from '../shell/lazyViews';
 import { Colors } from '../theme/colors';
 import { Fonts, TiemposHeadline } from '../theme/fonts';
@@ -214,7 +215,7 @@ const styles = StyleSheet.create({
     textAlign: 'left',
     fontFamily: TiemposHeadline.medium,
     fontSize: titleSize,
-    lineHeight: titleSize,
+    ...lineHeightFor(titleSize, titleSize),
   },
   // Where label and date do not fit on one line, the date goes whole onto the next.
   bottomRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 6 },
