@@ -148,6 +148,35 @@ describe('search', () => {
     expect(withoutNoise(app.consoleErrors)).toEqual([]);
   });
 
+  it('by the keyboard: Escape from a result gives the focus back to the card opened, and from the results to the search button', async () => {
+    const app = await open();
+    const { page } = app;
+    await page.getByTestId('top-news-entry').first().waitFor();
+    await page.getByRole('button', { name: 'Search', exact: true }).first().focus();
+    await page.keyboard.press('Enter');
+    await waitUntil(() => isFocused(field(page)));
+    await page.keyboard.type('marsh');
+    await page.keyboard.press('Enter');
+    const card = rows(page).nth(2);
+    await card.waitFor();
+    const title = await card.getByTestId('news-item-title').innerText();
+    await card.focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('heading', { name: title, exact: true }).waitFor();
+
+    await page.keyboard.press('Escape');
+    await waitUntil(() => isFocused(card));
+    expect(await page.evaluate(() => (document.activeElement as HTMLElement).innerText)).toContain(
+      title,
+    );
+    await page.keyboard.press('Escape');
+    await page.getByRole('heading', { name: 'Tidewane', exact: true }).waitFor();
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('aria-label') === 'Search',
+    );
+    expect(withoutNoise(app.consoleErrors)).toEqual([]);
+  });
+
   it('sends a query with "&", "#", "%" and spaces as typed', async () => {
     const app = await open();
     const { page } = app;

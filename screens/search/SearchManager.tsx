@@ -1,10 +1,11 @@
 // The search overlay: the search page, or the one result the user chose. Its
 // state starts empty at every opening. The pages' code is fetched on first use
 // (or ahead of it, in a quiet moment): the front page never runs it.
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { NewsItem } from '../../model/newsItem';
+import { focus } from '../../platform/focus';
 import { Hideable } from '../../platform/hideableView';
 import { WithBackButton, type BackButtonProps, type BackPressHandler } from '../../shell/backPress';
 import { HeaderBar, Screens } from '../../shell/HeaderBar';
@@ -75,15 +76,17 @@ const isChosen = (result: SearchManagerState['searchResult']): result is NewsIte
 
 export function SearchManager({ backPressHandler, onBack }: SearchManagerProps) {
   const [state, setState] = useState(initialState);
+  // Gives the focus back to the card that opened the result shown.
+  const returnFocus = useRef<(() => void) | undefined>(undefined);
 
   const onSearch = useCallback(
     () => setState((s) => (s.hasSearched ? s : { ...s, hasSearched: true })),
     [],
   );
-  const onChooseResult = useCallback(
-    (item: NewsItem) => setState((s) => ({ ...s, searchResult: item, viewingResult: true })),
-    [],
-  );
+  const onChooseResult = useCallback((item: NewsItem) => {
+    returnFocus.current = focus.rememberFocus();
+    setState((s) => ({ ...s, searchResult: item, viewingResult: true }));
+  }, []);
   const onBackToResults = useCallback(
     () =>
       setState((s) => ({ ...s, searchResult: {}, viewingResult: false, returns: s.returns + 1 })),
@@ -93,6 +96,15 @@ export function SearchManager({ backPressHandler, onBack }: SearchManagerProps) 
   const chosen =
     state.viewingResult && isChosen(state.searchResult) ? state.searchResult : undefined;
   const viewing = chosen !== undefined;
+
+  // Back on the results: the focus returns to the card, now that the page
+  // under the result is in reach again.
+  useEffect(() => {
+    if (viewing) return;
+    const back = returnFocus.current;
+    returnFocus.current = undefined;
+    back?.();
+  }, [viewing]);
   // The search page stays mounted under a result page: its list comes back
   // scrolled where it was left, and its back entry, registered once, stays
   // the only one it has.
