@@ -64,6 +64,17 @@ const splitBundles = (): string[] => {
     .map((file) => `/${BUNDLES}/${file}`);
 };
 
+/** Waits until the page has fetched each of these files. */
+const allFetched = (page: Page, names: string[]) =>
+  page.waitForFunction(
+    (all) =>
+      all.every((name) =>
+        performance.getEntriesByType('resource').some((e) => e.name.endsWith(name)),
+      ),
+    names,
+    { timeout: 20000 },
+  );
+
 describe('offline start', () => {
   const open = appPerTest();
 
@@ -78,14 +89,7 @@ describe('offline start', () => {
     // own prefetches of it were answered from its copy, not the network.
     const split = splitBundles();
     expect(split.length).toBeGreaterThan(2);
-    await page.waitForFunction(
-      (names) =>
-        names.every((name) =>
-          performance.getEntriesByType('resource').some((e) => e.name.endsWith(name)),
-        ),
-      split,
-      { timeout: 20000 },
-    );
+    await allFetched(page, split);
     const fromNetwork = await page.evaluate(
       (names) =>
         (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
@@ -173,6 +177,30 @@ describe('a copy of the build', () => {
     await context.setOffline(true);
     await app.site.close();
     expect(await load()).toBe(code);
+  });
+
+  it('makes a registration that failed again once the connection is back, and then starts offline', async () => {
+    // The worker's script is out of reach when the first screen has settled.
+    const worker = path.join(dir, 'sw.js');
+    const script = readFileSync(worker);
+    rmSync(worker);
+    const app = await open({ buildDir: dir });
+    const { page, context } = app;
+    await page.getByTestId('top-news-entry').first().waitFor();
+    // The split code is fetched once the registration has failed.
+    await allFetched(page, splitBundles());
+    expect(
+      await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length),
+    ).toBe(0);
+
+    writeFileSync(worker, script);
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await controlled(page);
+    await context.setOffline(true);
+    const answer = await page.reload();
+    expect(answer?.fromServiceWorker()).toBe(true);
+    await page.getByText(OFFLINE_MESSAGE).first().waitFor();
   });
 
   const buildMark = (page: Page) =>

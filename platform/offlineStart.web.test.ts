@@ -24,8 +24,31 @@ const flush = async () => {
 describe('registerOfflineStart in a browser', () => {
   let workers: FakeWorkers;
   // Node (the Android project) has no navigator or document: lend them for the test.
-  const global = globalThis as { __DEV__?: boolean; navigator?: object; document?: object };
+  const global = globalThis as {
+    __DEV__?: boolean;
+    navigator?: object;
+    document?: object;
+    window?: Partial<EventTarget>;
+  };
   const saved = { dev: global.__DEV__, navigator: global.navigator, document: global.document };
+  // The window's events, lent where there are none (the Android project's window is Node's global).
+  const page = global.window ?? {};
+  const lent = typeof page.addEventListener !== 'function';
+  if (lent) {
+    const events = new EventTarget();
+    page.addEventListener = events.addEventListener.bind(events);
+    page.dispatchEvent = events.dispatchEvent.bind(events);
+  }
+  afterAll(() => {
+    if (lent) {
+      delete page.addEventListener;
+      delete page.dispatchEvent;
+    }
+  });
+  const connectionBack = async () => {
+    page.dispatchEvent!(new Event('online'));
+    await flush();
+  };
 
   beforeEach(() => {
     jest.useFakeTimers();
@@ -87,5 +110,53 @@ describe('registerOfflineStart in a browser', () => {
     await flush();
     after();
     expect(await ready()).toBe(true);
+  });
+
+  it.each([
+    [
+      'registration',
+      () => {
+        workers.register.mockRejectedValueOnce(new TypeError('offline'));
+      },
+      () => undefined,
+    ],
+    ['install', () => undefined, () => workers.installFails()],
+  ])(
+    'makes a %s that failed again when the connection is back, and no more once one took',
+    async (_, before, after) => {
+      before();
+      const ready = start();
+      await flush();
+      after();
+      // The page goes on without an offline copy meanwhile.
+      expect(await ready()).toBe(true);
+      expect(workers.register).toHaveBeenCalledTimes(1);
+      workers.installing = Object.assign(new EventTarget(), { state: 'installing' });
+      await connectionBack();
+      expect(workers.register).toHaveBeenCalledTimes(2);
+      workers.takeOver();
+      await connectionBack();
+      expect(workers.register).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('waits for the next return when the connection is lost again before the next registration', async () => {
+    workers.register
+      .mockRejectedValueOnce(new TypeError('offline'))
+      .mockRejectedValueOnce(new TypeError('offline'));
+    start();
+    await flush();
+    await connectionBack();
+    expect(workers.register).toHaveBeenCalledTimes(2);
+    await connectionBack();
+    expect(workers.register).toHaveBeenCalledTimes(3);
+  });
+
+  it('registers nothing more when the connection comes back after the registration took', async () => {
+    const ready = start();
+    workers.takeOver();
+    expect(await ready()).toBe(true);
+    await connectionBack();
+    expect(workers.register).toHaveBeenCalledTimes(1);
   });
 });

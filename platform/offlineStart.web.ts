@@ -37,7 +37,13 @@ export const registerOfflineStart = (() => {
     if (workers.controller) done();
     else workers.addEventListener('controllerchange', done, { once: true });
     // A failed registration (no worker in this build, or no network) or
-    // install leaves the app as it is, fetching for itself.
+    // install leaves the app as it is, fetching for itself; it is made again
+    // when the connection comes back, once for each return until one takes,
+    // so a connection lost before the quiet moment still leaves an offline copy.
+    const failed = () => {
+      done();
+      window.addEventListener('online', register, { once: true });
+    };
     const register = () =>
       void workers.register(SERVICE_WORKER_PATH).then((registration) => {
         const installing = registration.installing;
@@ -48,9 +54,9 @@ export const registerOfflineStart = (() => {
           return;
         }
         installing.addEventListener('statechange', () => {
-          if (installing.state === 'redundant') done();
+          if (installing.state === 'redundant') failed();
         });
-      }, done);
+      }, failed);
     if (document.readyState === 'complete') register();
     else window.addEventListener('load', register, { once: true });
   });
