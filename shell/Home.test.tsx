@@ -73,7 +73,12 @@ const contents: HomeContents = {
   WebExclusivesSwiper: overlay<ReaderProps>('WebExclusivesSwiper'),
   DailyHeadlines: overlay('DailyHeadlines'),
   SearchManager: overlay('SearchManager'),
-  MediaPlayerContainer: () => null,
+  MediaPlayerContainer: ({ onDailyHeadlinesPress }) => (
+    <View>
+      <Text>player layer</Text>
+      {button('player daily headlines', () => onDailyHeadlinesPress())}
+    </View>
+  ),
   prefetch: jest.fn(() => jest.fn()),
 };
 
@@ -294,6 +299,18 @@ describeView('Home', () => {
     press('DailyHeadlines back');
     expect(screen.queryByText('DailyHeadlines')).toBeNull();
     expect(store.getState().mediaPlayer.status).toBe('opened');
+  });
+
+  it('places the player layer only while the player is open, handing it what Home gives', () => {
+    const { store } = renderHome('closed');
+    expect(screen.getByRole('header', { name: 'Tidewane' })).toBeOnTheScreen();
+    expect(screen.queryByText('player layer')).toBeNull();
+    act(() => void store.dispatch({ type: 'OPEN_MEDIA_PLAYER', mediaItemId: 'show-1' }));
+    press('player daily headlines');
+    expect(screen.getByText('DailyHeadlines')).toBeOnTheScreen();
+    expect(store.getState().mediaPlayer.status).toBe('minimized');
+    act(() => void store.dispatch({ type: 'CLOSE_MEDIA_PLAYER' }));
+    expect(screen.queryByText('player layer')).toBeNull();
   });
 
   it.each([

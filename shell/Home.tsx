@@ -1,6 +1,6 @@
 import { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useStore } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { screenWidth } from '../app/core/layout';
 import { hasEnded } from '../app/core/loadable';
@@ -18,7 +18,7 @@ import { closeMediaPlayer, fetchSeenNewsItems, minimizeMediaPlayer } from '../se
 import { pruneSeenNewsItems } from '../services/localStorage';
 import { Colors } from '../theme/colors';
 import { createBackPressHandler } from './backPress';
-import type { HomeContents } from './contentTypes';
+import type { HomeContents, MediaPlayerContainerProps } from './contentTypes';
 import { Drawer } from './Drawer';
 import type { DrawerChoice } from './DrawerMenu';
 import { HeaderBar } from './HeaderBar';
@@ -95,6 +95,20 @@ function useOtherTabsBuilt(): boolean {
     };
   }, [built, store]);
   return built;
+}
+
+const playerOpen = (state: AppState): boolean => state.mediaPlayer.status !== 'closed';
+
+/**
+ * The player's layer, placed only while the player is open: until then its
+ * code (read through `contents`) is not evaluated, and the first screen does
+ * not wait for it.
+ */
+function PlayerLayer({
+  contents,
+  ...props
+}: MediaPlayerContainerProps & { contents: HomeContents }) {
+  return useSelector(playerOpen) ? <contents.MediaPlayerContainer {...props} /> : null;
 }
 
 /**
@@ -373,7 +387,8 @@ export const Home = memo(function Home({ initialFetches, contents }: HomeProps) 
             />
           </View>
         </Hideable>
-        <contents.MediaPlayerContainer
+        <PlayerLayer
+          contents={contents}
           backPressHandler={backPressHandler}
           onDailyHeadlinesPress={onDailyHeadlinesPress}
         />
