@@ -8,17 +8,17 @@ import type { Action, Dispatch } from './types';
 
 // The browser's Redux developer tools, in development builds where they are installed.
 type DevToolsGlobal = { __REDUX_DEVTOOLS_EXTENSION_COMPOSE__?: typeof compose };
-const withDevTools: typeof compose =
-  (typeof __DEV__ !== 'undefined' && __DEV__
+const devToolsCompose = (): typeof compose | undefined =>
+  typeof __DEV__ !== 'undefined' && __DEV__
     ? (globalThis as DevToolsGlobal).__REDUX_DEVTOOLS_EXTENSION_COMPOSE__
-    : undefined) ?? compose;
+    : undefined;
 
 /** A store with the deferred-action middleware as its only middleware. */
 export const createStore = (preloadedState?: Partial<RootState>) =>
   legacy_createStore(
     RootReducer,
     preloadedState as RootState | undefined,
-    withDevTools(applyMiddleware(thunk)),
+    (devToolsCompose() ?? compose)(applyMiddleware(thunk)),
   );
 
 export type AppStore = ReturnType<typeof createStore>;
