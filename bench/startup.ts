@@ -2,6 +2,7 @@
 // reference page made by the same toolchain that draws one text, at full
 // speed and with the CPU slowed four times (a mid-range phone), interleaved.
 // Run: npm run bench:startup [-- --runs N] [-- --reuse-build] [-- --eager-source-positions]
+//      [-- --no-compile-hint]
 //
 // Prints, at each speed, the median time from navigation until the first top
 // news card is drawn, the same for the reference's text, and their ratio; the
@@ -21,6 +22,14 @@
 // the reference 5 and 40 ms, and the ratio at 4x was nearer 3 than 2.5.
 // Starting the app from a microtask would avoid it for the app alone and
 // flatter the ratio while users gain nothing.
+//
+// Both pages' entry bundles carry V8's compile hint (scripts/exportWeb.ts);
+// `--no-compile-hint` builds both without it. Seen here, interleaved, with
+// it against without: the app 70 to 100 ms sooner at 4x and up to 7 ms later
+// at 1x; the reference 30 to 50 ms sooner at 4x and some 7 ms later at 1x
+// (most of its script is code its one text never runs, now compiled before
+// anything runs). So at 1x the ratio gains about 0.15 by the reference's loss
+// alone; at 4x it moves little, though the app gains most.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';

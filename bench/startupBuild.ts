@@ -14,6 +14,8 @@ export const READER_REFERENCE_DIR = path.join(OUT, 'reference-reader');
 // into (or come from) other builds of the same tree.
 const CACHE_DIR = path.join(OUT, 'tmp');
 export const API_PORT = Number(process.env.BENCH_API_PORT ?? 8798);
+/** `--no-compile-hint`: every build without V8's compile hint, to see what it does. */
+const COMPILE_HINT = !process.argv.includes('--no-compile-hint');
 
 /** Exports the builds, or with `reuse` keeps builds that exist already. */
 export function buildForBench(options: {
@@ -42,6 +44,7 @@ export function exportForBench(wanted: [string, string][], reuse: boolean, cache
       apiUrl: `http://127.0.0.1:${API_PORT}`,
       cacheDir,
       quiet: true,
+      compileHint: COMPILE_HINT,
     });
   }
 }

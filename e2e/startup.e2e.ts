@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { COMPILE_HINT } from '../scripts/exportWeb';
 import { E2E_BUILD_DIR } from './config';
 import { appPerTest, waitUntil } from './harness';
 import { startupUrls } from '../services/startupRequests';
@@ -26,6 +27,25 @@ function startupSources(): string[] {
         }
       ).sources,
   );
+}
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** The numbers of one source map segment (base64 VLQ: five bits a digit, the sixth says more follow). */
+function vlqFields(segment: string): number[] {
+  const fields: number[] = [];
+  let value = 0;
+  let shift = 0;
+  for (const char of segment) {
+    const digit = BASE64.indexOf(char);
+    value += (digit & 31) << shift;
+    shift += 5;
+    if (digit & 32) continue;
+    fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
+    value = 0;
+    shift = 0;
+  }
+  return fields;
 }
 
 describe('launch splash', () => {
@@ -169,6 +189,25 @@ describe('the front page at start', () => {
     expect(service.requests.some((r) => OTHER_TABS_PATHS.includes(r.url))).toBe(false);
     expect(await page.getByText('RELOAD').count()).toBe(0);
     await tab.getByTestId('web-exclusive-entry').first().waitFor({ timeout: 10_000 });
+  });
+});
+
+describe('the entry script', () => {
+  it('leads with the compile hint, its source map still pointing its first module at the entry', () => {
+    const html = readFileSync(path.join(E2E_BUILD_DIR, 'index.html'), 'utf8');
+    const src = /<script src="([^"]*\/index-[^"]*\.js)"/.exec(html)?.[1] ?? '';
+    const lines = readFileSync(path.join(E2E_BUILD_DIR, src), 'utf8').split('\n');
+    expect(lines[0]).toBe(COMPILE_HINT);
+    expect(lines[1]).toMatch(/^__d\(/);
+    const map = JSON.parse(readFileSync(path.join(E2E_BUILD_DIR, `${src}.map`), 'utf8')) as {
+      sources: string[];
+      mappings: string;
+    };
+    const [hintLine, firstModule] = map.mappings.split(';');
+    expect(hintLine).toBe('');
+    // The first segment's second field is its source's index.
+    const [, sourceIndex] = vlqFields(firstModule.split(',')[0]);
+    expect(map.sources[sourceIndex]).toBe('/index.ts');
   });
 });
 

@@ -2,7 +2,13 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { frontCardPicturesOf, normalizeApiUrl, withPreloads } from './exportWeb';
+import {
+  addCompileHint,
+  COMPILE_HINT,
+  frontCardPicturesOf,
+  normalizeApiUrl,
+  withPreloads,
+} from './exportWeb';
 import { LAUNCH_COVER_ID } from '../platform/launchCover';
 import { Colors } from '../theme/colors';
 
@@ -85,6 +91,41 @@ describe('the front card pictures of an export', () => {
       /headlines: require\('\.\.\/assets\/images\/headlines_background\.jpg'\)/,
     );
   });
+});
+
+describe('the compile hint', () => {
+  const BUNDLE = '__d(function(){a()},0,[]);\n__d(function(){b()},1,[]);\n__r(0);';
+
+  it.each([true, false])(
+    'leads the entry bundle, once, with its source map moved down a line (map: %p)',
+    (withMap) => {
+      const dir = mkdtempSync(path.join(tmpdir(), 'export-'));
+      try {
+        const scripts = path.join(dir, '_expo', 'static', 'js', 'web');
+        mkdirSync(scripts, { recursive: true });
+        const entry = path.join(scripts, 'index-1a2b.js');
+        const other = path.join(scripts, '__common-3c4d.js');
+        writeFileSync(entry, BUNDLE);
+        writeFileSync(other, BUNDLE);
+        const map = { version: 3, sources: ['/a.ts', '/b.ts'], mappings: 'AAAA;ACAA' };
+        if (withMap) writeFileSync(`${entry}.map`, JSON.stringify(map));
+
+        addCompileHint(dir);
+        addCompileHint(dir);
+
+        const lines = readFileSync(entry, 'utf8').split('\n');
+        expect(lines).toEqual([COMPILE_HINT, ...BUNDLE.split('\n')]);
+        // Each line of code keeps the mappings it had: the hint's line has none.
+        if (withMap) {
+          const moved = JSON.parse(readFileSync(`${entry}.map`, 'utf8')) as typeof map;
+          expect(moved).toEqual({ ...map, mappings: ';AAAA;ACAA' });
+        }
+        expect(readFileSync(other, 'utf8')).toBe(BUNDLE);
+      } finally {
+        rmSync(dir, { recursive: true, force: true });
+      }
+    },
+  );
 });
 
 describe('the page template', () => {

@@ -1,15 +1,17 @@
 // The one web export, used by `npm run export:web`, `npm run app`, the
 // browser tests' build and the benchmarks: `expo export -p web` from a clear
 // cache (Metro would otherwise keep an earlier build's content service
-// address), with the source maps beside the bundles, then one step on the
-// exported page: it names the front page's startup requests as preloads, so
-// the browser sends them while it loads the scripts instead of once they run. The bundles
-// are left as Metro wrote them. Last, the service worker that keeps the app
-// for an offline start is written over the result (`scripts/serviceWorker.ts`).
-// Run: tsx scripts/exportWeb.ts [DIR] [--api-url URL] [--quiet]
+// address), with the source maps beside the bundles. The entry bundle of
+// every export (the app's and the benchmarks' reference pages alike) gets
+// V8's compile hint; then one step on the app's exported page: it names the
+// front page's startup requests as preloads, so the browser sends them while
+// it loads the scripts instead of once they run. Last, the service worker that
+// keeps the app for an offline start is written over the result
+// (`scripts/serviceWorker.ts`).
+// Run: tsx scripts/exportWeb.ts [DIR] [--api-url URL] [--quiet] [--no-compile-hint]
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -104,6 +106,31 @@ export function finishExport(dir: string, apiUrl: string, quiet = false): void {
     throw new Error(`service worker not written (${worker.status ?? worker.signal})`);
 }
 
+/**
+ * V8's file-wide compile hint: the functions of a script so marked are
+ * compiled as the script streams in, off the page's thread, instead of one by
+ * one on the page's thread at their first call. Most of the entry runs before
+ * the first card is drawn, and on a slow phone the page's thread is what the
+ * start waits for.
+ */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/**
+ * The entry bundle of the export in `dir` with the compile hint as its first
+ * line (V8 reads it only there), and its source map moved down that one line.
+ */
+export function addCompileHint(dir: string): void {
+  const file = entryBundleFile(dir);
+  const code = readFileSync(file, 'utf8');
+  if (code.startsWith(COMPILE_HINT)) return;
+  writeFileSync(file, `${COMPILE_HINT}\n${code}`);
+  const mapFile = `${file}.map`;
+  if (!existsSync(mapFile)) return;
+  const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { mappings: string };
+  map.mappings = `;${map.mappings}`;
+  writeFileSync(mapFile, JSON.stringify(map));
+}
+
 export interface WebExportOptions {
   outDir: string;
   /** The content service the build talks to; default the environment's or the embedded one's. */
@@ -118,6 +145,8 @@ export interface WebExportOptions {
   cacheDir?: string;
   /** Metro's progress is not printed (its errors are). */
   quiet?: boolean;
+  /** The entry bundle carries the compile hint (`addCompileHint`); on by default. */
+  compileHint?: boolean;
 }
 
 export const normalizeApiUrl = (url: string | undefined): string =>
@@ -130,6 +159,7 @@ export function exportWeb({
   projectDir = ROOT,
   cacheDir = checkoutCacheDir(projectDir),
   quiet = false,
+  compileHint = true,
 }: WebExportOptions): void {
   const api = normalizeApiUrl(apiUrl ?? process.env.EXPO_PUBLIC_API_URL);
   const out = path.resolve(outDir);
@@ -149,6 +179,7 @@ export function exportWeb({
     },
   );
   if (run.status !== 0) throw new Error(`expo export failed (${run.status ?? run.signal})`);
+  if (compileHint) addCompileHint(out);
   if (path.resolve(projectDir) === ROOT) {
     if (!entryBundleOf(out).includes(api))
       throw new Error(`the exported bundle does not name ${api}: built from another build's cache`);
@@ -163,13 +194,16 @@ export const checkoutCacheDir = (projectDir: string): string =>
     `tidewane-export-${createHash('sha256').update(path.resolve(projectDir)).digest('hex').slice(0, 12)}`,
   );
 
-/** The text of the export's entry bundle. */
-const entryBundleOf = (dir: string): string => {
+/** The path of the export's entry bundle. */
+const entryBundleFile = (dir: string): string => {
   const scripts = path.join(dir, '_expo', 'static', 'js', 'web');
   const entry = readdirSync(scripts).find((file) => /^index-.*\.js$/.test(file));
   if (entry === undefined) throw new Error('the export has no entry bundle');
-  return readFileSync(path.join(scripts, entry), 'utf8');
+  return path.join(scripts, entry);
 };
+
+/** The text of the export's entry bundle. */
+const entryBundleOf = (dir: string): string => readFileSync(entryBundleFile(dir), 'utf8');
 
 if (require.main === module) {
   const args = process.argv.slice(2);
@@ -177,7 +211,12 @@ if (require.main === module) {
   const apiUrl = at >= 0 ? args[at + 1] : undefined;
   const dir = args.find((arg, i) => !arg.startsWith('--') && (at < 0 || i !== at + 1)) ?? 'dist';
   try {
-    exportWeb({ outDir: path.resolve(ROOT, dir), apiUrl, quiet: args.includes('--quiet') });
+    exportWeb({
+      outDir: path.resolve(ROOT, dir),
+      apiUrl,
+      quiet: args.includes('--quiet'),
+      compileHint: !args.includes('--no-compile-hint'),
+    });
   } catch (error) {
     console.error((error as Error).message);
     process.exit(1);
