@@ -5,151 +5,21 @@
 // control, no word broken where it would fit a line whole.
 import type { Locator, Page } from 'playwright-core';
 
-import { appPerTest, type AppSession, inWindow, waitForStillness } from './harness';
+import { appPerTest, type AppSession, inWindow, waitForStillness, waitUntil } from './harness';
+import { layoutFaults } from './layout';
 
 const ZOOMED = { viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 };
 const LARGE_TEXT = { minimumFontSize: 24 };
 
-/** What is wrong with the layout drawn now, one line per fault. */
-const layoutFaults = (page: Page): Promise<string[]> =>
-  page.evaluate(() => {
-    const faults = new Set<string>();
-    const W = window.innerWidth;
-    const name = (el: Element) =>
-      (el.getAttribute('aria-label') || (el as HTMLElement).innerText || el.tagName)
-        .replace(/\s+/g, ' ')
-        .trim()
-        .slice(0, 40);
-    // Not in a box of a pixel or less either, the way texts for screen readers alone are kept.
-    const shown = (el: Element) => {
-      if (el.closest('[inert],[aria-hidden="true"]') !== null) return false;
-      if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
-      for (let a: Element | null = el; a; a = a.parentElement) {
-        const r = a.getBoundingClientRect();
-        if ((r.width <= 1 || r.height <= 1) && getComputedStyle(a).overflow !== 'visible')
-          return false;
-      }
-      return true;
-    };
-    const within = (r: DOMRect, box: DOMRect) =>
-      r.left >= box.left - 1 &&
-      r.right <= box.right + 1 &&
-      r.top >= box.top - 1 &&
-      r.bottom <= box.bottom + 1;
-    const overlap = (a: DOMRect, b: DOMRect) =>
-      Math.min(a.right, b.right) - Math.max(a.left, b.left) > 1 &&
-      Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 1;
-
-    /**
-     * "away" for a box its scroller has out of view (the user scrolls to it),
-     * "cut" for one cut by a box that does not scroll or by the window's
-     * sides, "whole" otherwise.
-     */
-    const placement = (el: Element, r: DOMRect): 'away' | 'cut' | 'whole' => {
-      for (let a = el.parentElement; a; a = a.parentElement) {
-        const style = getComputedStyle(a);
-        const scrolls = /auto|scroll/.test(style.overflowX + style.overflowY);
-        const clips = style.overflowX !== 'visible' || style.overflowY !== 'visible';
-        if (!clips || within(r, a.getBoundingClientRect())) continue;
-        return scrolls ? 'away' : 'cut';
-      }
-      return r.left < -1 || r.right > W + 1 ? 'cut' : 'whole';
-    };
-
-    const root = document.scrollingElement ?? document.documentElement;
-    if (root.scrollWidth > W + 1 || document.body.scrollWidth > W + 1)
-      faults.add(`the page is ${Math.max(root.scrollWidth, document.body.scrollWidth)} wide`);
-
-    const controls = Array.from(
-      document.querySelectorAll(
-        '[role="button"],[role="link"],[role="tab"],[role="switch"],[role="slider"],a,button,input,select',
-      ),
-    ).filter(shown);
-    const controlBoxes: [Element, DOMRect][] = [];
-    for (const el of controls) {
-      const r = el.getBoundingClientRect();
-      if (r.width === 0 || r.height === 0) continue;
-      // A backdrop (the one behind the drawer) lies under what it frames.
-      if (r.width >= W - 1 && r.height >= window.innerHeight - 1) continue;
-      const where = placement(el, r);
-      if (where === 'away') continue;
-      controlBoxes.push([el, r]);
-      if (where === 'cut') faults.add(`control cut off: ${name(el)}`);
-      if (r.width < 23.5 || r.height < 23.5)
-        faults.add(`control under 24 square: ${name(el)} ${r.width}x${r.height}`);
-      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-      if (hit && !el.contains(hit)) faults.add(`control covered: ${name(el)} by ${name(hit)}`);
-      // Its texts and icons (the pictures under them may spill into a clipped frame).
-      for (const part of Array.from(el.querySelectorAll('*'))) {
-        const p = part.getBoundingClientRect();
-        const drawn = Array.from(part.childNodes).some(
-          (n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim(),
-        );
-        if (drawn && p.width > 0 && shown(part) && !within(p, r))
-          faults.add(`drawn outside its control: ${name(el)}`);
-      }
-    }
-
-    // Lines of text, each with the element whose text it is.
-    const lines: [Element, DOMRect][] = [];
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const el = node.parentElement;
-      const text = node.textContent ?? '';
-      if (!el || !text.trim() || !shown(el)) continue;
-      const style = getComputedStyle(el);
-      // Icons are pictures drawn from a font.
-      if (style.fontFamily === 'material') continue;
-      const box = el.getBoundingClientRect();
-      const where = placement(el, box);
-      if (where === 'away') continue;
-      if (where === 'cut') faults.add(`text cut off: ${name(el)}`);
-      if (style.webkitLineClamp !== 'none' && el.scrollHeight > el.clientHeight + 1)
-        faults.add(`text cut short: ${name(el)}`);
-      const range = document.createRange();
-      range.selectNodeContents(node);
-      const drawn = Array.from(range.getClientRects()).filter((r) => r.width > 0 && r.height > 0);
-      for (const r of drawn) lines.push([el, r]);
-      const tops = [...new Set(drawn.map((r) => Math.round(r.top)))].sort((a, b) => a - b);
-      const size = parseFloat(style.fontSize);
-      if (tops.some((top, i) => i > 0 && top - tops[i - 1] < size * 0.9))
-        faults.add(`lines over each other: ${name(el)}`);
-      // A card's date, as "DEC 24, 2026", is read as one.
-      if (/^[A-Z]{3} \d{1,2}, \d{4}$/.test(text.trim())) {
-        const own = lines.filter(([owner]) => owner === el).map(([, r]) => Math.round(r.top));
-        if (new Set(own).size > 1) faults.add(`date on ${new Set(own).size} lines: ${text}`);
-      }
-      const room = box.width - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
-      // Words, a hyphen or dash closing the one before it.
-      for (const word of text.matchAll(/[^\s\-‐–—/]+[\-‐–—/]?/g)) {
-        range.setStart(node, word.index);
-        range.setEnd(node, word.index + word[0].length);
-        const parts = Array.from(range.getClientRects()).filter((r) => r.width > 0);
-        const tops = new Set(parts.map((r) => Math.round(r.top)));
-        const width = parts.reduce((sum, r) => sum + r.width, 0);
-        // Whole on a line of its box, or of one the window has room for.
-        if (tops.size > 1 && (width <= room || width <= W * 0.8))
-          faults.add(`word broken: "${word[0]}" in ${name(el)}`);
-      }
-    }
-    for (let i = 0; i < lines.length; i++) {
-      const [el, r] = lines[i];
-      for (let j = i + 1; j < lines.length; j++) {
-        const [other, q] = lines[j];
-        if (other !== el && overlap(r, q))
-          faults.add(`text over text: ${name(el)} / ${name(other)}`);
-      }
-      for (const [control, c] of controlBoxes)
-        // An invisible control laid over a text is that text's (the date chooser's list).
-        if (
-          !control.contains(el) &&
-          overlap(r, c) &&
-          getComputedStyle(control).color !== 'rgba(0, 0, 0, 0)'
-        )
-          faults.add(`text under a control: ${name(el)} / ${name(control)}`);
-    }
-    return [...faults];
-  });
+/** Both the elapsed time and the length are drawn beside the bar, in the window. */
+async function expectTimesShown(page: Page) {
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('div')).some((d) => d.innerText === '03:00'),
+  );
+  const times = page.getByText(/^\d\d:\d\d$/);
+  expect(await times.count()).toBe(2);
+  for (const time of await times.all()) expect(await inWindow(page, time)).toBe(true);
+}
 
 /** Checks the layout drawn now, once nothing moves, and keeps a screenshot of it. */
 async function expectWhole(app: AppSession, name: string) {
@@ -198,7 +68,7 @@ describe.each([
     for (const [tab, list, name] of tabs) {
       await page.getByRole('tab', { name: tab, exact: true }).click();
       await page.getByTestId(list).getByRole('button').first().waitFor();
-      await expectWholeThrough(app, name, page.getByTestId(list));
+      await expectWholeThrough(app, `${shots}-${name}`, page.getByTestId(list));
     }
 
     await page.getByRole('button', { name: 'Open menu' }).click();
@@ -243,20 +113,49 @@ describe.each([
     await page.getByRole('heading', { name: 'Now Playing' }).waitFor();
     const slider = page.getByRole('slider', { name: 'Playback position' });
     await slider.waitFor();
-    // The elapsed time and the length beside the bar.
-    const times = page.getByText(/^\d\d:\d\d$/);
-    await page.waitForFunction(() =>
-      Array.from(document.querySelectorAll('div')).some((d) => d.innerText === '03:00'),
-    );
-    expect(await times.count()).toBe(2);
-    for (const time of await times.all()) expect(await inWindow(page, time)).toBe(true);
+    await expectTimesShown(page);
     await page.getByRole('button', { name: 'Pause' }).click();
     await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
     await expectWhole(app, `${shots}-player`);
+
+    // Full screen sets its rows from the bottom of a landscape screen: in a
+    // window upright they lie over each other, as at the phone's own width.
+    // Nothing may leave the window.
+    await page.getByRole('button', { name: 'Full screen' }).click();
+    const exit = page.getByRole('button', { name: 'Exit full screen' });
+    await exit.waitFor();
+    await waitForStillness(page);
+    await expectTimesShown(page);
+    const cut = (await layoutFaults(page)).filter((fault) => / cut (off|short)/.test(fault));
+    expect(cut).toEqual([]);
+    await app.screenshot(`reflow-${shots}-full-screen`);
+    await exit.click();
+    await page.getByRole('heading', { name: 'Now Playing' }).waitFor();
 
     await page.getByRole('button', { name: 'Minimize player' }).click();
     const toolbar = page.getByTestId('media-toolbar');
     await toolbar.waitFor();
     await expectWhole(app, `${shots}-docked-player`);
+  });
+
+  it('keeps the offline view whole', async () => {
+    const down = await open({ ...setup, switches: { down: true } });
+    const offline = down.page.getByText('Uh oh! It looks like you might be offline.');
+    await waitUntil(async () => {
+      for (const message of await offline.all())
+        if (await inWindow(down.page, message)) return true;
+      return false;
+    }, 30000);
+    await expectWhole(down, `${shots}-offline`);
+  });
+
+  it('keeps the live show card and the live player whole', async () => {
+    const live = await open({ ...setup, switches: { live: true } });
+    const { page } = live;
+    await page.getByText('LIVE Show').waitFor();
+    await expectWhole(live, `${shots}-live-show`);
+    await page.getByRole('button', { name: 'Watch' }).first().click();
+    await page.getByRole('heading', { name: 'Now Playing' }).waitFor();
+    await expectWhole(live, `${shots}-live-player`);
   });
 });

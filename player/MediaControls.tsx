@@ -411,10 +411,21 @@ const styles = StyleSheet.create({
   block: { flex: 1, justifyContent: 'space-evenly' },
   fullScreenBlock: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   fullScreenRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  trackingRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  // No wider than the window, also where full screen centres them: their parts give way.
+  trackingRow: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    maxWidth: '100%',
+  },
   trackingButton: { flexShrink: 1, alignItems: 'center' },
   disabled: { opacity: 0.4 },
-  progressRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  progressRow: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    maxWidth: '100%',
+  },
   // Short of room the bar gives way, never the times beside it.
   slider: { width: 195, flexShrink: 1, minWidth: 48, height: 40 },
   timeLabel: {
