@@ -55,6 +55,11 @@ export const PullToRefresh = (({ onRefresh, style, children }) => {
     latest.current = onRefresh;
   });
   const [keyboardInside, setKeyboardInside] = useState(false);
+  // Out of sight until focus comes by keyboard, the button is no part of the
+  // list's first picture: it is placed in the draw after that one's paint, so
+  // a list's first draw (the first screen's among them) does not build it.
+  const [buttonPlaced, setButtonPlaced] = useState(false);
+  useEffect(() => setButtonPlaced(true), []);
 
   useEffect(() => {
     const box = content.current;
@@ -200,14 +205,16 @@ export const PullToRefresh = (({ onRefresh, style, children }) => {
 
   return (
     <View ref={outer as never} style={[style, styles.box]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Refresh"
-        style={[styles.button, !keyboardInside && styles.buttonHidden]}
-        onPress={() => latest.current()}
-      >
-        <Text style={styles.buttonText}>Refresh</Text>
-      </Pressable>
+      {buttonPlaced && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Refresh"
+          style={[styles.button, !keyboardInside && styles.buttonHidden]}
+          onPress={() => latest.current()}
+        >
+          <Text style={styles.buttonText}>Refresh</Text>
+        </Pressable>
+      )}
       <View ref={content as never} style={[styles.content, keyboardInside && styles.belowButton]}>
         {children}
       </View>
