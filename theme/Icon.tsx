@@ -1,27 +1,13 @@
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { Text } from 'react-native';
 
-// Material Icons cut down to the glyphs the app draws (scripts/iconFont.ts).
-import materialIconsFont from '../assets/fonts/MaterialIcons-app.ttf';
-import { GLYPHS, type Glyph } from './icons';
+import { glyphFace } from './iconFace';
+import type { IconView } from './Icon.types';
+import { GLYPHS } from './icons';
 
-const FAMILY = 'material';
+export type { IconProps } from './Icon.types';
 
-/** The icon font, by the family name the glyphs are drawn in. */
-export const iconFont = { [FAMILY]: materialIconsFont };
-
-export interface IconProps {
-  /** Material Icons glyph, usually a value of `Icons`. */
-  name: Glyph;
-  size?: number;
-  color?: string;
-  style?: StyleProp<TextStyle>;
-}
-
-/**
- * One Material Icons glyph, drawn as text in the icon font (loaded with the
- * first-draw faces). Decorative: the pressable around it carries the label.
- */
-export function Icon({ name, size = 24, color, style }: IconProps) {
+/** Drawn as text in the icon font (loaded with the first-draw faces). */
+export const Icon = function Icon({ name, size = 24, color, style }) {
   return (
     <Text
       selectable={false}
@@ -33,7 +19,4 @@ export function Icon({ name, size = 24, color, style }: IconProps) {
       {String.fromCodePoint(GLYPHS[name])}
     </Text>
   );
-}
-
-// Last, so that no style passed in can set the glyphs in another face.
-const glyphFace: TextStyle = { fontFamily: FAMILY, fontWeight: 'normal', fontStyle: 'normal' };
+} satisfies IconView;

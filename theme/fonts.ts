@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { iconFont } from './Icon';
+import { iconFont } from './iconFace';
 import { textFaceFiles } from '../platform/fontFiles';
 import { loadFontFaces, redrawsWhenFacesArrive, type FontSource } from '../platform/fontFaces';
 
