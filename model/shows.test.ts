@@ -108,12 +108,47 @@ describe('shows slice', () => {
       ['SUCCESS', 'c.vtt'],
     ],
     [
-      'a failure after a Success drops the address',
+      'a first fetch that fails is Failed',
       [
-        { type: types.ADD_SHOW, data: wireShow('2007-06-02', { captions_file_url: 'c.vtt' }) },
+        { type: types.ADD_SHOW_LOADING, date: '2007-06-02' },
         { type: types.ADD_SHOW_FAILED, date: '2007-06-02' },
       ],
       ['FAILED', undefined],
+    ],
+    [
+      'a second fetch that fails keeps Success and the address',
+      [
+        { type: types.ADD_SHOW, data: wireShow('2007-06-02', { captions_file_url: 'c.vtt' }) },
+        { type: types.ADD_SHOW_LOADING, date: '2007-06-02' },
+        { type: types.ADD_SHOW_FAILED, date: '2007-06-02' },
+      ],
+      ['SUCCESS', 'c.vtt'],
+    ],
+    [
+      'a failure of a show known without an address is Failed',
+      [
+        { type: types.ADD_SHOW, data: wireShow('2007-06-02') },
+        { type: types.ADD_SHOW_LOADING, date: '2007-06-02' },
+        { type: types.ADD_SHOW_FAILED, date: '2007-06-02' },
+      ],
+      ['FAILED', undefined],
+    ],
+    [
+      'a second fetch that succeeds replaces the address',
+      [
+        { type: types.ADD_SHOW, data: wireShow('2007-06-02', { captions_file_url: 'c.vtt' }) },
+        { type: types.ADD_SHOW_LOADING, date: '2007-06-02' },
+        { type: types.ADD_SHOW, data: wireShow('2007-06-02', { captions_file_url: 'new.vtt' }) },
+      ],
+      ['SUCCESS', 'new.vtt'],
+    ],
+    [
+      'a second answer without an address drops it',
+      [
+        { type: types.ADD_SHOW, data: wireShow('2007-06-02', { captions_file_url: 'c.vtt' }) },
+        { type: types.ADD_SHOW, data: wireShow('2007-06-02') },
+      ],
+      ['SUCCESS', undefined],
     ],
     [
       'a show first seen in the recent list stays Initial',

@@ -156,8 +156,9 @@ const setCaptionsState = (draft: Draft, date: unknown, status: LoadingStatus): v
   const key = showKey(date);
   if (key === undefined) return;
   const entry = ensure(draft, key);
-  // A show whose captions address is known keeps it while it is fetched again.
-  const keep = status === LoadingStatus.LOADING && isNonEmptyText(entry.captions_file_url?.url);
+  // A show whose captions address is known keeps it while it is fetched
+  // again, and when that request fails: a failure brings nothing newer.
+  const keep = isNonEmptyText(entry.captions_file_url?.url);
   draft[key] = keep ? entry : { ...entry, captions_file_url: { loadingStatus: status } };
 };
 
