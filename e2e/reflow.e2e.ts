@@ -71,6 +71,24 @@ describe.each([
       await expectWholeThrough(app, `${shots}-${name}`, page.getByTestId(list));
     }
 
+    // Each tab the keyboard moves to is brought whole into the window.
+    await page.getByRole('tab', { name: 'TOP NEWS', exact: true }).focus();
+    for (const title of ['HEADLINES', 'DAILY SHOWS', 'WEB EXCLUSIVES']) {
+      await page.keyboard.press('Tab');
+      const tab = page.getByRole('tab', { name: title, exact: true });
+      expect(await tab.evaluate((el) => el === document.activeElement)).toBe(true);
+      await waitUntil(
+        async () => {
+          const box = await tab.boundingBox();
+          return (
+            box !== null && box.x >= 0 && box.x + box.width <= (page.viewportSize()?.width ?? 0) + 1
+          );
+        },
+        5000,
+        `${title} in the window`,
+      );
+    }
+
     await page.getByRole('button', { name: 'Open menu' }).click();
     await page.getByRole('navigation').getByText('Search', { exact: true }).waitFor();
     await expectWhole(app, `${shots}-drawer`);

@@ -28,12 +28,9 @@ export const TabStrip = memo(function TabStrip({ keys, titles, index, onTabPress
   const tabs = useRef<(View | null)[]>([]);
   const shown = useRef(0);
 
-  // A newly active tab is brought into view, centred where the row allows;
-  // it is measured only then.
-  useEffect(() => {
-    if (shown.current === index) return;
-    shown.current = index;
-    const tab = tabs.current[index];
+  // Brings a tab into view, centred where the row allows; it is measured only then.
+  const bringIntoView = (i: number) => {
+    const tab = tabs.current[i];
     const row = scroller.current?.getInnerViewNode?.();
     if (!tab || !row) return;
     tab.measureLayout(
@@ -45,6 +42,13 @@ export const TabStrip = memo(function TabStrip({ keys, titles, index, onTabPress
         }),
       () => undefined,
     );
+  };
+
+  // A newly active tab, and one the keyboard moves to.
+  useEffect(() => {
+    if (shown.current === index) return;
+    shown.current = index;
+    bringIntoView(index);
     // Read when the tab changes; a change of the setting alone moves nothing.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [index]);
@@ -71,6 +75,7 @@ export const TabStrip = memo(function TabStrip({ keys, titles, index, onTabPress
               aria-label={title}
               aria-selected={active}
               onPress={() => onTabPress(i)}
+              onFocus={() => bringIntoView(i)}
               {...spaceActivates(() => onTabPress(i))}
               style={styles.tab}
             >
