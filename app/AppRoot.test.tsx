@@ -212,15 +212,14 @@ describeView('AppRoot', () => {
     },
   );
 
-  it('replaces Home by the update screen whose button opens the store listing', async () => {
+  it('replaces Home by the update screen whose button opens the store listing', () => {
     const { dispatch } = renderRoot();
     dispatch({ type: SET_APP_UPDATE_STATUS, status: true });
     expect(screen.queryByText('Home')).toBeNull();
     expect(mockHomeClosed).toHaveBeenCalledTimes(1);
     expect(hideSplash).toHaveBeenCalled();
-    // The update screen's code is fetched on first use.
     expect(
-      await screen.findByText(
+      screen.getByText(
         'Your version of the Tidewane App is no longer supported. Please update to continue. Thanks!',
       ),
     ).toBeOnTheScreen();

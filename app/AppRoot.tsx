@@ -10,7 +10,7 @@ import type { Dispatch } from './types';
 import { openUrl } from '../platform/linking';
 import { hideSplash, SplashLayer } from '../platform/splash';
 import { Home } from '../shell/Home';
-import { StatusScreen } from '../shell/lazyViews';
+import { StatusScreen } from '../shell/StatusScreen';
 import { useAppFonts } from '../theme/fonts';
 
 const openStoreListing = () => void openUrl(STORE_LISTING_URL);

@@ -15,7 +15,7 @@ import {
   WebExclusivesSwiper,
 } from '../screens/swipers';
 import type { HomeContents } from '../shell/contentTypes';
-import { DrawerMenu, shareSheetCode, StatusScreen } from '../shell/lazyViews';
+import { DrawerMenu, shareSheetCode } from '../shell/lazyViews';
 import { prefetchInQuietMoments } from '../shell/splitPoint';
 import { registerOfflineStart } from '../platform/offlineStart';
 
@@ -59,7 +59,6 @@ export const contents: HomeContents = Object.assign(drawnLater, {
       searchCode,
       DrawerMenu,
       shareSheetCode,
-      StatusScreen,
       dailyHeadlinesView,
     ]),
 });

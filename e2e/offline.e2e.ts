@@ -12,6 +12,27 @@ import { appPerTest, isNetworkNoise, waitUntil } from './harness';
 
 const OFFLINE_MESSAGE = 'Uh oh! It looks like you might be offline.';
 
+/** The tab on screen: the others are inert. */
+const shownTab = (page: Page) => page.locator('[role="tabpanel"]:not([inert]):not([inert] *)');
+
+/**
+ * Waits, frame by frame, until some tab draws the offline view, and tells
+ * whether the tab on screen draws it in that frame too.
+ */
+const offlineFirstOnScreen = async (page: Page) =>
+  (
+    await page.waitForFunction(
+      (message) => {
+        const offline = Array.from(document.querySelectorAll('[role="tabpanel"]')).filter((panel) =>
+          panel.textContent?.includes(message),
+        );
+        return offline.length > 0 && { onScreen: offline.some((tab) => !tab.closest('[inert]')) };
+      },
+      OFFLINE_MESSAGE,
+      { polling: 'raf', timeout: 20000 },
+    )
+  ).jsonValue();
+
 /** Waits until the page is run by an active service worker. */
 const controlled = (page: Page) =>
   page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
@@ -112,16 +133,19 @@ describe('offline start', () => {
     expect(fetched.map(asKept).filter((url) => !kept.includes(url))).toEqual([]);
 
     await context.setOffline(true);
-    const answer = await page.reload();
+    // Looked at from the first frames on: the tab on screen is not blank
+    // while the tabs beside it already say that the start failed.
+    const answer = await page.reload({ waitUntil: 'commit' });
     expect(answer?.fromServiceWorker()).toBe(true);
-    await page.getByText(OFFLINE_MESSAGE).first().waitFor();
+    expect(await offlineFirstOnScreen(page)).toEqual({ onScreen: true });
+    await shownTab(page).getByText(OFFLINE_MESSAGE).waitFor();
     await page.getByText('No Internet Connection').waitFor();
     await app.screenshot('offline-start');
 
     await context.setOffline(false);
     // Only what RELOAD asks for is read below.
     await page.evaluate(() => performance.clearResourceTimings());
-    await page.getByRole('button', { name: 'RELOAD' }).first().click();
+    await shownTab(page).getByRole('button', { name: 'RELOAD' }).click();
     await cards.first().waitFor();
     await page.getByRole('button', { name: 'Read headlines' }).first().waitFor();
     expect(await page.getByText(OFFLINE_MESSAGE).count()).toBe(0);
@@ -200,7 +224,7 @@ describe('a copy of the build', () => {
     await context.setOffline(true);
     const answer = await page.reload();
     expect(answer?.fromServiceWorker()).toBe(true);
-    await page.getByText(OFFLINE_MESSAGE).first().waitFor();
+    await shownTab(page).getByText(OFFLINE_MESSAGE).waitFor();
   });
 
   const buildMark = (page: Page) =>

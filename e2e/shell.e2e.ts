@@ -113,10 +113,12 @@ describe('application shell', () => {
     app = await open({ switches: { down: true } });
     const { page } = app;
     const offline = page.getByText(OFFLINE_MESSAGE);
-    await offline.first().waitFor();
+    // The tab on screen's copy: the others are inert.
+    const onScreen = page.locator('[role="tabpanel"]:not([inert]):not([inert] *)');
+    await onScreen.getByText(OFFLINE_MESSAGE).waitFor();
     await app.screenshot('shell-offline-tabs');
     app.service.switches.down = false;
-    await page.getByRole('button', { name: 'RELOAD' }).first().click();
+    await onScreen.getByRole('button', { name: 'RELOAD' }).click();
     await gone(offline);
     await shown(page.getByRole('button', { name: 'Read headlines' }));
   });

@@ -71,12 +71,10 @@ describeView('LatestHeadlinesScreen card slot', () => {
       'card',
       3,
     ],
-  ])('%s: %s over %i headline cards', async (_case, fill, slot, cards) => {
+  ])('%s: %s over %i headline cards', (_case, fill, slot, cards) => {
     const store = createStore();
     fill(store);
     renderWithStore(<LatestHeadlinesScreen {...props()} />, store);
-    // The offline view's code arrives on first use.
-    if (slot === 'offline') await screen.findByRole('button', { name: 'RELOAD' });
     expect(screen.queryByLabelText('Loading') !== null).toBe(slot === 'placeholder');
     expect(screen.queryByRole('button', { name: 'RELOAD' }) !== null).toBe(slot === 'offline');
     expect(screen.queryByRole('button', { name: 'Read headlines' }) !== null).toBe(slot === 'card');

@@ -13,7 +13,7 @@ import {
 } from '../app/core/selectors';
 import type { AppState } from '../app/types';
 import type { NewsItem } from '../model/newsItem';
-import { StatusScreen } from '../shell/lazyViews';
+import { StatusScreen } from '../shell/StatusScreen';
 import { LoadingPlaceholder } from '../theme/LoadingPlaceholder';
 import { HeadlinesCard } from './HeadlinesCard';
 import { newsItemKey, useNewsItemEntries } from './NewsItemEntry';

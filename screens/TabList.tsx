@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, type FlatListProps } from 'react-native';
 
 import type { NewsItem } from '../model/newsItem';
 import { PullToRefresh } from '../platform/pullToRefresh';
-import { StatusScreen } from '../shell/lazyViews';
+import { StatusScreen } from '../shell/StatusScreen';
 import { Colors } from '../theme/colors';
 import { LoadingPlaceholder } from '../theme/LoadingPlaceholder';
 import { listWindow } from './listWindow';
@@ -35,7 +35,12 @@ export function TabList<T>({ onRefresh, ...list }: TabListProps<T>) {
   );
 }
 
-/** A tab with nothing to list: the offline view once only a reload can help, else its skeleton. */
+/**
+ * A tab with nothing to list: the offline view once only a reload can help,
+ * else its skeleton. The offline view comes with the first bundle: it shows
+ * when nothing can be fetched, and in the draw that learns the start failed
+ * (React holds back a view that waited for its code some 300 ms more).
+ */
 export function EmptyTab({
   offline,
   onRefresh,

@@ -96,7 +96,7 @@ describeView('TopNewsScreen loading check', () => {
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
   });
 
-  it('shows the offline view when the home page settings failed; RELOAD refreshes', async () => {
+  it('shows the offline view in its first draw when the home page settings failed; RELOAD refreshes', () => {
     const store = createStore();
     store.dispatch({
       type: UPDATE_LOADING_STATUS,
@@ -105,8 +105,7 @@ describeView('TopNewsScreen loading check', () => {
     });
     const p = props();
     renderWithStore(<TopNewsScreen {...p} />, store);
-    // The offline view's code is fetched on first use.
-    fireEvent.press(await screen.findByRole('button', { name: 'RELOAD' }));
+    fireEvent.press(screen.getByRole('button', { name: 'RELOAD' }));
     expect(p.onRefresh).toHaveBeenCalledTimes(1);
   });
 
