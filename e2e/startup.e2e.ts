@@ -125,6 +125,34 @@ describe('launch splash', () => {
 describe('the front page at start', () => {
   const open = appPerTest();
 
+  it("draws the show card's picture with the card itself, fitted to the card", async () => {
+    const { page } = await open({
+      prepare: async (p) => {
+        // What the page holds when the card's caption first enters it.
+        await p.addInitScript(() => {
+          new MutationObserver((_, observer) => {
+            const caption = document.evaluate(
+              "//*[text()='Daily Show']",
+              document,
+              null,
+              XPathResult.FIRST_ORDERED_NODE_TYPE,
+            ).singleNodeValue;
+            if (!caption) return;
+            observer.disconnect();
+            const picture = document.querySelector('[style*="show_overlay_background"]');
+            Object.assign(window, { cardPicture: picture !== null });
+          }).observe(document, { childList: true, subtree: true });
+        });
+      },
+    });
+    await page.getByText('Daily Show', { exact: true }).waitFor();
+    expect(await page.evaluate(() => (window as { cardPicture?: boolean }).cardPicture)).toBe(true);
+    const picture = page.locator('[style*="show_overlay_background"]');
+    const card = page.getByRole('button', { name: /^Daily Show/ });
+    const [pictureBox, cardBox] = [await picture.boundingBox(), await card.boundingBox()];
+    expect(pictureBox).toEqual(cardBox);
+  });
+
   it('shows its placeholders while its answers are slow, then its cards', async () => {
     const { page } = await open({ switches: { latencyMs: { '/api/2/': 2500 } } });
     const cards = page.getByTestId('top-news-entry');

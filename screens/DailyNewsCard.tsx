@@ -1,11 +1,12 @@
 // Picture card of a show or of the headlines, with its bar of media buttons.
 import type { ReactNode } from 'react';
-import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { longDateFormat } from '../app/core/dates';
 import { labelOfTexts } from '../platform/accessibilityProps';
 import { Button } from '../theme/Button';
 import { getImageSrc } from '../theme/images';
+import { PictureBackground } from '../theme/PictureBackground';
 import { Colors } from '../theme/colors';
 import { Fonts } from '../theme/fonts';
 import { Icon } from '../theme/Icon';
@@ -49,14 +50,14 @@ export function DailyNewsCard({
         {...labelOfTexts(`${title}, ${dateText}`)}
         onPress={showCard ? viewMedia : onDailyHeadlinesPress}
       >
-        <ImageBackground source={getImageSrc(type)} style={styles.picture} resizeMode="cover">
+        <PictureBackground source={getImageSrc(type)} style={styles.picture}>
           <Text allowFontScaling={false} style={[styles.caption, large && styles.captionLarge]}>
             {title}
           </Text>
           <Text allowFontScaling={false} style={[styles.date, large && styles.dateLarge]}>
             {dateText}
           </Text>
-        </ImageBackground>
+        </PictureBackground>
       </Pressable>
       <View style={styles.mediaBar}>
         {showCard ? null : (

@@ -4,7 +4,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Image,
-  ImageBackground,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -34,6 +33,7 @@ import { HeaderBar, Screens } from '../../shell/HeaderBar';
 import { StatusScreen } from '../../shell/StatusScreen';
 import { Colors } from '../../theme/colors';
 import { getImageSrc, SHARE_ICON } from '../../theme/images';
+import { PictureBackground } from '../../theme/PictureBackground';
 import { LoadingPlaceholder } from '../../theme/LoadingPlaceholder';
 import { openHeadlines } from '../headlinesShow';
 import { HtmlBody } from '../markup';
@@ -132,11 +132,7 @@ export function DailyHeadlines({ onBack, onRefresh }: DailyHeadlinesProps) {
           <NoShow status={showsStatus} onRefresh={onRefresh} />
         ) : (
           <ScrollView testID="daily-headlines" style={own.scroll}>
-            <ImageBackground
-              source={getImageSrc('headlines')}
-              style={own.titleArea}
-              resizeMode="cover"
-            >
+            <PictureBackground source={getImageSrc('headlines')} style={own.titleArea}>
               {/* The header's title is the screen's heading; this one is its picture's. */}
               <Text
                 allowFontScaling={false}
@@ -149,7 +145,7 @@ export function DailyHeadlines({ onBack, onRefresh }: DailyHeadlinesProps) {
                 selectedDate={show.date}
                 onPress={onDateValueChange}
               />
-            </ImageBackground>
+            </PictureBackground>
             <View style={own.area}>
               <HeadlinesArea show={show} headlines={headlines} narrow={isNarrow(width)} />
             </View>
