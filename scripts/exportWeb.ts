@@ -7,7 +7,8 @@
 // front page's startup requests as preloads, so the browser sends them while
 // it loads the scripts instead of once they run. Last, the service worker that
 // keeps the app for an offline start is written over the result
-// (`scripts/serviceWorker.ts`).
+// (`scripts/serviceWorker.ts`), and the text files of every export get their
+// brotli forms beside them (`scripts/packTexts.ts`).
 // Run: tsx scripts/exportWeb.ts [DIR] [--api-url URL] [--quiet] [--no-compile-hint]
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -15,6 +16,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { packTexts } from './packTexts';
 import { DEFAULT_API_URL } from '../app/config';
 import { startupUrls } from '../services/startupRequests';
 
@@ -185,6 +187,8 @@ export function exportWeb({
       throw new Error(`the exported bundle does not name ${api}: built from another build's cache`);
     finishExport(out, api, quiet);
   }
+  // Last: the page and the service worker are written over by then.
+  packTexts(out);
 }
 
 /** A cache folder of the checkout at `projectDir` alone, outside it. */

@@ -51,6 +51,21 @@ export const compress = (
       })
     : gzip(body, { level: quality === 'high' ? 9 : 6 });
 
+/** The suffix of a file's brotli form made when the build was (`packed`), kept beside it. */
+export const PACKED_SUFFIX = '.br';
+
+/**
+ * `body` in brotli at its smallest: too slow to make per request (most of a
+ * second for the entry bundle), so made once, when the build is.
+ */
+export const packed = (body: Buffer): Buffer =>
+  zlib.brotliCompressSync(body, {
+    params: {
+      [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
+      [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+    },
+  });
+
 /** Media types worth compressing: text of every kind, and fonts not already compressed. */
 export const isCompressible = (contentType: string | undefined): boolean =>
   contentType !== undefined &&

@@ -2,6 +2,7 @@ import { mkdtempSync, utimesSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { decodedBody, rawRequest } from '../testing/rawHttp';
 import { cacheControl, contentSecurityPolicy, serveStatic, type StaticSite } from './staticSite';
@@ -117,6 +118,29 @@ describe('static site', () => {
     expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
     expect(Number(res.headers['content-length'])).toBe(res.body.length);
     expect(decodedBody(res).toString()).toBe(script);
+  });
+
+  it("sends a file's brotli form made with the build, unless the file changed since", async () => {
+    const file = path.join(dir, 'packed-0123456789abcdef0123.js');
+    writeFileSync(file, script);
+    const form = zlib.brotliCompressSync(script);
+    writeFileSync(`${file}.br`, form);
+    const fetchAs = (accepted: string) =>
+      get(`${site.url}/packed-0123456789abcdef0123.js`, { 'Accept-Encoding': accepted });
+    const br = await fetchAs('br, gzip');
+    expect(br.headers['content-encoding']).toBe('br');
+    expect(br.body.equals(form)).toBe(true);
+    const gzip = await fetchAs('gzip');
+    expect(gzip.headers['content-encoding']).toBe('gzip');
+    expect(decodedBody(gzip).toString()).toBe(script);
+
+    // A page written again after the build: its old form is not sent for it.
+    writeFileSync(path.join(dir, 'late.html'), script.replace('a value', 'another'));
+    writeFileSync(path.join(dir, 'late.html.br'), form);
+    const earlier = new Date(Date.now() - 60_000);
+    utimesSync(path.join(dir, 'late.html.br'), earlier, earlier);
+    const late = await get(`${site.url}/late.html`, { 'Accept-Encoding': 'br' });
+    expect(decodedBody(late).toString()).toBe(script.replace('a value', 'another'));
   });
 
   it('sends pictures and WOFF2 faces as they are', async () => {

@@ -6,7 +6,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { encodedAnswer, type Encoding } from './compression';
+import { encodedAnswer, PACKED_SUFFIX, type Encoding } from './compression';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -91,7 +91,7 @@ export interface StaticSite {
 interface KeptFile {
   mtimeMs: number;
   body: Buffer;
-  /** Compressed forms, made once when first asked for. */
+  /** Compressed forms, made once when first asked for (or with the build). */
   encoded: Map<Encoding, Promise<Buffer>>;
 }
 
@@ -116,7 +116,14 @@ export async function serveStatic(
     if (known && known.mtimeMs === stat.mtimeMs) return known;
     const body = await fs.readFile(file).catch(() => undefined);
     if (!body) return undefined;
-    const entry = { mtimeMs: stat.mtimeMs, body, encoded: new Map() };
+    const entry: KeptFile = { mtimeMs: stat.mtimeMs, body, encoded: new Map() };
+    // Its brotli form made with the build, unless the file changed since.
+    const packedStat = await fs.stat(file + PACKED_SUFFIX).catch(() => undefined);
+    const packedForm =
+      packedStat && packedStat.mtimeMs >= stat.mtimeMs
+        ? await fs.readFile(file + PACKED_SUFFIX).catch(() => undefined)
+        : undefined;
+    if (packedForm) entry.encoded.set('br', Promise.resolve(packedForm));
     kept.set(file, entry);
     return entry;
   };
