@@ -2,7 +2,7 @@ import * as Font from 'expo-font';
 
 import type { FontFaces } from './fontFaces.types';
 
-export type { FontSource } from './fontFaces.types';
+export type { FontSource, SplitFontSource } from './fontFaces.types';
 
 export const loadFontFaces = ((fonts, _display) =>
   Font.loadAsync(fonts as Record<string, Font.FontSource>)) satisfies FontFaces['loadFontFaces'];

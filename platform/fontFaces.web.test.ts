@@ -1,8 +1,10 @@
 import { loadFontFaces } from './fontFaces.web';
+import { COMMON_CODE_POINTS, REST_CODE_POINTS, unicodeRange } from './textCharacters';
 
 describe('font faces in a browser', () => {
-  const added: { family: string; source: string; display?: string }[] = [];
+  const added: { family: string; source: string; display?: string; unicodeRange?: string }[] = [];
   const failing = new Set<string>();
+  const loaded: { source: string; unicodeRange?: string }[] = [];
   // Node (the Android project) has no document: lend one for the test.
   const global = globalThis as { document?: object; FontFace?: unknown };
   const lentDocument = global.document === undefined;
@@ -11,15 +13,17 @@ describe('font faces in a browser', () => {
     constructor(
       readonly family: string,
       readonly source: string,
-      readonly descriptors: { display?: string },
+      readonly descriptors: { display?: string; unicodeRange?: string },
     ) {}
     load() {
+      loaded.push({ source: this.source, unicodeRange: this.descriptors.unicodeRange });
       return failing.has(this.family) ? Promise.reject(new Error('404')) : Promise.resolve(this);
     }
   }
 
   beforeEach(() => {
     added.length = 0;
+    loaded.length = 0;
     failing.clear();
     global.FontFace = FakeFontFace;
     if (lentDocument) global.document = {};
@@ -31,6 +35,7 @@ describe('font faces in a browser', () => {
             family: face.family,
             source: face.source,
             display: face.descriptors.display,
+            unicodeRange: face.descriptors.unicodeRange,
           }),
       },
     });
@@ -58,6 +63,21 @@ describe('font faces in a browser', () => {
       { family: 'Roboto-Medium', source: 'url("/assets/Roboto_500.3c4d.ttf")', display: 'swap' },
       { family: 'odd name', source: 'url("/assets/a \\"quoted\\" name.ttf")', display: 'swap' },
     ]);
+  });
+
+  it('loads the common part of a face in two parts, and leaves the rest to the browser', async () => {
+    await loadFontFaces({
+      Roboto: { common: '/assets/R.1a.woff2', rest: '/assets/R-rest.2b.woff2' },
+    });
+    expect(added.map((f) => [f.source, f.unicodeRange])).toEqual([
+      ['url("/assets/R.1a.woff2")', unicodeRange(COMMON_CODE_POINTS)],
+      ['url("/assets/R-rest.2b.woff2")', unicodeRange(REST_CODE_POINTS)],
+    ]);
+    // Only the common part is fetched now; each part claims its own characters.
+    expect(loaded).toEqual([
+      { source: 'url("/assets/R.1a.woff2")', unicodeRange: unicodeRange(COMMON_CODE_POINTS) },
+    ]);
+    expect(unicodeRange(COMMON_CODE_POINTS)).toMatch(/^U\+20-7E, /);
   });
 
   it('keeps icons hidden while their face loads when asked to', async () => {

@@ -2,9 +2,16 @@
 // set, which fetches it when asked and redraws the text set in it on arrival.
 // A bundled font file is its address here.
 
-import type { FontFaces, FontSource } from './fontFaces.types';
+import type { FontFaces, FontSource, SplitFontSource } from './fontFaces.types';
+import { COMMON_CODE_POINTS, REST_CODE_POINTS, unicodeRange } from './textCharacters';
 
-export type { FontSource } from './fontFaces.types';
+export type { FontSource, SplitFontSource } from './fontFaces.types';
+
+const isSplit = (source: FontSource | SplitFontSource): source is SplitFontSource =>
+  source !== null && typeof source === 'object' && 'common' in source;
+
+const COMMON_RANGE = unicodeRange(COMMON_CODE_POINTS);
+const REST_RANGE = unicodeRange(REST_CODE_POINTS);
 
 const addressOf = (source: FontSource): string | undefined => {
   if (typeof source === 'string') return source || undefined;
@@ -24,13 +31,24 @@ const addressOf = (source: FontSource): string | undefined => {
 export const loadFontFaces = async function loadFontFaces(fonts, display = 'swap') {
   const set = typeof document === 'undefined' ? undefined : document.fonts;
   if (set === undefined || typeof FontFace === 'undefined') return;
-  const loads = Object.entries(fonts).map(([family, source]) => {
+  const add = (family: string, source: FontSource, descriptors: FontFaceDescriptors) => {
     const address = addressOf(source);
     if (address === undefined) return undefined;
-    const face = new FontFace(family, `url(${JSON.stringify(address)})`, { display });
+    const face = new FontFace(family, `url(${JSON.stringify(address)})`, descriptors);
     set.add(face);
+    return face;
+  };
+  const loads = Object.entries(fonts).map(([family, source]) => {
+    let face;
+    if (isSplit(source)) {
+      face = add(family, source.common, { display, unicodeRange: COMMON_RANGE });
+      // Not loaded here: the browser fetches it once a text needs it.
+      add(family, source.rest, { display, unicodeRange: REST_RANGE });
+    } else {
+      face = add(family, source, { display });
+    }
     // A face that fails leaves its text in the stand-in face.
-    return face.load().then(
+    return face?.load().then(
       () => undefined,
       () => undefined,
     );

@@ -1,8 +1,8 @@
-import type { FontSource } from './fontFaces.types';
+import type { FontSource, SplitFontSource } from './fontFaces.types';
 
 /** The packaged text faces, in the format the platform draws best. */
 export interface FontFiles {
-  regular: FontSource;
-  medium: FontSource;
-  headlineMedium: FontSource;
+  regular: FontSource | SplitFontSource;
+  medium: FontSource | SplitFontSource;
+  headlineMedium: FontSource | SplitFontSource;
 }

@@ -5,6 +5,7 @@ import path from 'node:path';
 import {
   addCompileHint,
   COMPILE_HINT,
+  fontFilesOf,
   frontCardPicturesOf,
   normalizeApiUrl,
   withPreloads,
@@ -62,36 +63,17 @@ describe('the preloads of the startup requests', () => {
   });
 });
 
-describe('the front card pictures of an export', () => {
-  it('are the two packaged pictures the front page draws its cards on', () => {
-    const dir = mkdtempSync(path.join(tmpdir(), 'export-'));
-    try {
-      const images = path.join(dir, 'assets', 'assets', 'images');
-      mkdirSync(images, { recursive: true });
-      for (const name of [
-        'show_overlay_background.5e53.jpg',
-        'headlines_background.9fd0.jpg',
-        'live_show_background.842a.jpg',
-        'red_circle.ce9e.png',
-      ])
-        writeFileSync(path.join(images, name), '');
-      expect(frontCardPicturesOf(dir)).toEqual([
-        '/assets/assets/images/headlines_background.9fd0.jpg',
-        '/assets/assets/images/show_overlay_background.5e53.jpg',
-      ]);
-    } finally {
-      rmSync(dir, { recursive: true, force: true });
-    }
-    // Still the cards' pictures: a rename there must be followed here.
-    const images = readFileSync(path.join(__dirname, '..', 'theme', 'images.ts'), 'utf8');
-    expect(images).toMatch(
-      /daily_show: require\('\.\.\/assets\/images\/show_overlay_background\.jpg'\)/,
-    );
-    expect(images).toMatch(
-      /headlines: require\('\.\.\/assets\/images\/headlines_background\.jpg'\)/,
-    );
-  });
-});
+/** Runs `check` on an export holding empty files of these names in one of its asset folders. */
+function withAssets(folder: string, names: string[], check: (dir: string) => void): void {
+  const dir = mkdtempSync(path.join(tmpdir(), 'export-'));
+  try {
+    mkdirSync(path.join(dir, 'assets', 'assets', folder), { recursive: true });
+    for (const name of names) writeFileSync(path.join(dir, 'assets', 'assets', folder, name), '');
+    check(dir);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
 
 describe('the compile hint', () => {
   const BUNDLE = '__d(function(){a()},0,[]);\n__d(function(){b()},1,[]);\n__r(0);';
@@ -126,6 +108,42 @@ describe('the compile hint', () => {
       }
     },
   );
+});
+
+describe('the assets an export preloads', () => {
+  it.each([
+    [
+      'the two packaged pictures the front page draws its cards on',
+      'images',
+      frontCardPicturesOf,
+      ['show_overlay_background.5e53.jpg', 'headlines_background.9fd0.jpg'],
+      ['live_show_background.842a.jpg', 'red_circle.ce9e.png'],
+    ],
+    [
+      "the faces' common parts and the icons, not their rarer characters",
+      'fonts',
+      fontFilesOf,
+      ['Roboto-Regular-app.e6a5.woff2', 'MaterialIcons-app.8e86.ttf'],
+      ['Roboto-Regular-app-rest.77b1.woff2', 'notes.txt'],
+    ],
+  ])('are %s', (_, folder, preloaded, named, others) =>
+    withAssets(folder, [...named, ...others], (dir) =>
+      expect(preloaded(dir)).toEqual(
+        named.map((name) => `/assets/assets/${folder}/${name}`).sort(),
+      ),
+    ),
+  );
+
+  it('name the pictures the cards are drawn on', () => {
+    // Still the cards' pictures: a rename there must be followed here.
+    const images = readFileSync(path.join(__dirname, '..', 'theme', 'images.ts'), 'utf8');
+    expect(images).toMatch(
+      /daily_show: require\('\.\.\/assets\/images\/show_overlay_background\.jpg'\)/,
+    );
+    expect(images).toMatch(
+      /headlines: require\('\.\.\/assets\/images\/headlines_background\.jpg'\)/,
+    );
+  });
 });
 
 describe('the page template', () => {

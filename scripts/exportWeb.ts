@@ -75,9 +75,13 @@ const assetsOf = (dir: string, keep: (file: string) => boolean): string[] =>
     .sort()
     .map((file) => `/assets/${file.split(path.sep).join('/')}`);
 
-/** Addresses of the font files of an export, from its root. */
+/**
+ * Addresses of the font files of an export the first screen draws with, from
+ * its root: not a face's rarer characters (`-rest`), which the browser fetches
+ * only for a text that holds one.
+ */
 export const fontFilesOf = (dir: string): string[] =>
-  assetsOf(dir, (file) => path.extname(file) in FONT_TYPES);
+  assetsOf(dir, (file) => path.extname(file) in FONT_TYPES && !/-rest\.[0-9a-f]+\./.test(file));
 
 /** The packaged pictures the front page's two cards are drawn on (theme/images.ts). */
 const FRONT_CARD_PICTURES = /(^|\/)(show_overlay_background|headlines_background)\.[0-9a-f]+\.jpg$/;

@@ -1,11 +1,13 @@
 // The text faces the app ships: the three that its styles name (theme/fonts.ts),
 // cut down to the characters news text in Latin script can hold. A whole face
 // is 150-400 KB; the cut ones are a fraction of that. The web gets them as
-// WOFF2, Android as TrueType.
+// WOFF2 in two parts (platform/textCharacters.ts), Android whole as TrueType.
 // Run: npm run fonts (after a change to the faces or the characters).
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import subsetFont from 'subset-font';
+
+import { COMMON_CODE_POINTS, REST_CODE_POINTS } from '../platform/textCharacters';
 
 const ROOT = path.resolve(__dirname, '..');
 const GOOGLE_FONTS = path.join(ROOT, 'node_modules/@expo-google-fonts');
@@ -19,37 +21,29 @@ export const TEXT_FACES = {
 
 export type TextFace = keyof typeof TEXT_FACES;
 
-const range = (from: number, to: number): number[] =>
-  Array.from({ length: to - from + 1 }, (_, i) => from + i);
-
-/**
- * Latin letters with their accents (Western and Central European names and
- * places), the general punctuation (dashes, curly quotes, ellipsis, bullets),
- * and the signs news copy uses.
- */
-export const TEXT_CODE_POINTS: readonly number[] = [
-  ...range(0x20, 0x7e),
-  ...range(0xa0, 0x17f),
-  0x192,
-  0x2c6,
-  0x2da,
-  0x2dc,
-  ...range(0x2000, 0x206f),
-  0x20ac,
-  0x2116,
-  0x2122,
-  0x2190,
-  0x2191,
-  0x2192,
-  0x2193,
-  0x2212,
-  0xfffd,
-];
+/** Every character the faces hold: the common part and the rest (the web ships them apart). */
+export const TEXT_CODE_POINTS: readonly number[] = [...COMMON_CODE_POINTS, ...REST_CODE_POINTS];
 
 export const TEXT_CHARACTERS = String.fromCodePoint(...TEXT_CODE_POINTS);
 
-export const fontFile = (face: TextFace, format: 'ttf' | 'woff2'): string =>
-  path.join(ROOT, 'assets/fonts', `${face}-app.${format}`);
+/** Which characters a cut holds: all of them (Android), or the web's common part or its rest. */
+export type TextPart = 'all' | 'common' | 'rest';
+
+const PART_CODE_POINTS: Record<TextPart, readonly number[]> = {
+  all: TEXT_CODE_POINTS,
+  common: COMMON_CODE_POINTS,
+  rest: REST_CODE_POINTS,
+};
+
+/** The cuts shipped of each face: whole as TrueType, in two parts as WOFF2. */
+export const CUTS = [
+  ['ttf', 'all'],
+  ['woff2', 'common'],
+  ['woff2', 'rest'],
+] as const;
+
+export const fontFile = (face: TextFace, format: 'ttf' | 'woff2', part: TextPart): string =>
+  path.join(ROOT, 'assets/fonts', `${face}-app${part === 'rest' ? '-rest' : ''}.${format}`);
 
 /**
  * The layout features text engines apply to Latin text unless a style asks
@@ -71,23 +65,31 @@ export const DEFAULT_LAYOUT_FEATURES = [
 ] as const;
 
 /**
- * A face cut down to the characters and the default layout features, in the
- * format asked for. Without hinting: phone screens draw text unhinted, and
- * the instructions are a third of a face.
+ * A face cut down to the characters of `part` and the default layout
+ * features, in the format asked for. Without hinting: phone screens draw text
+ * unhinted, and the instructions are a third of a face.
  */
-export const textFontSubset = (face: TextFace, format: 'ttf' | 'woff2'): Promise<Buffer> =>
-  subsetFont(readFileSync(path.join(GOOGLE_FONTS, TEXT_FACES[face])), TEXT_CHARACTERS, {
-    targetFormat: format === 'ttf' ? 'truetype' : 'woff2',
-    noHinting: true,
-    keepFeatures: [...DEFAULT_LAYOUT_FEATURES],
-  });
+export const textFontSubset = (
+  face: TextFace,
+  format: 'ttf' | 'woff2',
+  part: TextPart,
+): Promise<Buffer> =>
+  subsetFont(
+    readFileSync(path.join(GOOGLE_FONTS, TEXT_FACES[face])),
+    String.fromCodePoint(...PART_CODE_POINTS[part]),
+    {
+      targetFormat: format === 'ttf' ? 'truetype' : 'woff2',
+      noHinting: true,
+      keepFeatures: [...DEFAULT_LAYOUT_FEATURES],
+    },
+  );
 
 async function main() {
   for (const face of Object.keys(TEXT_FACES) as TextFace[]) {
-    for (const format of ['ttf', 'woff2'] as const) {
-      const font = await textFontSubset(face, format);
-      writeFileSync(fontFile(face, format), font);
-      console.log(`${path.relative(ROOT, fontFile(face, format))}: ${font.length} bytes`);
+    for (const [format, part] of CUTS) {
+      const font = await textFontSubset(face, format, part);
+      writeFileSync(fontFile(face, format, part), font);
+      console.log(`${path.relative(ROOT, fontFile(face, format, part))}: ${font.length} bytes`);
     }
   }
 }

@@ -2,7 +2,12 @@ import { useEffect, useState } from 'react';
 
 import { iconFont } from './iconFace';
 import { textFaceFiles } from '../platform/fontFiles';
-import { loadFontFaces, redrawsWhenFacesArrive, type FontSource } from '../platform/fontFaces';
+import {
+  loadFontFaces,
+  redrawsWhenFacesArrive,
+  type FontSource,
+  type SplitFontSource,
+} from '../platform/fontFaces';
 
 export const Fonts = {
   primary_font: 'Roboto',
@@ -22,7 +27,7 @@ export const TiemposHeadline = {
   semibold_italic: 'TiemposHeadline-SemiboldItalic',
 } as const;
 
-type FontMap = Record<string, FontSource>;
+type FontMap = Record<string, FontSource | SplitFontSource>;
 
 // The headline family is not ours to ship; Source Serif 4 (SIL Open Font Licence)
 // stands in under its family names so titles keep a serif headline look.
