@@ -2,7 +2,13 @@
 // beside a reference page made by the same toolchain (three cards under a menu
 // button and two tabs; a card opens a paging scroller), at full speed and with
 // the CPU slowed four times (a mid-range phone), interleaved in one run.
-// Run: npm run bench:interactions [-- --runs N] [-- --reuse-build]
+// Run: npm run bench:interactions [-- --runs N] [-- --reuse-build] [-- --no-compile-hint]
+//
+// `--no-compile-hint` builds both pages without V8's compile hint
+// (scripts/exportWeb.ts). Seen here without it: the app's first story open
+// at 4x took 435 to 620 ms (the reference's 95 to 105), with it 130 to 140
+// (the reference's 55 to 70): the reader runs much of the entry's code that
+// the first card did not, which was then compiled on the page's thread.
 //
 // For each of first story open (the first of a fresh page), later story open,
 // back, tab switch and drawer: the median time from the touch until what it
