@@ -24,12 +24,12 @@
 // flatter the ratio while users gain nothing.
 //
 // Both pages' entry bundles carry V8's compile hint (scripts/exportWeb.ts);
-// `--no-compile-hint` builds both without it. Seen here, interleaved, with
-// it against without: the app 70 to 100 ms sooner at 4x and up to 7 ms later
-// at 1x; the reference 30 to 50 ms sooner at 4x and some 7 ms later at 1x
-// (most of its script is code its one text never runs, now compiled before
-// anything runs). So at 1x the ratio gains about 0.15 by the reference's loss
-// alone; at 4x it moves little, though the app gains most.
+// `--no-compile-hint` builds both without it. Seen here in three interleaved
+// runs with it against without: the app 70 to 100 ms sooner at 4x and the
+// same to 7 ms later at 1x; the reference 15 to 50 ms sooner at 4x and 7 to
+// 11 ms later at 1x (most of its script is code its one text never runs, now
+// compiled before anything runs). So at 1x the ratio gains some 0.15 by the
+// reference's loss alone; at 4x it moves little, though the app gains most.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
