@@ -116,8 +116,8 @@ describe('the assets an export preloads', () => {
       'the two packaged pictures the front page draws its cards on',
       'images',
       frontCardPicturesOf,
-      ['show_overlay_background.5e53.jpg', 'headlines_background.9fd0.jpg'],
-      ['live_show_background.842a.jpg', 'red_circle.ce9e.png'],
+      ['show_overlay_background.5e53.webp', 'headlines_background.9fd0.webp'],
+      ['live_show_background.842a.webp', 'red_circle.ce9e.png'],
     ],
     [
       "the faces' common parts and the icons, not their rarer characters",
@@ -138,10 +138,10 @@ describe('the assets an export preloads', () => {
     // Still the cards' pictures: a rename there must be followed here.
     const images = readFileSync(path.join(__dirname, '..', 'theme', 'images.ts'), 'utf8');
     expect(images).toMatch(
-      /daily_show: require\('\.\.\/assets\/images\/show_overlay_background\.jpg'\)/,
+      /daily_show: require\('\.\.\/assets\/images\/show_overlay_background\.webp'\)/,
     );
     expect(images).toMatch(
-      /headlines: require\('\.\.\/assets\/images\/headlines_background\.jpg'\)/,
+      /headlines: require\('\.\.\/assets\/images\/headlines_background\.webp'\)/,
     );
   });
 });

@@ -84,7 +84,8 @@ export const fontFilesOf = (dir: string): string[] =>
   assetsOf(dir, (file) => path.extname(file) in FONT_TYPES && !/-rest\.[0-9a-f]+\./.test(file));
 
 /** The packaged pictures the front page's two cards are drawn on (theme/images.ts). */
-const FRONT_CARD_PICTURES = /(^|\/)(show_overlay_background|headlines_background)\.[0-9a-f]+\.jpg$/;
+const FRONT_CARD_PICTURES =
+  /(^|\/)(show_overlay_background|headlines_background)\.[0-9a-f]+\.webp$/;
 
 /** Addresses of the front page's card pictures in an export. */
 export const frontCardPicturesOf = (dir: string): string[] =>

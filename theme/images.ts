@@ -4,10 +4,10 @@ import type { ImageSourcePropType } from 'react-native';
 const PACKAGED_IMAGES: Record<string, ImageSourcePropType> = {
   audio: require('../assets/images/grey_circle.png'),
   video: require('../assets/images/red_circle.png'),
-  daily_show: require('../assets/images/show_overlay_background.jpg'),
-  live_show: require('../assets/images/live_show_background.jpg'),
-  headlines: require('../assets/images/headlines_background.jpg'),
-  large_headlines: require('../assets/images/headlines_background.jpg'),
+  daily_show: require('../assets/images/show_overlay_background.webp'),
+  live_show: require('../assets/images/live_show_background.webp'),
+  headlines: require('../assets/images/headlines_background.webp'),
+  large_headlines: require('../assets/images/headlines_background.webp'),
 };
 
 export const getImageSrc = (kind: string): ImageSourcePropType | undefined =>
