@@ -4,9 +4,11 @@
 import { appPerTest, isNetworkNoise } from './harness';
 import { runMonkey } from './monkey';
 
-const SEEDS = [20261224, 7, 4242];
+// MONKEY_SEEDS=7,4242 runs those alone; MONKEY_CPU=5 slows the page's CPU that many times.
+const SEEDS: number[] = (process.env.MONKEY_SEEDS ?? '20261224,7,4242').split(',').map(Number);
 /** Per seed; the three stay within two minutes with the app's start. */
 const BUDGET_MS = 25_000;
+const SCRIPT_FETCH_FAILED = 'An unknown error occurred when fetching the script.';
 const STEPS = 200;
 
 describe('monkey', () => {
@@ -18,11 +20,37 @@ describe('monkey', () => {
       // A page before the app, so that a back press at its root can leave it.
       const app = await open({
         touch: true,
-        prepare: async (page) => void (await page.goto('about:blank')),
+        prepare: async (page) => {
+          if (process.env.MONKEY_CPU) {
+            const cdp = await page.context().newCDPSession(page);
+            await cdp.send('Emulation.setCPUThrottlingRate', {
+              rate: Number(process.env.MONKEY_CPU),
+            });
+          }
+          await page.goto('about:blank');
+        },
       });
       const { page, context, site, consoleErrors } = app;
       await page.getByRole('heading', { name: 'Tidewane', exact: true }).waitFor();
-      const errors = () => consoleErrors.filter((e) => !isNetworkNoise(e));
+      // The browser's own report of a service worker script it failed to fetch.
+      // The app registers only while the browser says it is online, so the
+      // report is its noise only about a fetch that the monkey cut under it:
+      // logged while the connection is cut, or in the step that gave it back
+      // or the next (the report comes some time after the failed fetch).
+      let step = 0;
+      let cut = false;
+      let restoredAt = -Infinity;
+      let excused = 0;
+      page.on('console', (message) => {
+        if (message.type() !== 'error' || message.text() !== SCRIPT_FETCH_FAILED) return;
+        if (cut || step - restoredAt <= 1) excused++;
+      });
+      const errors = () => {
+        let left = excused;
+        return consoleErrors.filter(
+          (e) => !isNetworkNoise(e) && !(e === SCRIPT_FETCH_FAILED && left-- > 0),
+        );
+      };
       const log: string[] = [];
       try {
         const run = await runMonkey({
@@ -33,7 +61,12 @@ describe('monkey', () => {
           steps: STEPS,
           budgetMs: BUDGET_MS,
           log,
-          afterEach: async () => {
+          onNetwork: (offline, at) => {
+            cut = offline;
+            if (!offline) restoredAt = at;
+          },
+          afterEach: async (at) => {
+            step = at + 1;
             if (errors().length > 0) throw new Error(`errors: ${errors().join('\n')}`);
           },
         });

@@ -27,6 +27,8 @@ export interface MonkeyOptions {
   afterEach?: (step: number) => Promise<void>;
   /** Where the actions are logged, so that the log outlives a failed check. */
   log?: string[];
+  /** Told each time the monkey cuts the connection or gives it back. */
+  onNetwork?: (offline: boolean, step: number) => void;
 }
 
 const CONTROLS =
@@ -115,10 +117,11 @@ export async function runMonkey(options: MonkeyOptions): Promise<MonkeyRun> {
   // Pages opened from the app (web links, mail) are outside it.
   context.on('page', (opened) => void opened.close().catch(() => undefined));
 
-  const openAgain = async () => {
+  const openAgain = async (step: number) => {
     if (offline) {
       offline = false;
       await context.setOffline(false);
+      options.onNetwork?.(false, step);
     }
     await page.goto(appUrl);
     await started(page);
@@ -199,15 +202,16 @@ export async function runMonkey(options: MonkeyOptions): Promise<MonkeyRun> {
         if (await stillTheSameLoad(page, appUrl)) return `back${root ? ' (at the root)' : ''}`;
         run.exits.push({ step, byBack: true, atRoot: root });
         if (!root) return 'back: LEFT THE APP away from its root';
-        await openAgain();
+        await openAgain(step);
         return 'back at the root: left the app; opened it again';
       },
     ],
     [
       5,
-      async () => {
+      async (step) => {
         offline = !offline;
         await context.setOffline(offline);
+        options.onNetwork?.(offline, step);
         return offline ? 'go offline' : 'go online';
       },
     ],

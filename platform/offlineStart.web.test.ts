@@ -152,6 +152,21 @@ describe('registerOfflineStart in a browser', () => {
     expect(workers.register).toHaveBeenCalledTimes(3);
   });
 
+  it('does not register while the browser knows it is offline, and does once it is back', async () => {
+    Object.defineProperty(global.navigator, 'onLine', { value: false, configurable: true });
+    try {
+      const ready = start();
+      // The page goes on fetching for itself meanwhile.
+      expect(await ready()).toBe(true);
+      expect(workers.register).not.toHaveBeenCalled();
+      Object.defineProperty(global.navigator, 'onLine', { value: true, configurable: true });
+      await connectionBack();
+      expect(workers.register).toHaveBeenCalledTimes(1);
+    } finally {
+      delete (global.navigator as { onLine?: boolean }).onLine;
+    }
+  });
+
   it('registers nothing more when the connection comes back after the registration took', async () => {
     const ready = start();
     workers.takeOver();

@@ -44,7 +44,13 @@ export const registerOfflineStart = (() => {
       done();
       window.addEventListener('online', register, { once: true });
     };
-    const register = () =>
+    const register = () => {
+      // Known to be offline, the script's fetch can only fail: wait for the
+      // connection instead of an attempt that the browser reports as an error.
+      if (navigator.onLine === false) {
+        failed();
+        return;
+      }
       void workers.register(SERVICE_WORKER_PATH).then((registration) => {
         const installing = registration.installing;
         if (installing === null) {
@@ -57,6 +63,7 @@ export const registerOfflineStart = (() => {
           if (installing.state === 'redundant') failed();
         });
       }, failed);
+    };
     if (document.readyState === 'complete') register();
     else window.addEventListener('load', register, { once: true });
   });
