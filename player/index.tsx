@@ -20,10 +20,12 @@ export const playerCode = lazyView<PlayerLayerProps>(
 
 // Registered here, outside the split point, as soon as the player is asked
 // for (and again on every reopening): a back press while its code is still
-// on the way minimises the player instead of leaving the app.
+// on the way minimises the player instead of leaving the app. Docked, it
+// does not keep a back press at the root from leaving.
 const Container = WithBackButton(
   playerCode,
   (previous, next) => previous.minimized && !next.minimized,
+  (props) => !props.minimized,
 );
 
 const selectStatus = (state: AppState) => state.mediaPlayer.status;

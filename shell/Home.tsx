@@ -131,10 +131,11 @@ export const Home = memo(function Home({ initialFetches, contents }: HomeProps) 
   // Gives the focus back to the control that opened the overlay shown.
   const returnFocus = useRef<(() => void) | undefined>(undefined);
   const otherTabsBuilt = useOtherTabsBuilt();
-  // The browser learns from the stack's size whether back is the app's to take.
-  const [backPressHandler] = useState(() =>
-    createBackPressHandler({ onChange: (size) => setBackTrap(size > 1) }),
-  );
+  // The browser learns from the stack whether back is the app's to take.
+  const [backPressHandler] = useState(() => {
+    const handler = createBackPressHandler({ onChange: () => setBackTrap(handler.takesBack()) });
+    return handler;
+  });
 
   useEffect(() => {
     pruneSeenNewsItems().then(
@@ -187,7 +188,7 @@ export const Home = memo(function Home({ initialFetches, contents }: HomeProps) 
         }
         // The drawer closes and the app stays where it was.
         closeDrawer();
-        setBackTrap(backPressHandler.size() > 1);
+        setBackTrap(backPressHandler.takesBack());
       }),
     [backPressHandler, closeDrawer],
   );

@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { startTransition, Suspense, use, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { describeView } from '../testing/describeView';
@@ -80,5 +81,53 @@ describeView('WithBackButton', () => {
     handler.handle();
     expect(second).toHaveBeenCalledTimes(1);
     expect(first).not.toHaveBeenCalled();
+  });
+
+  it('never exits while a view that registered is shown: a press during its closing draw is dropped', async () => {
+    const exit = jest.fn();
+    const handler = createBackPressHandler({ exit });
+    // The tabs' draw waits for this, as a slow transition under load does.
+    let drawTabs!: () => void;
+    const tabsDrawable = new Promise<void>((resolve) => (drawTabs = resolve));
+    const Tabs = () => {
+      use(tabsDrawable);
+      return <Text>tabs</Text>;
+    };
+    const Story = WithBackButton(Overlay);
+    function Screen() {
+      const [open, setOpen] = useState(true);
+      const close = () => startTransition(() => setOpen(false));
+      return (
+        <Suspense fallback={<Text>loading</Text>}>
+          {open ? <Story onBack={close} backPressHandler={handler} minimized={false} /> : <Tabs />}
+        </Suspense>
+      );
+    }
+    render(<Screen />);
+    expect(handler.takesBack()).toBe(true);
+    // The view's own back, then the system's before the tabs are drawn.
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+    await act(async () => handler.handle());
+    expect(screen.getByText('shown')).toBeOnTheScreen();
+    expect(exit).not.toHaveBeenCalled();
+    expect(handler.takesBack()).toBe(true);
+    await act(async () => drawTabs());
+    expect(screen.getByText('tabs')).toBeOnTheScreen();
+    expect(handler.takesBack()).toBe(false);
+    act(() => handler.handle());
+    expect(exit).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets the exit run while the only view placed says it is not shown (a docked player)', () => {
+    const exit = jest.fn();
+    const handler = createBackPressHandler({ exit });
+    const Player = WithBackButton(Overlay, undefined, (props) => !props.minimized);
+    const onBack = jest.fn();
+    const view = render(<Player onBack={onBack} backPressHandler={handler} minimized={false} />);
+    handler.handle();
+    view.rerender(<Player onBack={onBack} backPressHandler={handler} minimized />);
+    expect(handler.takesBack()).toBe(false);
+    handler.handle();
+    expect(exit).toHaveBeenCalledTimes(1);
   });
 });

@@ -252,7 +252,7 @@ describeView('SearchManager', () => {
   });
 
   it('back from the result page keeps the results and empties the field; back again leaves', async () => {
-    const { onBack, exit, backPressHandler } = await openSearch();
+    const { onBack, exit, backPressHandler, unmount } = await openSearch();
     searchFor('tide');
     await lastSearch().answer(mixed());
     fireEvent.press(screen.getByRole('button', { name: /^Story number 2,/ }));
@@ -281,7 +281,9 @@ describeView('SearchManager', () => {
 
     act(() => backPressHandler.handle());
     expect(onBack).toHaveBeenCalledTimes(1);
-    // Every press undid one step: the next one is the app's own.
+    // Every press undid one step: once the main screen has taken the overlay
+    // away, the next one is the app's own.
+    unmount();
     act(() => backPressHandler.handle());
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(exit).toHaveBeenCalledTimes(1);
