@@ -62,8 +62,8 @@ describeView('lazyView', () => {
 
   it('keeps the fallback while the code cannot be fetched, and asks again', async () => {
     jest.useFakeTimers();
-    // React reports the caught failure on the console.
-    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    // Nothing is reported: a failed fetch of code is expected offline.
+    const reports = jest.spyOn(console, 'error');
     try {
       const { fetchCode, calls } = deferredCode<typeof Greeting>();
       const View = lazyView(fetchCode, fallback);
@@ -77,8 +77,9 @@ describeView('lazyView', () => {
       expect(screen.getByText('Loading Ada')).toBeOnTheScreen();
       await act(async () => calls[1].resolve(Greeting));
       expect(screen.getByText('Hello Ada')).toBeOnTheScreen();
+      expect(reports).not.toHaveBeenCalled();
     } finally {
-      quiet.mockRestore();
+      reports.mockRestore();
       jest.useRealTimers();
     }
   });

@@ -8,12 +8,14 @@
 //              ... (await share.load()).openShareSheet(link)
 // Then list it in the prefetches of `app/contents.ts`.
 import {
-  Component,
   createElement,
   lazy,
+  startTransition,
   Suspense,
   type ComponentType,
   type ReactNode,
+  useEffect,
+  useReducer,
   useState,
 } from 'react';
 
@@ -44,39 +46,6 @@ export function splitPoint<T>(fetchCode: () => Promise<T>): SplitPoint<T> {
 /** How long a view whose code failed to arrive waits before it asks again. */
 export const RETRY_MS = 2000;
 
-interface RetryProps {
-  fallback: ReactNode;
-  onRetry: () => void;
-  /** Drawn at each draw of this boundary, so that a retry draws the new attempt. */
-  view: () => ReactNode;
-}
-
-/** Shows the fallback while the code cannot be fetched (offline, say), and asks again. */
-class RetryWhenFailed extends Component<RetryProps, { failed: boolean }> {
-  state = { failed: false };
-  private timer: ReturnType<typeof setTimeout> | undefined;
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  componentDidCatch() {
-    clearTimeout(this.timer);
-    this.timer = setTimeout(() => {
-      this.props.onRetry();
-      this.setState({ failed: false });
-    }, RETRY_MS);
-  }
-
-  componentWillUnmount() {
-    clearTimeout(this.timer);
-  }
-
-  render() {
-    return this.state.failed ? this.props.fallback : this.props.view();
-  }
-}
-
 export type LazyView<P> = ComponentType<P> & SplitPoint<ComponentType<P>>;
 
 /**
@@ -95,22 +64,43 @@ export function lazyView<P extends object>(
       return view;
     }),
   );
-  // A lazy component keeps its first failure for good: a new one asks again.
-  const makeLazy = () => lazy(() => code.load().then((view) => ({ default: view })));
+  // The views drawing the stand-in, told when the code is to be asked for again.
+  const waiting = new Set<() => void>();
+  // While the code cannot be fetched (offline, say), the lazy component draws
+  // the fallback and asks again later. A failed fetch is not thrown to an
+  // error boundary: React would report the caught error on the console.
+  function Unavailable(props: P) {
+    useEffect(() => {
+      const timer = setTimeout(() => {
+        Lazy = makeLazy();
+        // In a transition, the stand-in stays until the new attempt has settled.
+        startTransition(() => {
+          for (const redraw of waiting) redraw();
+        });
+      }, RETRY_MS);
+      return () => clearTimeout(timer);
+    }, []);
+    return fallback(props);
+  }
+  const makeLazy = () =>
+    lazy<ComponentType<P>>(() =>
+      code.load().then(
+        (view) => ({ default: view }),
+        () => ({ default: Unavailable }),
+      ),
+    );
   let Lazy = makeLazy();
-  const retry = () => {
-    Lazy = makeLazy();
-  };
   function SplitView(props: P) {
     // Decided once per mount, so that the view is not built again when its code arrives.
     const [loaded] = useState(() => View);
+    const [, redraw] = useReducer((attempt: number) => attempt + 1, 0);
+    useEffect(() => {
+      if (loaded) return;
+      waiting.add(redraw);
+      return () => void waiting.delete(redraw);
+    }, [loaded]);
     if (loaded) return createElement(loaded, props);
-    const shown = fallback(props);
-    return createElement(RetryWhenFailed, {
-      fallback: shown,
-      onRetry: retry,
-      view: () => createElement(Suspense, { fallback: shown }, createElement(Lazy, props)),
-    });
+    return createElement(Suspense, { fallback: fallback(props) }, createElement(Lazy, props));
   }
   return Object.assign(SplitView, code);
 }
