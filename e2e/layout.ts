@@ -102,7 +102,9 @@ export const layoutFaults = (page: Page): Promise<string[]> =>
       const range = document.createRange();
       range.selectNodeContents(node);
       const drawn = Array.from(range.getClientRects()).filter((r) => r.width > 0 && r.height > 0);
-      for (const r of drawn) lines.push([el, r]);
+      // A line's glyphs can reach past its box (a tight line height): a line its
+      // scroller has partly out of view is not drawn over what lies beyond it.
+      for (const r of drawn) if (placement(el, r) !== 'away') lines.push([el, r]);
       const tops = [...new Set(drawn.map((r) => Math.round(r.top)))].sort((a, b) => a - b);
       const size = parseFloat(style.fontSize);
       if (tops.some((top, i) => i > 0 && top - tops[i - 1] < size * 0.9))
