@@ -16,8 +16,9 @@ const positiveOrDefault = (value: string | undefined, fallback: number): number 
 };
 
 /**
- * How long a request to the content service may go unanswered before it fails
- * as a lost connection does: long enough for a slow mobile network.
+ * How long a request to the content service (or a captions download) may go
+ * unanswered before it fails as a lost connection does: long enough for a slow
+ * mobile network. Media streams have no limit.
  */
 export const REQUEST_TIME_LIMIT_MS = positiveOrDefault(
   process.env.EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS,

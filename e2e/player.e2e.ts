@@ -324,6 +324,27 @@ describe('media player', () => {
     expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('playing');
   });
 
+  // The browser tests' build gives up on a request after 8 s (its build-time setting).
+  it('plays without captions once their download got no answer in time, and has them on the next open', async () => {
+    const app = await open({ switches: { failPaths: { '/captions/': 'hang' } } });
+    const { page } = app;
+    await watchDailyShow(app);
+    await advances(page);
+    const captions = page.getByRole('switch', { name: 'Captions' });
+    expect(await captions.count()).toBe(0);
+    expect(await videoState(page)).toMatchObject({ trackMode: null });
+
+    app.service.switches.failPaths = {};
+    await page.getByRole('button', { name: 'Minimize player' }).click();
+    await page.getByTestId('media-toolbar').getByRole('button', { name: 'Close player' }).click();
+    await page.getByTestId('media-toolbar').waitFor({ state: 'detached' });
+    await watchDailyShow(app);
+    await captions.waitFor();
+    await captions.click();
+    await videoUntil(page, "v.textTracks[0].mode === 'showing'");
+    expect(app.consoleErrors.filter((e) => !isNetworkNoise(e))).toEqual([]);
+  });
+
   it('says when the programme cannot be played, and still minimises', async () => {
     const { page } = await open({ switches: { failPaths: { '/media/': 'error' } } });
     await page.getByRole('button', { name: 'Watch' }).first().click();

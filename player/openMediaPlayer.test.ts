@@ -4,6 +4,7 @@
 // and jsdom has none, so these run in Node with Node's own fetch.
 import vm from 'vm';
 
+import { REQUEST_TIME_LIMIT_MS } from '../app/config';
 import { permalinkDateFormat, today } from '../app/core/dates';
 import { LoadingStatus } from '../app/core/loadable';
 import { createStore } from '../app/store';
@@ -296,6 +297,37 @@ describe('openMediaPlayer', () => {
       expect(log.slice(-1)).toEqual([`ADD_CAPTIONS ${CAPTIONS_URI}`]);
       expect(writes).toEqual([{ path: CAPTIONS_PATH, text: 'WEBVTT\n\n' }]);
     }
+  });
+});
+
+describe('a captions download that gets no answer', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('fails the captions at the time limit, and a later open fetches them afresh', async () => {
+    const story = storyOf(showsWithStories()[0]);
+    const path = new URL(story.captionsUrl).pathname;
+    service.switches.failPaths = { [path]: 'hang' };
+    const { dispatch, log, state } = player();
+
+    holdTheClock();
+    await settleByTheClock(
+      dispatch(openStory(story)),
+      REQUEST_TIME_LIMIT_MS / 4,
+      REQUEST_TIME_LIMIT_MS,
+    );
+    expect(log.slice(-1)).toEqual([failed('captions')]);
+    expect(state().captions).toEqual({ loadingStatus: LoadingStatus.FAILED });
+    expect(writes).toEqual([]);
+
+    // A real clock again: the answer takes what it takes on a loaded machine.
+    jest.useRealTimers();
+    service.switches.failPaths = {};
+    dispatch(closeMediaPlayer());
+    const requests = captionsRequests(story.captionsUrl);
+    await dispatch(openStory(story));
+    expect(captionsRequests(story.captionsUrl)).toBe(requests + 1);
+    expect(log.slice(-1)).toEqual([`ADD_CAPTIONS ${CAPTIONS_URI}`]);
+    expect(state().captions).toEqual({ loadingStatus: LoadingStatus.SUCCESS, path: CAPTIONS_URI });
   });
 });
 

@@ -58,6 +58,8 @@ const start = (request: Promise<Answer>) => {
 const requests = [
   ['get', () => get('http://service.test/api/2/feed')],
   ['postJson', () => postJson('http://service.test/api/2/subscribe', { subscriber: {} })],
+  // The player waits for its captions, so their download is held to the same limit.
+  ['getAnyStatus', () => getAnyStatus('http://service.test/captions/show.vtt')],
 ] as const;
 
 describe.each(requests)('%s', (_, send) => {
@@ -88,10 +90,8 @@ describe.each(requests)('%s', (_, send) => {
   });
 });
 
-it('leaves a file download (captions) to take as long as it takes', async () => {
+it('reads a file download (captions) whatever its status', async () => {
   const outcome = start(getAnyStatus('http://service.test/captions/show.vtt'));
-  jest.advanceTimersByTime(REQUEST_TIME_LIMIT_MS * 10);
-  expect(await outcome()).toBe('pending');
-  sent[0].answer({ ok: true, status: 200, text: async () => 'WEBVTT' });
-  expect(await outcome()).toEqual({ status: 200, text: 'WEBVTT' });
+  sent[0].answer({ ok: false, status: 404, text: async () => 'Not found' });
+  expect(await outcome()).toEqual({ status: 404, text: 'Not found' });
 });

@@ -1,6 +1,6 @@
 // The app's one HTTP client: the platform's fetch with a time limit on the
-// content service's requests. No retry and no cache here; the state tree is
-// the only store of answers.
+// content service's requests and the captions download. No retry and no cache
+// here; the state tree is the only store of answers.
 import { REQUEST_TIME_LIMIT_MS } from '../app/config';
 import { askAgainInit } from '../platform/abandonedRequest';
 
@@ -26,11 +26,18 @@ export class TimeLimitError extends Error {
   }
 }
 
-const answerOf = async (response: Pick<Response, 'ok' | 'status' | 'text'>): Promise<Answer> => {
+type Received = Pick<Response, 'ok' | 'status' | 'text'>;
+
+const answerOf = async (response: Received): Promise<Answer> => {
   if (!response.ok) throw new HttpStatusError(response.status);
   // A connection lost while the body arrives is a failed request too.
   return { status: response.status, text: await response.text() };
 };
+
+const anyStatusAnswerOf = async (response: Received): Promise<Answer> => ({
+  status: response.status,
+  text: await response.text(),
+});
 
 // Addresses whose request was abandoned in this run.
 const abandoned = new Set<string>();
@@ -40,7 +47,11 @@ const abandoned = new Set<string>();
  * it the request is aborted and rejects, as one whose connection was lost, so
  * a service that never answers cannot keep a view waiting for ever.
  */
-async function limited(url: string, init?: RequestInit): Promise<Answer> {
+async function limited(
+  url: string,
+  init?: RequestInit,
+  read: (response: Received) => Promise<Answer> = answerOf,
+): Promise<Answer> {
   const abandon = new AbortController();
   const timer = setTimeout(() => {
     abandoned.add(url);
@@ -48,7 +59,7 @@ async function limited(url: string, init?: RequestInit): Promise<Answer> {
   }, REQUEST_TIME_LIMIT_MS);
   const again = abandoned.has(url) ? askAgainInit : undefined;
   try {
-    return await answerOf(await fetch(url, { ...init, ...again, signal: abandon.signal }));
+    return await read(await fetch(url, { ...init, ...again, signal: abandon.signal }));
   } catch (error) {
     throw abandon.signal.aborted ? new TimeLimitError(REQUEST_TIME_LIMIT_MS) : error;
   } finally {
@@ -69,13 +80,13 @@ export const isWebAddress = (url: unknown): url is string =>
 
 /**
  * GET without extra headers whose body is read whatever the status (a file
- * download of an address from content, however long it takes); rejects on an
- * address that is not a web address, no connection or no answer.
+ * download of an address from content, such as captions, which the player
+ * waits for); rejects on an address that is not a web address, no connection
+ * or no answer in time.
  */
 export const getAnyStatus = async (url: string): Promise<Answer> => {
   if (!isWebAddress(url)) throw new TypeError('Only http and https addresses are fetched.');
-  const response = await fetch(url);
-  return { status: response.status, text: await response.text() };
+  return limited(url, undefined, anyStatusAnswerOf);
 };
 
 /** POST of a JSON body; rejects like `get`. */
