@@ -48,6 +48,48 @@ onWeb('browser back', () => {
     unsubscribe();
   });
 
+  describe('a trap mark found at the start (after a reload)', () => {
+    const MARKED = { __appBackTrap: true, scroll: 3 };
+    // What the Navigation API tells of the entry below the current one.
+    const withEntryBelow = (below: 'page' | 'other page' | 'none' | 'unknown') => {
+      if (below === 'unknown') return;
+      const entries = below === 'none' ? [] : [{ sameDocument: below === 'page' }];
+      Object.defineProperty(window, 'navigation', {
+        configurable: true,
+        value: {
+          currentEntry: { index: entries.length },
+          entries: () => [...entries, { sameDocument: true }],
+        },
+      });
+    };
+    let unsubscribe = () => undefined as void;
+    afterEach(() => {
+      unsubscribe();
+      delete (window as { navigation?: unknown }).navigation;
+      window.history.replaceState(null, '');
+    });
+
+    it.each([
+      ['the page entry below', true, 'page'],
+      ['another page below', false, 'other page'],
+      ['nothing below', false, 'none'],
+      ['nothing known of the entries', true, 'unknown'],
+    ] as const)('with %s: believed %s', (_, believed, below) => {
+      window.history.replaceState(MARKED, '');
+      withEntryBelow(below);
+      const listener = jest.fn();
+      const push = jest.spyOn(window.history, 'pushState');
+      push.mockClear();
+      unsubscribe = subscribeToBackPress(listener);
+      // Believed, it is the trap; else it is cleared and a new trap goes on top.
+      expect(window.history.state).toEqual(believed ? MARKED : { scroll: 3 });
+      setBackTrap(true);
+      expect(push).toHaveBeenCalledTimes(believed ? 0 : 1);
+      back();
+      expect(listener).toHaveBeenCalledTimes(1);
+    });
+  });
+
   it('leaves by stepping back past the trap and the page entry', () => {
     const go = jest.spyOn(window.history, 'go').mockImplementation(() => undefined);
     const unsubscribe = subscribeToBackPress(jest.fn());

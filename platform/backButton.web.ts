@@ -17,9 +17,38 @@ const isTrapState = (state: unknown): boolean =>
   state !== null &&
   (state as Record<string, unknown>)[TRAP_KEY] === true;
 
+/**
+ * Whether a back from the current entry stays in this page: the entry below
+ * is the page's own. Only the Navigation API can tell; without it, undefined.
+ */
+const pageEntryBelow = (): boolean | undefined => {
+  const { navigation } = window as { navigation?: Navigation };
+  const current = navigation?.currentEntry;
+  if (!navigation || !current) return undefined;
+  return current.index > 0 && navigation.entries()[current.index - 1]?.sameDocument === true;
+};
+
+const clearTrapMark = (state: Record<string, unknown>) => {
+  const rest = { ...state };
+  delete rest[TRAP_KEY];
+  try {
+    window.history.replaceState(Object.keys(rest).length > 0 ? rest : null, '');
+  } catch {
+    // History refused: the mark stays, and is not believed.
+  }
+};
+
 export const subscribeToBackPress = ((listener) => {
   if (!hasHistory()) return () => undefined;
-  trapped = isTrapState(window.history.state);
+  const state: unknown = window.history.state;
+  // A reload on a trap finds it on top, the page's entry below. A reload that
+  // crossed the push of a trap can instead leave its mark on the page's own
+  // entry, with nothing of the page below: taken for a trap, a back from there
+  // left the app. The mark is believed only over an entry of the page (as
+  // before where the browser cannot tell: a reload on an open view is common,
+  // the crossing rare) and is cleared otherwise.
+  trapped = isTrapState(state) && pageEntryBelow() !== false;
+  if (isTrapState(state) && !trapped) clearTrapMark(state as Record<string, unknown>);
   const onPopState = (event: PopStateEvent) => {
     if (isTrapState(event.state)) {
       // Came forward onto the trap again.
