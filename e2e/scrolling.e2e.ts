@@ -315,6 +315,61 @@ describe('scrolling', () => {
     await sentAgain(since);
   });
 
+  it('offers every offline view the Refresh button from the keyboard and a pull, as over a list', async () => {
+    const failing = { '/api/': 'error', '/mobile/': 'error' } as const;
+    const app = await open({ touch: true, switches: { failPaths: failing } });
+    const { page, service } = app;
+    const shown = page.locator('[role="tabpanel"]:not([inert]):not([inert] *)');
+    const refresh = shown.getByRole('button', { name: 'Refresh', exact: true });
+    await startupSentAgain(service, 0);
+
+    for (const tab of ['TOP NEWS', 'HEADLINES', 'DAILY SHOWS', 'WEB EXCLUSIVES']) {
+      const name = page.getByRole('tab', { name: tab, exact: true });
+      await name.click();
+      const reload = shown.getByRole('button', { name: 'RELOAD' });
+      await waitUntil(() => inWindow(page, reload));
+      // From the tab strip, Tab reaches the button first, then RELOAD below it.
+      let since = service.requests.length;
+      await page.getByRole('tab', { name: 'WEB EXCLUSIVES', exact: true }).focus();
+      await page.keyboard.press('Tab');
+      await waitUntil(() => inWindow(page, refresh));
+      expect(await refresh.evaluate((el) => el === document.activeElement)).toBe(true);
+      if (tab === 'DAILY SHOWS') await app.screenshot('offline-refresh-button');
+      const bar = (await refresh.boundingBox())!;
+      await page.keyboard.press('Tab');
+      expect(await reload.evaluate((el) => el === document.activeElement)).toBe(true);
+      expect((await reload.boundingBox())!.y).toBeGreaterThanOrEqual(bar.y + bar.height);
+      await page.keyboard.press('Shift+Tab');
+      await page.keyboard.press('Enter');
+      await startupSentAgain(service, since);
+
+      // A pull at the top of the offline view refreshes too (below the button still shown).
+      await waitUntil(() => inWindow(page, reload));
+      const box = (await shown.boundingBox())!;
+      const x = box.x + box.width / 2;
+      since = service.requests.length;
+      await touchDrag(page, { x, y: box.y + 100 }, { x, y: box.y + 400 });
+      await startupSentAgain(service, since);
+    }
+    expect(app.consoleErrors.filter((e) => !isNetworkNoise(e))).toEqual([]);
+  });
+
+  it('offers the Daily Headlines offline view the same Refresh button from the keyboard', async () => {
+    const app = await open({ switches: { failPaths: { '/api/2/shows/': 'error' } } });
+    const { page, service } = app;
+    await page.getByRole('button', { name: 'Read headlines' }).first().click();
+    await page.getByText('Uh oh! It looks like you might be offline.').first().waitFor();
+    // Focus starts on the screen's title; the next stop is the button.
+    const since = service.requests.length;
+    await page.keyboard.press('Tab');
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+    expect(await focused()).toBe('Refresh');
+    const refresh = page.locator(':focus');
+    await waitUntil(() => inWindow(page, refresh));
+    await page.keyboard.press('Enter');
+    await startupSentAgain(service, since);
+  });
+
   it.each([
     ['HEADLINES', 'headlines-list'],
     ['DAILY SHOWS', 'daily-shows-list'],

@@ -35,6 +35,26 @@ export function TabList<T>({ onRefresh, ...list }: TabListProps<T>) {
   );
 }
 
+const noEntries: readonly never[] = [];
+const drawNothing = () => null;
+
+/**
+ * The offline view as a list of its own: a pull and, from the keyboard, the
+ * list's Refresh button retry as they do over a list with entries (the
+ * Headlines tab draws the offline view over its list).
+ */
+export function OfflineList({ onRefresh }: { onRefresh: () => void }) {
+  return (
+    <TabList
+      data={noEntries}
+      renderItem={drawNothing}
+      contentContainerStyle={styles.filled}
+      ListEmptyComponent={<StatusScreen type="offline" onPress={onRefresh} />}
+      onRefresh={onRefresh}
+    />
+  );
+}
+
 /**
  * A tab with nothing to list: the offline view once only a reload can help,
  * else its skeleton. The offline view comes with the first bundle: it shows
@@ -51,7 +71,7 @@ export function EmptyTab({
   placeholderName: string;
 }) {
   return offline ? (
-    <StatusScreen type="offline" onPress={onRefresh} />
+    <OfflineList onRefresh={onRefresh} />
   ) : (
     <LoadingPlaceholder placeholderName={placeholderName} />
   );
@@ -59,4 +79,6 @@ export function EmptyTab({
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: Colors.lightest_grey },
+  // The offline view fills the list's height.
+  filled: { flexGrow: 1 },
 });

@@ -30,7 +30,6 @@ import { openShareSheet } from '../../platform/share';
 import { fetchShowByDate } from '../../services/api';
 import type { BackButtonProps } from '../../shell/backPress';
 import { HeaderBar, Screens } from '../../shell/HeaderBar';
-import { StatusScreen } from '../../shell/StatusScreen';
 import { Colors } from '../../theme/colors';
 import { getImageSrc, SHARE_ICON } from '../../theme/images';
 import { PictureBackground } from '../../theme/PictureBackground';
@@ -40,6 +39,7 @@ import { HtmlBody } from '../markup';
 import { MediaButton } from '../MediaButton';
 import { SelectableTitle } from '../SelectableTitle';
 import { styles } from '../styles';
+import { OfflineList } from '../TabList';
 import { useColors } from '../../theme/useColors';
 import { HeadlinesDatePicker } from './HeadlinesDatePicker';
 import { NoHeadlinesNotice } from './NoHeadlinesNotice';
@@ -160,7 +160,7 @@ export function DailyHeadlines({ onBack, onRefresh }: DailyHeadlinesProps) {
 
 /** No known show has a headlines segment: say why, by the shows request. */
 function NoShow({ status, onRefresh }: { status: LoadingStatus; onRefresh: () => void }) {
-  if (status === LoadingStatus.FAILED) return <StatusScreen type="offline" onPress={onRefresh} />;
+  if (status === LoadingStatus.FAILED) return <OfflineList onRefresh={onRefresh} />;
   if (status === LoadingStatus.SUCCESS) {
     return (
       <View style={[own.area, own.noShow]}>
