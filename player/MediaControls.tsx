@@ -151,11 +151,19 @@ export function ProgressBar({
 }: ProgressBarProps) {
   const [sliderValue, setSliderValue] = useState(0);
   const [sliding, setSliding] = useState(false);
-  const [seekRequested, setSeekRequested] = useState(false);
+  // The position reported when the slider was released, while a seek is awaited.
+  const [seekRequestedAt, setSeekRequestedAt] = useState<number | null>(null);
 
-  // After a release the bar holds the chosen value until playback is near it.
-  if (seekRequested && Math.abs(elapsedTime - sliderValue) < SEEK_SETTLED) {
-    setSeekRequested(false);
+  // After a release the bar holds the chosen value until playback is reported
+  // near it; the position of the release itself does not count, or a step of
+  // a key (one second) would end at once and the next would step from the old
+  // position again.
+  if (
+    seekRequestedAt !== null &&
+    elapsedTime !== seekRequestedAt &&
+    Math.abs(elapsedTime - sliderValue) < SEEK_SETTLED
+  ) {
+    setSeekRequestedAt(null);
     setSliding(false);
   }
   const shown = sliding ? sliderValue : elapsedTime;
@@ -189,7 +197,7 @@ export function ProgressBar({
           cancelFadeOutTimer();
         }}
         onSlidingComplete={(value) => {
-          setSeekRequested(true);
+          setSeekRequestedAt(elapsedTime);
           setSliderValue(value);
           seekTo(value);
           if (fullScreen) fadeOutTrackingControlsInThreeSeconds();

@@ -353,24 +353,26 @@ describeView('MediaToolbar', () => {
 });
 
 describeView('ProgressBar', () => {
+  const seekTo = jest.fn();
+  const cancelFadeOutTimer = jest.fn();
+  beforeEach(() => jest.clearAllMocks());
+  const bar = (elapsedTime: number) => (
+    <ProgressBar
+      elapsedTime={elapsedTime}
+      duration={180}
+      fullScreen={false}
+      sliderEnabled
+      cancelFadeOutTimer={cancelFadeOutTimer}
+      fadeOutTrackingControlsInThreeSeconds={jest.fn()}
+      seekTo={seekTo}
+    />
+  );
+  const slider = () => screen.getByTestId('progress-slider');
+  // The labels are left to the slider's spoken value.
+  const shows = (text: string) => screen.getByText(text, { includeHiddenElements: true });
+
   it('holds a released value until playback comes within 3 s of it', () => {
-    const seekTo = jest.fn();
-    const cancelFadeOutTimer = jest.fn();
-    const bar = (elapsedTime: number) => (
-      <ProgressBar
-        elapsedTime={elapsedTime}
-        duration={180}
-        fullScreen={false}
-        sliderEnabled
-        cancelFadeOutTimer={cancelFadeOutTimer}
-        fadeOutTrackingControlsInThreeSeconds={jest.fn()}
-        seekTo={seekTo}
-      />
-    );
     const view = render(bar(10));
-    const slider = () => screen.getByTestId('progress-slider');
-    // The labels are left to the slider's spoken value.
-    const shows = (text: string) => screen.getByText(text, { includeHiddenElements: true });
     shows('00:10');
     fireEvent(slider(), 'slidingStart', 10);
     fireEvent(slider(), 'valueChange', 90);
@@ -388,5 +390,22 @@ describeView('ProgressBar', () => {
     expect(slider().props.accessibilityValue).toMatchObject({
       text: '1 minute 29 seconds of 3 minutes',
     });
+  });
+
+  it('adds up steps taken before playback reports the first one', () => {
+    const view = render(bar(38));
+    // Three presses of an arrow key, each a slide of one second from where the bar stands.
+    for (let press = 0; press < 3; press++) {
+      const step = (slider().props.value as number) + 1;
+      fireEvent(slider(), 'slidingStart', step - 1);
+      fireEvent(slider(), 'valueChange', step);
+      fireEvent(slider(), 'slidingComplete', step);
+      view.rerender(bar(38));
+    }
+    expect(seekTo.mock.calls).toEqual([[39], [40], [41]]);
+    shows('00:41');
+    view.rerender(bar(41));
+    view.rerender(bar(42));
+    shows('00:42');
   });
 });
