@@ -2,8 +2,10 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
 
+import { LICENCE_URL } from '../app/config';
+import { pagePath } from '../server/archive';
 import { Colors, HighContrastColors } from '../theme/colors';
-import { appPerTest } from './harness';
+import { appPerTest, waitUntil } from './harness';
 
 // axe-core, run into the page from the test's side (the page's policy allows
 // no inline script), on WCAG 2.0 and 2.1 A and AA and best practice.
@@ -329,6 +331,18 @@ async function tabTo(
   throw new Error(`never reached by Tab; last: ${JSON.stringify(await focused(page))}`);
 }
 
+/** From a story's focused title, on to the next story, whose title takes the focus. */
+async function nextStoryByArrow(page: Page) {
+  const title = (await focused(page)).name;
+  await page.keyboard.press('ArrowRight');
+  await page.waitForFunction(
+    (t) =>
+      document.activeElement?.tagName === 'H1' &&
+      (document.activeElement as HTMLElement).innerText.trim() !== t,
+    title,
+  );
+}
+
 describe('keyboard', () => {
   const open = appPerTest();
 
@@ -395,13 +409,7 @@ describe('keyboard', () => {
     const first = (await focused(page)).name;
     expect(opened).toContain(first);
 
-    await page.keyboard.press('ArrowRight');
-    await page.waitForFunction(
-      (title) =>
-        document.activeElement?.tagName === 'H1' &&
-        (document.activeElement as HTMLElement).innerText.trim() !== title,
-      first,
-    );
+    await nextStoryByArrow(page);
     const second = (await focused(page)).name;
     // The stories beside it are out of reach.
     expect(await reachable(page, 'main h1').count()).toBe(1);
@@ -430,6 +438,48 @@ describe('keyboard', () => {
     expect(await page.evaluate(() => (document.activeElement as HTMLElement).innerText)).toContain(
       first,
     );
+  });
+
+  it('follows each link of a story by Enter, once: an embedded frame, a link in its text and the licence', async () => {
+    const app = await open();
+    const { page, context, service } = app;
+    const framed = service.archive.items[service.archive.cases.iframeSummary];
+    const opened: string[] = [];
+    context.on('request', (r) => {
+      if (r.isNavigationRequest() && !r.url().startsWith(app.site.url)) opened.push(r.url());
+    });
+    // The licence's site is not reached from here.
+    await context.route(
+      (url) => url.href === LICENCE_URL,
+      (route) => route.fulfill({ body: 'licence' }),
+    );
+    const follow = async (link: ReturnType<Page['getByRole']>, url: string) => {
+      await link.focus();
+      await page.keyboard.press('Enter');
+      await waitUntil(() => opened.length > 0, 5000, `${url} opened`);
+      expect(opened.splice(0)).toEqual([url]);
+    };
+
+    const entry = page.getByTestId('top-news-entry').filter({ hasText: framed.title });
+    await entry.focus();
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => document.activeElement?.tagName === 'H1');
+    const story = reachable(page, 'main');
+    await follow(
+      story.getByRole('link', { name: 'Open embedded media' }),
+      `${service.url}/embed/${framed.date}-${framed.permalink}`,
+    );
+    await follow(story.getByRole('link', { name: /^Creative Commons/ }), LICENCE_URL);
+
+    // On to the next story with a link in its text.
+    // The licence and the frame have labels of their own.
+    const inText = reachable(page, 'main a[href]:not([aria-label])');
+    for (let i = 0; i < 8 && (await inText.count()) === 0; i++) await nextStoryByArrow(page);
+    const linkText = await inText.first().innerText();
+    const linked = Object.values(service.archive.items).find((item) => item.title === linkText);
+    expect(linked).toBeDefined();
+    await follow(inText.first(), `${service.url}${pagePath(linked!)}`);
+    expect(page.url()).toBe(`${app.site.url}/`);
   });
 
   it('signs up with the keyboard alone, and the thanks take the focus', async () => {

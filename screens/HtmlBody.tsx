@@ -6,14 +6,16 @@ import {
   RenderHTMLConfigProvider,
   RenderHTMLSource,
   TRenderEngineProvider,
+  useNormalizedUrl,
   type CustomBlockRenderer,
-  type RenderersProps,
+  type CustomMixedRenderer,
 } from '@native-html/render';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { cutLongRunsInMarkup } from '../model/drawnText';
 import { convertSizeOfIframe } from '../model/media';
+import { linkProps } from '../platform/linkProps';
 import { Colors } from '../theme/colors';
 import { Fonts } from '../theme/fonts';
 import { LoadingPlaceholder } from '../theme/LoadingPlaceholder';
@@ -37,10 +39,6 @@ const ignoredDomTags = ['script', 'noscript', 'style', 'object', 'embed'];
 
 const defaultTextProps = { selectable: true, textBreakStrategy: 'simple' as const };
 
-const renderersProps: Partial<RenderersProps> = {
-  a: { onPress: (_event, href) => openContentLink(href) },
-};
-
 /** An embedded frame is drawn as a box of its own size holding a link to its address. */
 const IframeRenderer: CustomBlockRenderer = ({ tnode }) => {
   const { src, width, height } = tnode.attributes;
@@ -55,7 +53,7 @@ const IframeRenderer: CustomBlockRenderer = ({ tnode }) => {
         <Pressable
           accessibilityRole="link"
           accessibilityLabel="Open embedded media"
-          onPress={() => openContentLink(src)}
+          {...linkProps(src.trim(), () => openContentLink(src))}
         >
           <Text style={styles.link}>Open embedded media</Text>
         </Pressable>
@@ -64,7 +62,15 @@ const IframeRenderer: CustomBlockRenderer = ({ tnode }) => {
   );
 };
 
-const renderers = { iframe: IframeRenderer };
+/** A link of the markup to a web or mail address; any other is drawn as its text alone. */
+const AnchorRenderer: CustomMixedRenderer = ({ TDefaultRenderer, ...props }) => {
+  const href = useNormalizedUrl(props.tnode.attributes.href ?? '');
+  if (!isSafeLink(href)) return <TDefaultRenderer {...props} />;
+  const link = linkProps(href.trim(), () => openContentLink(href));
+  return <TDefaultRenderer {...props} nativeProps={{ ...props.nativeProps, ...link }} />;
+};
+
+const renderers = { iframe: IframeRenderer, a: AnchorRenderer };
 // Frames have no content model of their own; give them one so the box is drawn.
 const customHTMLElementModels = {
   iframe: defaultHTMLElementModels.iframe.extend({ contentModel: HTMLContentModel.block }),
@@ -77,7 +83,7 @@ const engine = {
   ignoredDomTags,
   customHTMLElementModels,
 };
-const config = { defaultTextProps, renderersProps, renderers };
+const config = { defaultTextProps, renderers };
 
 /**
  * The render engine of one body, with its styles and renderers. It is built

@@ -2,6 +2,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { LICENCE_URL, WEB_DOMAIN } from '../app/config';
+import { linkProps } from '../platform/linkProps';
 import { Colors } from '../theme/colors';
 import { openContentLink } from './links';
 import { styles as shared } from './styles';
@@ -12,7 +13,7 @@ export const LICENCE_LINK_TEXT =
 export const licenceClosingText = (domain: string = WEB_DOMAIN): string =>
   `Please attribute legal copies of this work to ${domain}. Some of the work(s) that this program incorporates, however, may be separately licensed. For further information or additional permissions, contact us.`;
 
-const openLicence = () => openContentLink(LICENCE_URL);
+const licenceLink = linkProps(LICENCE_URL, () => openContentLink(LICENCE_URL));
 
 export interface LicenceNoticeProps {
   /** "paragraph": one italic paragraph; "blocks": three texts of fixed size. */
@@ -28,7 +29,7 @@ export function LicenceNotice({ form }: LicenceNoticeProps) {
           style={styles.paragraphLink}
           accessibilityRole="link"
           accessibilityLabel={LICENCE_LINK_TEXT}
-          onPress={openLicence}
+          {...licenceLink}
         >
           {LICENCE_LINK_TEXT}
         </Text>{' '}
@@ -44,7 +45,7 @@ export function LicenceNotice({ form }: LicenceNoticeProps) {
         style={shared.cc_link}
         accessibilityRole="link"
         accessibilityLabel={LICENCE_LINK_TEXT}
-        onPress={openLicence}
+        {...licenceLink}
       >
         {LICENCE_LINK_TEXT}
       </Text>
