@@ -201,6 +201,10 @@ describe('media player', () => {
     const exit = page.getByRole('button', { name: 'Exit full screen' });
     await exit.waitFor();
     await page.waitForFunction(() => document.fullscreenElement !== null);
+    // The pressed button gives way to its counterpart, which takes the focus.
+    const focusedIs = (label: string) =>
+      page.waitForFunction((l) => document.activeElement?.getAttribute('aria-label') === l, label);
+    await focusedIs('Exit full screen');
     expect(await page.getByRole('heading', { name: 'Now Playing' }).count()).toBe(0);
     await app.screenshot('player-full-screen');
     expect(await axeFindings(page)).toEqual([]);
@@ -215,6 +219,7 @@ describe('media player', () => {
     await exit.click();
     await page.getByRole('heading', { name: 'Now Playing' }).waitFor();
     await page.waitForFunction(() => document.fullscreenElement === null);
+    await focusedIs('Full screen');
 
     // The browser's back leaves full screen first, then minimises.
     await page.getByRole('button', { name: 'Full screen' }).click();

@@ -1,12 +1,13 @@
 // The control block of the full-size player: back 10 s, play or pause and
 // forward 10 s; the progress bar with its slider; and for video the options
 // (Daily Headlines, captions, full screen on or off).
-import { useState } from 'react';
+import { useEffect, useRef, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { formatTime } from '../app/core/dates';
 import type { Loadable } from '../app/core/loadable';
 import { HEADLINES } from '../app/core/labels';
+import { focus } from '../platform/focus';
 import { spaceActivates } from '../platform/keys';
 import { Slider } from '../platform/slider';
 import { WithBackButton, type BackPressHandler } from '../shell/backPress';
@@ -218,6 +219,7 @@ export interface MediaOptionButtonProps {
   /** For a toggle: whether it is on. */
   checked?: boolean;
   onPress?: () => void;
+  ref?: Ref<View>;
 }
 
 const doNothing = () => undefined;
@@ -233,10 +235,12 @@ export function MediaOptionButton({
   label,
   checked,
   onPress = doNothing,
+  ref,
 }: MediaOptionButtonProps) {
   if (!isVisible) return null;
   return (
     <Pressable
+      ref={ref}
       accessibilityRole={checked === undefined ? 'button' : 'switch'}
       accessibilityLabel={label}
       accessibilityState={checked === undefined ? undefined : { checked }}
@@ -281,14 +285,22 @@ export function CaptionsButton({
 export interface FullScreenExitButtonProps {
   onBack(): void;
   backPressHandler: BackPressHandler;
+  ref?: Ref<View>;
 }
 
 /** Registers leaving full screen as the top back action while it is shown. */
 export const FullScreenExitButton = WithBackButton(function FullScreenExitButton({
   onBack,
+  ref,
 }: FullScreenExitButtonProps) {
   return (
-    <Button label="Exit full screen" onPress={onBack} hitSlop={6} style={styles.optionButton}>
+    <Button
+      ref={ref}
+      label="Exit full screen"
+      onPress={onBack}
+      hitSlop={6}
+      style={styles.optionButton}
+    >
       <Icon name={Icons.FULL_SCREEN_EXIT} size={OPTION_ICON_SIZE} color={Colors.white} />
     </Button>
   );
@@ -313,6 +325,8 @@ export interface MediaOptionsProps {
   fullScreenExitOption: FullScreenExitOption;
   isFullScreen: boolean;
   isVisible: boolean;
+  /** The full screen button and its exit counterpart, one of which is drawn. */
+  fullScreenButtons?: { enter: Ref<View>; exit: Ref<View> };
 }
 
 export function MediaOptions({
@@ -323,6 +337,7 @@ export function MediaOptions({
   fullScreenExitOption,
   isFullScreen,
   isVisible,
+  fullScreenButtons,
 }: MediaOptionsProps) {
   const { width, height } = useWindowDimensions();
   if (!isVisible) return null;
@@ -349,6 +364,7 @@ export function MediaOptions({
       />
       {isFullScreen && (
         <FullScreenExitButton
+          ref={fullScreenButtons?.exit}
           onBack={fullScreenExitOption.onBack}
           backPressHandler={fullScreenExitOption.backPressHandler}
         />
@@ -358,6 +374,7 @@ export function MediaOptions({
         isVisible={!isFullScreen}
         label="Full screen"
         onPress={fullScreenEnterOptionPress}
+        ref={fullScreenButtons?.enter}
       />
     </View>
   );
@@ -383,6 +400,18 @@ export interface MediaControlsProps extends FadeTimer {
 
 export function MediaControls(props: MediaControlsProps) {
   const { height } = useWindowDimensions();
+  const enter = useRef<View>(null);
+  const exit = useRef<View>(null);
+  const drawnFullScreen = useRef(props.isFullScreen);
+  useEffect(() => {
+    if (drawnFullScreen.current === props.isFullScreen) return;
+    drawnFullScreen.current = props.isFullScreen;
+    // The button pressed gave way to its counterpart in rows drawn anew, and
+    // the focus was left to the page.
+    if (focus.rememberFocus() === undefined) {
+      focus.focusView((props.isFullScreen ? exit : enter).current);
+    }
+  });
   if (!props.isVisible) return null;
   // Each row takes the props it names; the player's names differ in a few.
   const rows = [
@@ -395,7 +424,12 @@ export function MediaControls(props: MediaControlsProps) {
       hidden={props.progressBarHidden}
       sliderEnabled={props.optionsVisible}
     />,
-    <MediaOptions key="options" {...props} isVisible={props.optionsSwitchboardVisible} />,
+    <MediaOptions
+      key="options"
+      {...props}
+      isVisible={props.optionsSwitchboardVisible}
+      fullScreenButtons={{ enter, exit }}
+    />,
   ];
   if (!props.isFullScreen) return <View style={styles.block}>{rows}</View>;
   // Rows placed from the bottom edge of the landscape screen.

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { Pressable, type PressableProps } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import { Pressable, type PressableProps, type View } from 'react-native';
 
 export interface ButtonProps {
   /** What a screen reader says for it. */
@@ -10,6 +10,7 @@ export interface ButtonProps {
   /** May follow whether it is pressed. */
   style?: PressableProps['style'];
   children: ReactNode;
+  ref?: Ref<View>;
 }
 
 /** A pressable with the role, spoken label and disabled state every control needs. */
@@ -20,9 +21,11 @@ export function Button({
   hitSlop,
   style,
   children,
+  ref,
 }: ButtonProps) {
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled }}
