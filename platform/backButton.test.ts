@@ -22,34 +22,52 @@ onAndroid('hardware back (Android)', () => {
 });
 
 onWeb('browser back', () => {
-  // jsdom delivers popstate synchronously for history.back() only via events we fire.
-  const back = () => {
-    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  // jsdom moves through the history only by the popstate events fired here,
+  // each with the state of the entry landed on.
+  const trap = (depth: number) => ({ __appBackTrap: true, __appBackDepth: depth });
+  const landOn = (state: object | null) => {
+    window.dispatchEvent(new PopStateEvent('popstate', { state }));
   };
+  let unsubscribe = () => undefined as void;
+  afterEach(() => {
+    unsubscribe();
+    window.history.replaceState(null, '');
+  });
 
-  it('takes a browser back only while a trap entry is set', () => {
+  it('takes each step down the traps as a press, and none once on the page entry', () => {
     const listener = jest.fn();
     const push = jest.spyOn(window.history, 'pushState');
-    const unsubscribe = subscribeToBackPress(listener);
+    push.mockClear();
+    unsubscribe = subscribeToBackPress(listener);
 
-    back();
+    landOn(null);
     expect(listener).not.toHaveBeenCalled();
 
     setBackTrap(true);
     setBackTrap(true);
-    expect(push).toHaveBeenCalledTimes(1);
-    back();
-    expect(listener).toHaveBeenCalledTimes(1);
-    back();
-    expect(listener).toHaveBeenCalledTimes(1);
+    expect(push.mock.calls.map(([state]) => state)).toEqual([trap(1), trap(2)]);
+    // Two backs in quick succession: both land in the page, both are presses.
+    landOn(trap(1));
+    landOn(null);
+    expect(listener).toHaveBeenCalledTimes(2);
+    landOn(null);
+    expect(listener).toHaveBeenCalledTimes(2);
+    // Forward onto a trap again is no press; the next back is.
+    landOn(trap(1));
+    expect(listener).toHaveBeenCalledTimes(2);
+    landOn(null);
+    expect(listener).toHaveBeenCalledTimes(3);
 
+    // Only the traps missing are added; none while not needed.
+    landOn(trap(1));
+    push.mockClear();
     setBackTrap(false);
-    expect(push).toHaveBeenCalledTimes(1);
-    unsubscribe();
+    setBackTrap(true);
+    expect(push.mock.calls.map(([state]) => state)).toEqual([trap(2)]);
   });
 
   describe('a trap mark found at the start (after a reload)', () => {
-    const MARKED = { __appBackTrap: true, scroll: 3 };
+    const MARKED = { ...trap(1), scroll: 3 };
     // What the Navigation API tells of the entry below the current one.
     const withEntryBelow = (below: 'page' | 'other page' | 'none' | 'unknown') => {
       if (below === 'unknown') return;
@@ -62,11 +80,8 @@ onWeb('browser back', () => {
         },
       });
     };
-    let unsubscribe = () => undefined as void;
     afterEach(() => {
-      unsubscribe();
       delete (window as { navigation?: unknown }).navigation;
-      window.history.replaceState(null, '');
     });
 
     it.each([
@@ -81,23 +96,26 @@ onWeb('browser back', () => {
       const push = jest.spyOn(window.history, 'pushState');
       push.mockClear();
       unsubscribe = subscribeToBackPress(listener);
-      // Believed, it is the trap; else it is cleared and a new trap goes on top.
+      // Believed, it is the lowest trap; else it is cleared and both traps go on top.
       expect(window.history.state).toEqual(believed ? MARKED : { scroll: 3 });
       setBackTrap(true);
-      expect(push).toHaveBeenCalledTimes(believed ? 0 : 1);
-      back();
+      expect(push).toHaveBeenCalledTimes(believed ? 1 : 2);
+      landOn(believed ? { scroll: 3 } : { ...trap(1), scroll: 3 });
       expect(listener).toHaveBeenCalledTimes(1);
     });
   });
 
-  it('leaves by stepping back past the trap and the page entry', () => {
+  it('leaves by stepping back past the traps below and the page entry', () => {
     const go = jest.spyOn(window.history, 'go').mockImplementation(() => undefined);
-    const unsubscribe = subscribeToBackPress(jest.fn());
+    unsubscribe = subscribeToBackPress(jest.fn());
     setBackTrap(true);
     exitApp();
-    expect(go).toHaveBeenLastCalledWith(-2);
+    expect(go).toHaveBeenLastCalledWith(-3);
     exitApp();
     expect(go).toHaveBeenLastCalledWith(-1);
-    unsubscribe();
+    setBackTrap(true);
+    landOn(trap(1));
+    exitApp();
+    expect(go).toHaveBeenLastCalledWith(-2);
   });
 });
