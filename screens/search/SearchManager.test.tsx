@@ -32,8 +32,11 @@ let pending: Pending[] = [];
 /** Requests so far, as paths with their query. */
 const requested = () => getMock.mock.calls.map(([url]) => url.replace(/^https?:\/\/[^/]+/, ''));
 
-/** Lets the answered request's actions and the redraws run. */
-const settle = () => act(async () => {});
+/** Lets the answered request's actions and the redraws run, the next frames' included. */
+const settle = async () => {
+  await act(async () => {});
+  await act(async () => void jest.advanceTimersByTime(50));
+};
 
 // The detail page lays out its texts a timer tick after it is drawn.
 beforeEach(() => jest.useFakeTimers());

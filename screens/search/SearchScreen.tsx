@@ -1,6 +1,6 @@
 // The search page: the header with the text field, then a message, the
 // skeleton or the results.
-import { useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
@@ -9,6 +9,7 @@ import { getSearchResults, shallowListEqual } from '../../app/core/selectors';
 import type { AppState, AsyncAction, Dispatch } from '../../app/types';
 import type { NewsItem } from '../../model/newsItem';
 import { Announcer } from '../../platform/announcer';
+import { afterNextPaint } from '../../platform/idle';
 import { dismissKeyboard } from '../../platform/keyboard';
 import { fetchShowByDate, fetchStory, fetchWebExclusive, search } from '../../services/api';
 import { Colors } from '../../theme/colors';
@@ -87,9 +88,13 @@ function Message({ text }: { text: string }) {
 function Results({ onChoose }: { onChoose: (item: NewsItem) => void }) {
   const results = useSelector(selectResults, shallowListEqual);
   // The first draw holds the first card alone, so that its title is laid out
-  // sooner; the rest of the first screen follows in a background draw (one
-  // the browser can break for its frames), long before its turn to fade in.
-  const shown = useDeferredValue(results, results.slice(0, 1));
+  // sooner; the rest of the first screen follows once that frame is painted,
+  // in a background draw (one the browser can break for its frames), long
+  // before its turn to fade in. Begun at once, that draw held the first
+  // frame back.
+  const [whole, setWhole] = useState(false);
+  useEffect(() => afterNextPaint(() => startTransition(() => setWhole(true))), []);
+  const shown = useMemo(() => (whole ? results : results.slice(0, 1)), [whole, results]);
   const keys = useMemo(() => keysOf(shown), [shown]);
   const keyOf = useCallback((_item: NewsItem, index: number) => keys[index], [keys]);
   const renderRow = useNewsItemEntries(onChoose, 'search-result', TOP_NEWS_SCREEN);
