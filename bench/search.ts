@@ -67,16 +67,56 @@ const watch = (target: Target) => `(() => {
   }, true);
 })();`;
 
-/** Opens the page ready to search, the query typed into the field. */
+/** How long without a request a page counts as settled. */
+const QUIET_MS = 500;
+
+/** Resolves once `page` has had no request open, and none started, for `QUIET_MS`. */
+function networkQuiet(page: Page): { settled: () => Promise<void> } {
+  let open = 0;
+  let changedAt = Date.now();
+  page.on('request', () => {
+    open++;
+    changedAt = Date.now();
+  });
+  const ended = () => {
+    open--;
+    changedAt = Date.now();
+  };
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  return {
+    async settled() {
+      for (;;) {
+        const quiet = Date.now() - changedAt;
+        if (open <= 0 && quiet >= QUIET_MS) return;
+        await page.waitForTimeout(QUIET_MS - Math.min(quiet, QUIET_MS) + 20);
+      }
+    },
+  };
+}
+
+/**
+ * Opens the page ready to search, the query typed into the field. A person
+ * takes a while to open the search and type a word, by which time the app's
+ * code fetched in quiet moments is in: the page is left to settle (the
+ * network quiet, then an idle moment of its thread) before Enter, so that the
+ * measure is of the search and not of the start's late work.
+ */
 async function prepare(page: Page, url: string, target: Target): Promise<void> {
+  const network = networkQuiet(page);
   await page.goto(url);
   if (target === 'app') {
     await page.getByTestId('top-news-entry').first().waitFor();
+    await network.settled();
     await page.getByRole('button', { name: 'Search', exact: true }).first().click();
   }
   const field = page.getByLabel('Search the archive');
   await field.fill(query);
   await field.focus();
+  await network.settled();
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 1000 })),
+  );
 }
 
 interface Times {
