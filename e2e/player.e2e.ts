@@ -160,9 +160,15 @@ describe('media player', () => {
     await toolbar.getByRole('button', { name: /^Open player/ }).click();
     await page.getByRole('heading', { name: 'Now Playing' }).waitFor();
     expect((await videoState(page))?.marked).toBe(true);
+    // Minimised or closed, the focus goes back to the Watch button that opened
+    // the player: the toolbar's button that reopened it is gone.
+    const watchHasFocus = () =>
+      page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Watch');
     await page.getByRole('button', { name: 'Minimize player' }).click();
+    await watchHasFocus();
     await toolbar.getByRole('button', { name: 'Close player' }).click();
     await toolbar.waitFor({ state: 'detached' });
+    await watchHasFocus();
     expect(await videoState(page)).toBeNull();
     expect(
       await page.evaluate(() => [

@@ -2,9 +2,10 @@
 export interface FocusApi {
   /**
    * Notes what has the focus now; the returned function gives it back, if it
-   * is still there. Undefined when nothing in particular has it.
+   * is still there, and tells whether it did. Undefined when nothing in
+   * particular has it.
    */
-  rememberFocus(): (() => void) | undefined;
+  rememberFocus(): (() => boolean) | undefined;
   /** Moves the focus to a view (a header, say) that is not a control itself. */
   focusView(view: unknown): void;
   /**

@@ -9,6 +9,7 @@ export const focus = {
     if (!isElement(active) || active === document.body) return undefined;
     return () => {
       if (active.isConnected) active.focus({ preventScroll: true });
+      return document.activeElement === active;
     };
   },
 

@@ -297,18 +297,30 @@ export function MediaPlayer({
   };
 
   // The full player takes the focus and hides what lies under it; minimising
-  // or closing gives the focus back to what opened it.
-  const opener = useRef<(() => void) | undefined>(undefined);
+  // or closing gives the focus back to what opened it: the latest opener still
+  // there, as the docked toolbar's buttons go with the toolbar.
+  const openers = useRef<(() => boolean)[]>([]);
+  const giveFocusBack = () => {
+    for (const opener of [...openers.current].reverse()) if (opener()) return;
+  };
   useEffect(() => {
     if (minimized) return;
-    opener.current = focus.rememberFocus() ?? opener.current;
+    const opener = focus.rememberFocus();
+    if (opener) openers.current.push(opener);
     focus.focusView(header.current);
     const showOthers = focus.hideSiblings(layer.current);
     return () => {
       showOthers();
-      opener.current?.();
+      giveFocusBack();
     };
   }, [minimized]);
+  // Closed from the docked toolbar, whose button had the focus.
+  useEffect(
+    () => () => {
+      if (focus.rememberFocus() === undefined) giveFocusBack();
+    },
+    [],
+  );
 
   const keepDisplayOn = !paused && status === 'opened' && mediaType === 'video';
   const mediaAreaStyle = fullScreen
