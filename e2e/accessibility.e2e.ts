@@ -508,6 +508,15 @@ describe('keyboard', () => {
         'You have successfully subscribed!',
     );
     expect(app.service.subscribers).toHaveLength(1);
+    // When the thanks go, their focus goes on to the entry that takes their place.
+    const next = await page.getByTestId('top-news-entry').nth(3).innerText();
+    await page.getByText('You have successfully subscribed!').waitFor({ state: 'detached' });
+    await page.waitForFunction(
+      (text) =>
+        document.activeElement?.getAttribute('data-testid') === 'top-news-entry' &&
+        (document.activeElement as HTMLElement).innerText === text,
+      next,
+    );
   });
 });
 

@@ -12,5 +12,7 @@ export const focus = {
     if (node !== null) AccessibilityInfo.setAccessibilityFocus(node);
   },
 
+  passFocusOn: (_view: unknown) => undefined,
+
   hideSiblings: (_view: unknown) => () => undefined,
 } satisfies FocusApi;

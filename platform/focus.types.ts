@@ -9,6 +9,11 @@ export interface FocusApi {
   /** Moves the focus to a view (a header, say) that is not a control itself. */
   focusView(view: unknown): void;
   /**
+   * For a view about to go while it holds the focus: gives the focus to the
+   * first control after it, which takes its place.
+   */
+  passFocusOn(view: unknown): void;
+  /**
    * Hides what lies under `view` (its earlier siblings) from screen readers
    * and the Tab order; the returned function shows it again. What lies above
    * it, such as a banner drawn after it, stays.

@@ -3,6 +3,10 @@ import type { FocusApi } from './focus.types';
 const isElement = (value: unknown): value is HTMLElement =>
   typeof HTMLElement !== 'undefined' && value instanceof HTMLElement;
 
+// What the keyboard reaches by Tab.
+const CONTROLS =
+  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex="0"]';
+
 export const focus = {
   rememberFocus() {
     const active = typeof document === 'undefined' ? null : document.activeElement;
@@ -17,6 +21,18 @@ export const focus = {
     if (!isElement(view)) return;
     if (!view.hasAttribute('tabindex')) view.setAttribute('tabindex', '-1');
     view.focus({ preventScroll: true });
+  },
+
+  passFocusOn(view) {
+    if (!isElement(view) || !view.contains(document.activeElement)) return;
+    const controls = document.querySelectorAll<HTMLElement>(CONTROLS);
+    const next = Array.from(controls).find(
+      (control) =>
+        !view.contains(control) &&
+        view.compareDocumentPosition(control) & Node.DOCUMENT_POSITION_FOLLOWING &&
+        control.closest('[inert]') === null,
+    );
+    next?.focus({ preventScroll: true });
   },
 
   hideSiblings(view) {

@@ -1,5 +1,5 @@
 // The daily e-mail sign-up card of the Top News list.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
@@ -7,6 +7,7 @@ import type { Dispatch } from '../app/types';
 import { platformName } from '../platform/device';
 import { fieldErrorProps } from '../platform/accessibilityProps';
 import { EmailField } from '../platform/emailField';
+import { focus } from '../platform/focus';
 import { moveFocusTo } from '../platform/screenReaderFocus';
 import { postSubscription } from '../services/api';
 import { Colors } from '../theme/colors';
@@ -63,6 +64,14 @@ export function SubscriptionPrompt({ setDisplaySubscriptionModalStatus }: Subscr
   useEffect(() => {
     if (replies > 0) moveFocusTo(result.current);
   }, [replies]);
+
+  // The thanks go after a while; the focus they hold goes on to the next entry
+  // (before they are taken out of the page, which would leave it to the page).
+  useLayoutEffect(() => {
+    if (!success) return;
+    const thanks = result.current;
+    return () => focus.passFocusOn(thanks);
+  }, [success]);
 
   const validateEmail = (): boolean => {
     const valid = isValidEmailAddress(text);
