@@ -89,7 +89,9 @@ module.exports = {
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: '^(node_modules|dist|dist-android|dist-e2e|e2e-artifacts|bench-artifacts)/' },
+    exclude: {
+      path: '^(node_modules|dist|dist-android|dist-e2e|dist-check|e2e-artifacts|bench-artifacts)/',
+    },
     enhancedResolveOptions: {
       extensions: ['.ts', '.tsx', '.js', '.json'],
     },

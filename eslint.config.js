@@ -44,6 +44,7 @@ module.exports = defineConfig([
       'dist/*',
       'dist-android/*',
       'dist-e2e/*',
+      'dist-check/*',
       'bench-artifacts/*',
       'e2e-artifacts/*',
       'node_modules/*',

@@ -10,7 +10,8 @@ step lint; npx eslint . --max-warnings 0
 step layers; npm run --silent layers
 step format; npx prettier --check . --log-level warn
 step "unit and view tests"; npx jest --ci
-step "web export"; CI=1 npm run --silent export:web >/dev/null
+# Folders of its own: `npm run app` builds into dist/ and may run meanwhile.
+step "web export"; CI=1 npm run --silent export:web -- dist-check >/dev/null
 step "android export"; CI=1 npx expo export -p android --output-dir dist-android >/dev/null
 step "browser tests"; npm run --silent test:e2e
 printf '\nAll checks passed.\n'

@@ -5,6 +5,8 @@ import path from 'node:path';
 import {
   addCompileHint,
   COMPILE_HINT,
+  exportCacheDir,
+  exportOptions,
   fontFilesOf,
   frontCardPicturesOf,
   normalizeApiUrl,
@@ -12,6 +14,36 @@ import {
 } from './exportWeb';
 import { LAUNCH_COVER_ID } from '../platform/launchCover';
 import { Colors } from '../theme/colors';
+
+const ROOT = path.resolve(__dirname, '..');
+
+describe('exports that run at once', () => {
+  // `npm run app` builds into dist/ while `npm run check` may build beside it.
+  it('go where `npm run export:web -- DIR` names, by default dist/', () => {
+    const script = (
+      JSON.parse(readFileSync(path.join(ROOT, 'package.json'), 'utf8')) as {
+        scripts: Record<string, string>;
+      }
+    ).scripts['export:web'];
+    const [, file, ...given] = script.split(' ');
+    expect(file).toBe('scripts/exportWeb.ts');
+    expect(exportOptions([...given, 'dist-check']).outDir).toBe(path.join(ROOT, 'dist-check'));
+    expect(exportOptions(given).outDir).toBe(path.join(ROOT, 'dist'));
+    expect(exportOptions(['--api-url', 'http://127.0.0.1:9001', '--quiet'])).toEqual({
+      outDir: path.join(ROOT, 'dist'),
+      apiUrl: 'http://127.0.0.1:9001',
+      quiet: true,
+      compileHint: true,
+    });
+  });
+
+  it('into other folders of one checkout keep Metro caches of their own', () => {
+    const app = exportCacheDir(ROOT, path.join(ROOT, 'dist'));
+    expect(exportCacheDir(ROOT, 'dist')).toBe(app);
+    expect(exportCacheDir(ROOT, path.join(ROOT, 'dist-check'))).not.toBe(app);
+    expect(exportCacheDir('/elsewhere', path.join(ROOT, 'dist'))).not.toBe(app);
+  });
+});
 
 const PAGE = '<html><head><title>T</title></head><body><div id="root"></div></body></html>';
 

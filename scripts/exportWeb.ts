@@ -145,9 +145,10 @@ export interface WebExportOptions {
   /** Another project (the startup benchmark's reference page): exported as Metro writes it. */
   projectDir?: string;
   /**
-   * Where Metro keeps its cache. By default one folder per checkout: a cache
-   * shared by checkouts that build at once hands one of them the other's
-   * bundle, content service address and all.
+   * Where Metro keeps its cache. By default one folder per checkout and
+   * output folder: a cache shared by builds that run at once (two checkouts,
+   * or the app and the check in one) hands one of them the other's bundle,
+   * content service address and all, or is cleared under it.
    */
   cacheDir?: string;
   /** Metro's progress is not printed (its errors are). */
@@ -164,7 +165,7 @@ export function exportWeb({
   outDir,
   apiUrl,
   projectDir = ROOT,
-  cacheDir = checkoutCacheDir(projectDir),
+  cacheDir = exportCacheDir(projectDir, outDir),
   quiet = false,
   compileHint = true,
 }: WebExportOptions): void {
@@ -196,11 +197,14 @@ export function exportWeb({
   packTexts(out);
 }
 
-/** A cache folder of the checkout at `projectDir` alone, outside it. */
-export const checkoutCacheDir = (projectDir: string): string =>
+/** A cache folder of the exports of the checkout at `projectDir` to `outDir` alone, outside both. */
+export const exportCacheDir = (projectDir: string, outDir: string): string =>
   path.join(
     tmpdir(),
-    `tidewane-export-${createHash('sha256').update(path.resolve(projectDir)).digest('hex').slice(0, 12)}`,
+    `tidewane-export-${createHash('sha256')
+      .update(`${path.resolve(projectDir)}\n${path.resolve(outDir)}`)
+      .digest('hex')
+      .slice(0, 12)}`,
   );
 
 /** The path of the export's entry bundle. */
@@ -214,18 +218,21 @@ const entryBundleFile = (dir: string): string => {
 /** The text of the export's entry bundle. */
 const entryBundleOf = (dir: string): string => readFileSync(entryBundleFile(dir), 'utf8');
 
-if (require.main === module) {
-  const args = process.argv.slice(2);
+/** The options of a command line: `[DIR] [--api-url URL] [--quiet] [--no-compile-hint]`. */
+export function exportOptions(args: readonly string[]): WebExportOptions {
   const at = args.indexOf('--api-url');
-  const apiUrl = at >= 0 ? args[at + 1] : undefined;
   const dir = args.find((arg, i) => !arg.startsWith('--') && (at < 0 || i !== at + 1)) ?? 'dist';
+  return {
+    outDir: path.resolve(ROOT, dir),
+    apiUrl: at >= 0 ? args[at + 1] : undefined,
+    quiet: args.includes('--quiet'),
+    compileHint: !args.includes('--no-compile-hint'),
+  };
+}
+
+if (require.main === module) {
   try {
-    exportWeb({
-      outDir: path.resolve(ROOT, dir),
-      apiUrl,
-      quiet: args.includes('--quiet'),
-      compileHint: !args.includes('--no-compile-hint'),
-    });
+    exportWeb(exportOptions(process.argv.slice(2)));
   } catch (error) {
     console.error((error as Error).message);
     process.exit(1);
