@@ -327,7 +327,13 @@ describe('scrolling', () => {
       const name = page.getByRole('tab', { name: tab, exact: true });
       await name.click();
       const reload = shown.getByRole('button', { name: 'RELOAD' });
-      await waitUntil(() => inWindow(page, reload));
+      // The pager has come to rest on the tab: focus moved while it glides there stops it short.
+      const shownAt = async () => (await shown.boundingBox())?.x;
+      await waitUntil(async () => {
+        const at = await shownAt();
+        await new Promise((resolve) => setTimeout(resolve, 100));
+        return at === 0 && (await shownAt()) === 0;
+      });
       // From the tab strip, Tab reaches the button first, then RELOAD below it.
       let since = service.requests.length;
       await page.getByRole('tab', { name: 'WEB EXCLUSIVES', exact: true }).focus();
@@ -360,6 +366,7 @@ describe('scrolling', () => {
     await page.getByRole('button', { name: 'Read headlines' }).first().click();
     await page.getByText('Uh oh! It looks like you might be offline.').first().waitFor();
     // Focus starts on the screen's title; the next stop is the button.
+    await page.waitForFunction(() => document.activeElement?.textContent === 'Headlines');
     const since = service.requests.length;
     await page.keyboard.press('Tab');
     const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
