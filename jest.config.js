@@ -2,7 +2,7 @@
 // once with the web's, so both sides of each platform adapter are exercised.
 // Tests of the content service run once, in plain Node.
 const transformIgnorePatterns = [
-  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-picker|expo|@expo|@expo-google-fonts|@native-html|stringify-entities|character-entities-html4|character-entities-legacy|dateformat|entities|react-redux|redux|react-content-loader))',
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-picker|expo|@expo|@native-html|stringify-entities|character-entities-html4|character-entities-legacy|dateformat|entities|react-redux|redux|react-content-loader))',
   '/node_modules/@react-native/babel-preset/',
 ];
 
