@@ -366,6 +366,19 @@ describe('media player', () => {
     await page.getByTestId('media-toolbar').waitFor({ state: 'detached' });
   });
 
+  it('gives the focus to the menu button when Daily Headlines opened from the player closes', async () => {
+    const { page } = await open();
+    await page.getByRole('button', { name: 'Watch' }).nth(1).click();
+    const player = page.getByTestId('media-player');
+    await player.getByRole('button', { name: 'Read headlines' }).click();
+    await page.getByTestId('daily-headlines').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('daily-headlines').waitFor({ state: 'detached' });
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('aria-label') === 'Open menu',
+    );
+  });
+
   it('hides the page under the full player from the keyboard and screen readers', async () => {
     const { page } = await open();
     const watch = page.getByRole('button', { name: 'Watch' }).first();

@@ -129,7 +129,7 @@ export const Home = memo(function Home({ initialFetches, contents }: HomeProps) 
   const [drawerOpen, setDrawerOpen] = useState(false);
   const menuButton = useRef<View>(null);
   // Gives the focus back to the control that opened the overlay shown.
-  const returnFocus = useRef<(() => void) | undefined>(undefined);
+  const returnFocus = useRef<(() => boolean) | undefined>(undefined);
   const otherTabsBuilt = useOtherTabsBuilt();
   // The browser learns from the stack whether back is the app's to take.
   const [backPressHandler] = useState(() => {
@@ -209,7 +209,10 @@ export const Home = memo(function Home({ initialFetches, contents }: HomeProps) 
       closeDrawer(index === SEARCH_DRAWER_ITEM);
       if (index === SEARCH_DRAWER_ITEM) {
         // The drawer's entry is out of reach once it is closed: back to the menu button.
-        returnFocus.current = () => focus.focusView(menuButton.current);
+        returnFocus.current = () => {
+          focus.focusView(menuButton.current);
+          return true;
+        };
         // In the tap's own task, where a phone's browser lets the search field open the keyboard.
         setVisibleScreen(VisibleScreen.SEARCH);
         setCurrentDrawerItem(index);
@@ -343,12 +346,13 @@ export const Home = memo(function Home({ initialFetches, contents }: HomeProps) 
   const tabsShown = visibleScreen === VisibleScreen.TOP_TABS;
 
   // Back on the tabs: the focus returns to what opened the overlay, now that
-  // the tabs are in reach again.
+  // the tabs are in reach again; to the menu button when that has gone (the
+  // player's option that opened Daily Headlines went with the full player).
   useEffect(() => {
     if (!tabsShown) return;
     const back = returnFocus.current;
     returnFocus.current = undefined;
-    back?.();
+    if (back && !back()) focus.focusView(menuButton.current);
   }, [tabsShown]);
 
   return (
