@@ -96,6 +96,22 @@ async function scrollToEnd(
 }
 
 /** Waits until each startup request has gone once more since the `since`th request. */
+/** The pull indicator's backing colour, and whether its ring lies inside it with room around. */
+const backing = (disc: Element) => {
+  const ring = disc.firstElementChild as HTMLElement | null;
+  const box = disc as HTMLElement;
+  const room = ring
+    ? Math.min(
+        ring.offsetLeft,
+        ring.offsetTop,
+        box.offsetWidth - ring.offsetLeft - ring.offsetWidth,
+        box.offsetHeight - ring.offsetTop - ring.offsetHeight,
+      )
+    : 0;
+  const round = parseFloat(getComputedStyle(box).borderTopLeftRadius) >= box.offsetWidth / 2;
+  return { colour: getComputedStyle(box).backgroundColor, round, roomAround: room >= 4 };
+};
+
 async function startupSentAgain(service: AppSession['service'], since: number) {
   const sent = () => service.requests.slice(since).map((r) => r.url);
   const startup = (url: string) => STARTUP_PATHS.includes(url);
@@ -280,7 +296,16 @@ describe('scrolling', () => {
     // By touch: a short pull does nothing; a long one shows the ring, then refreshes.
     let since = service.requests.length;
     await touchDrag(page, top, { x, y: top.y + 60 });
-    await touchDrag(page, top, far, 12, async () => expect(await ringShown()).toBe(true));
+    await touchDrag(page, top, far, 12, async () => {
+      expect(await ringShown()).toBe(true);
+      // The ring turns on a round white backing wider than itself, as the platform's own
+      // control draws it, so it stands out from whatever the list shows under it.
+      expect(await ring.evaluate(backing)).toEqual({
+        colour: 'rgb(255, 255, 255)',
+        round: true,
+        roomAround: true,
+      });
+    });
     await sentAgain(since);
     await waitUntil(async () => !(await ringShown()));
 

@@ -1,8 +1,9 @@
 // A browser has no pull-to-refresh for a scroller inside the page (and the
 // page's own is switched off): this follows a downward touch or mouse drag
-// that starts with the list at its top, shows a ring that comes down with it,
-// and refreshes on a release past the threshold. The ring is moved on the
-// node directly, so a drag draws nothing through React. Keyboard users get a
+// that starts with the list at its top, shows a ring on a round white backing
+// (as the platform's own control draws it) that comes down with it, and
+// refreshes on a release past the threshold. The ring is moved on the node
+// directly, so a drag draws nothing through React. Keyboard users get a
 // "Refresh" button at the top of the list while their focus is inside it.
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
@@ -19,7 +20,8 @@ const MAX_PULL_PX = 96;
 const RESISTANCE = 0.5;
 // Movement before a press becomes a pull (below it, a tap stays a tap).
 const DRAG_START_PX = 8;
-const RING_PX = 36;
+const DISC_PX = 40;
+const RING_PX = 22;
 const RETURN_MS = 200;
 const BUTTON_PX = 40;
 
@@ -49,6 +51,7 @@ if (typeof window !== 'undefined') {
 
 export const PullToRefresh = (({ onRefresh, style, children }) => {
   const content = useRef<HTMLElement | null>(null);
+  const disc = useRef<HTMLElement | null>(null);
   const ring = useRef<HTMLElement | null>(null);
   const latest = useRef(onRefresh);
   useEffect(() => {
@@ -74,14 +77,19 @@ export const PullToRefresh = (({ onRefresh, style, children }) => {
 
     const show = (shown: number) => {
       distance = shown;
-      const el = ring.current;
+      const el = disc.current;
       if (!el) return;
       el.style.transition = 'none';
-      el.style.transform = `translateY(${shown}px) rotate(${shown * 4}deg)`;
-      el.style.opacity = String(Math.min(1, shown / PULL_THRESHOLD_PX));
+      el.style.transform = `translateY(${shown}px)`;
+      el.style.opacity = shown > 0 ? '1' : '0';
+      // The ring darkens on its backing until the release would refresh.
+      const arc = ring.current;
+      if (!arc) return;
+      arc.style.transform = `rotate(${shown * 4}deg)`;
+      arc.style.opacity = String(0.3 + 0.7 * Math.min(1, shown / PULL_THRESHOLD_PX));
     };
     const hide = () => {
-      const el = ring.current;
+      const el = disc.current;
       if (!el) return;
       el.style.transition = `transform ${RETURN_MS}ms ease-out, opacity ${RETURN_MS}ms ease-out`;
       el.style.transform = 'translateY(0)';
@@ -218,7 +226,9 @@ export const PullToRefresh = (({ onRefresh, style, children }) => {
       <View ref={content as never} style={[styles.content, keyboardInside && styles.belowButton]}>
         {children}
       </View>
-      <View ref={ring as never} style={styles.ring} aria-hidden testID="pull-to-refresh" />
+      <View ref={disc as never} style={styles.disc} aria-hidden testID="pull-to-refresh">
+        <View ref={ring as never} style={styles.ring} />
+      </View>
     </View>
   );
 }) satisfies PullToRefreshComponent;
@@ -249,19 +259,27 @@ const styles = StyleSheet.create({
     fontSize: 16,
     fontWeight: '600',
   },
-  ring: {
+  // Out of sight above the list until pulled down.
+  disc: {
     position: 'absolute',
-    top: -RING_PX - 4,
+    top: -DISC_PX - 4,
     left: '50%',
-    marginLeft: -RING_PX / 2,
+    marginLeft: -DISC_PX / 2,
+    width: DISC_PX,
+    height: DISC_PX,
+    borderRadius: DISC_PX / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.white,
+    opacity: 0,
+    boxShadow: '0 1px 4px rgba(0, 0, 0, 0.3)',
+  } as ViewStyle,
+  ring: {
     width: RING_PX,
     height: RING_PX,
     borderRadius: RING_PX / 2,
     borderWidth: 3,
     borderColor: Colors.primary_blue,
     borderTopColor: 'transparent',
-    backgroundColor: Colors.white,
-    opacity: 0,
-    boxShadow: '0 1px 4px rgba(0, 0, 0, 0.3)',
-  } as ViewStyle,
+  },
 });
