@@ -1,9 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import ContentLoader from 'react-content-loader';
 
 import { useReducedMotion } from '../platform/displayPreferences';
-import { frameLook, type PlaceholderFrame } from './placeholderShapes';
+import { frameLook, isPlaceholderName, type PlaceholderFrame } from './placeholderShapes';
 import type { LoadingPlaceholderView } from './LoadingPlaceholder.types';
 import { SkeletonColumn, type LoadingPlaceholderProps } from './SkeletonColumn';
 
@@ -36,15 +35,19 @@ function Frame({ frame }: { frame: PlaceholderFrame }) {
   );
 }
 
-/** Animated grey skeleton shaped like the named content; redrawn only when the kind changes. */
+/**
+ * Animated grey skeleton shaped like the named content; redrawn only when the
+ * kind changes. A kind without frames of its own (none the app names) is drawn
+ * as a story's, so the first screen's script carries no second skeleton drawing.
+ */
 export const LoadingPlaceholder = memo(function LoadingPlaceholder({
   placeholderName,
 }: LoadingPlaceholderProps) {
   return (
     <SkeletonColumn
-      placeholderName={placeholderName}
+      placeholderName={isPlaceholderName(placeholderName) ? placeholderName : 'newsItem'}
       Frame={Frame}
-      fallback={<ContentLoader title="" aria-hidden {...frameLook} />}
+      fallback={null}
     />
   );
 }) satisfies LoadingPlaceholderView;
