@@ -118,6 +118,11 @@ export async function runMonkey(options: MonkeyOptions): Promise<MonkeyRun> {
   context.on('page', (opened) => void opened.close().catch(() => undefined));
 
   const openAgain = async (step: number) => {
+    // The app's exit steps back through history on its own time: a load
+    // started before that step has come is cut short by it.
+    await page
+      .waitForURL((url) => !url.href.startsWith(appUrl), { timeout: 5000 })
+      .catch(() => undefined);
     if (offline) {
       offline = false;
       await context.setOffline(false);
