@@ -2,7 +2,7 @@
 // embedded content service.
 import type { Locator, Page } from 'playwright-core';
 
-import { appPerTest, isNetworkNoise, waitForStillness, waitUntil } from './harness';
+import { appPerTest, isNetworkNoise, touchDrag, waitForStillness, waitUntil } from './harness';
 
 const PROMPT = 'Never miss a story — get Tidewane delivered to your inbox every day.';
 const THANKS = 'You have successfully subscribed!';
@@ -125,6 +125,27 @@ describe('reading', () => {
     expect(await page.getByText(PROMPT).count()).toBe(1);
     expect(app.service.subscribers).toEqual([]);
     expect(app.service.requests.filter((r) => r.url.startsWith('/api/2/subscribe'))).toEqual([]);
+  });
+
+  it("hands the focus of a story swiped away to the next story's title", async () => {
+    const { page } = await open({ touch: true });
+    await page.getByTestId('top-news-entry').first().tap();
+    const pager = page.getByTestId('news-item-pager');
+    await pager.waitFor();
+    await page.waitForFunction(() => document.activeElement?.tagName === 'H1');
+    const first = await page.evaluate(() => (document.activeElement as HTMLElement).innerText);
+    // The focus on a link of the story, as a tap on it leaves it.
+    await pager.getByRole('link', { name: /^Creative Commons/ }).focus();
+    const box = (await pager.boundingBox())!;
+    const y = box.y + 300;
+    await touchDrag(page, { x: box.x + box.width - 20, y }, { x: box.x + 20, y });
+    await page.waitForFunction(
+      (title) =>
+        document.activeElement?.tagName === 'H1' &&
+        (document.activeElement as HTMLElement).innerText !== title &&
+        document.activeElement.closest('[inert]') === null,
+      first,
+    );
   });
 
   it('reads a story, swipes to the next and back, which then shows as seen, and goes back', async () => {

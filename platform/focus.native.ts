@@ -12,6 +12,8 @@ export const focus = {
     if (node !== null) AccessibilityInfo.setAccessibilityFocus(node);
   },
 
+  holdsFocus: (_view: unknown) => false,
+
   passFocusOn: (_view: unknown) => undefined,
 
   hideSiblings: (_view: unknown) => () => undefined,

@@ -8,6 +8,8 @@ export interface FocusApi {
   rememberFocus(): (() => boolean) | undefined;
   /** Moves the focus to a view (a header, say) that is not a control itself. */
   focusView(view: unknown): void;
+  /** Whether the focus is on a control inside `view`. */
+  holdsFocus(view: unknown): boolean;
   /**
    * For a view about to go while it holds the focus: gives the focus to the
    * first control after it, which takes its place.

@@ -23,6 +23,9 @@ export const focus = {
     view.focus({ preventScroll: true });
   },
 
+  holdsFocus: (view) =>
+    isElement(view) && view !== document.activeElement && view.contains(document.activeElement),
+
   passFocusOn(view) {
     if (!isElement(view) || !view.contains(document.activeElement)) return;
     const controls = document.querySelectorAll<HTMLElement>(CONTROLS);

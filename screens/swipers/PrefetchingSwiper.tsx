@@ -12,6 +12,7 @@ import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { WEB_EXCLUSIVE } from '../../app/core/labels';
 import type { NewsItem } from '../../model/newsItem';
+import { focus } from '../../platform/focus';
 import { afterNextPaint } from '../../platform/idle';
 import { useReducedMotion } from '../../platform/displayPreferences';
 import { Hideable } from '../../platform/hideableView';
@@ -97,24 +98,27 @@ export function PrefetchingSwiper<T extends Pick<NewsItem, 'label' | 'summary' |
     [],
   );
 
+  const list = useRef<FlatList<T>>(null);
   const settle = useCallback(
     (offsetX: number) => {
-      const { items: list, fetch: fetchItem, onIndexChanged: report } = latest.current;
-      if (list.length === 0 || width <= 0) return;
-      const index = Math.min(list.length - 1, Math.max(0, Math.round(offsetX / width)));
+      const { items: entries, fetch: fetchItem, onIndexChanged: report } = latest.current;
+      if (entries.length === 0 || width <= 0) return;
+      const index = Math.min(entries.length - 1, Math.max(0, Math.round(offsetX / width)));
       if (index === current.current) return;
+      // A page left by a swipe with the focus in it (on a link tapped there)
+      // is out of reach once hidden: its focus goes on to the page arriving.
+      const focusInPage = focus.holdsFocus(list.current?.getScrollableNode());
       current.current = index;
       setShown(index);
-      fetchNeighboringNewsItemDetails(list, index, fetchItem);
-      report(list[index], index);
-      if (keyMove.current === index) latest.current.onKeyMove(index);
+      fetchNeighboringNewsItemDetails(entries, index, fetchItem);
+      report(entries[index], index);
+      if (keyMove.current === index || focusInPage) latest.current.onKeyMove(index);
       keyMove.current = null;
     },
     [width],
   );
 
   const settleHandlers = usePageSettle(width, settle);
-  const list = useRef<FlatList<T>>(null);
   // At the opening page before the first paint. The list's own move to its
   // initial index waits for its content to be measured, which in a browser
   // comes a frame or two later: until then a later entry's page is off screen.
