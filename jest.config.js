@@ -31,6 +31,9 @@ const appProject = (platform) => ({
 });
 
 module.exports = {
+  // A file's first view test pays for loading and compiling its screens' code;
+  // with every core busy (CI runs all projects at once) that passed 5 s.
+  testTimeout: 20000,
   projects: [
     appProject('android'),
     appProject('web'),
