@@ -274,6 +274,20 @@ describeView('Home', () => {
     expect(exitApp).toHaveBeenCalledTimes(1);
   });
 
+  it('a back press between Close menu and the draw that closes the drawer stays in the app', () => {
+    renderHome();
+    openMenu();
+    const listener = jest.mocked(subscribeToBackPress).mock.calls.at(-1)![0];
+    act(() => {
+      fireEvent.press(screen.getByRole('button', { name: 'Close menu' }));
+      listener();
+    });
+    expect(exitApp).not.toHaveBeenCalled();
+    expect(screen.queryByLabelText('Menu')).toBeNull();
+    hardwareBack();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+
   it('a replaced overlay leaves its entry: it takes one back press without visible effect', () => {
     renderHome();
     press('open top news item');

@@ -1,4 +1,12 @@
-import { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
@@ -163,6 +171,12 @@ export const Home = memo(function Home({ initialFetches, contents }: HomeProps) 
 
   // Read by the back press: an open drawer takes it first.
   const drawerOpenRef = useRef(false);
+  // Closed in a transition, the drawer is still drawn until that comes (late
+  // under load): a back press meanwhile must not leave the app from under it.
+  useLayoutEffect(
+    () => (drawerOpen ? backPressHandler.shown() : undefined),
+    [backPressHandler, drawerOpen],
+  );
 
   const openDrawer = useCallback(() => {
     drawerOpenRef.current = true;
