@@ -145,8 +145,15 @@ describe('offline start', () => {
     await context.setOffline(false);
     // Only what RELOAD asks for is read below.
     await page.evaluate(() => performance.clearResourceTimings());
-    await shownTab(page).getByRole('button', { name: 'RELOAD' }).click();
+    await shownTab(page).getByRole('button', { name: 'RELOAD' }).press('Enter');
     await cards.first().waitFor();
+    // The focus RELOAD had stays in the tab that now draws the content.
+    await page.waitForFunction(() => {
+      const tab = document.activeElement?.closest('[role="tabpanel"]');
+      return (
+        tab?.closest('[inert]') === null && tab.querySelector('[data-testid="top-news-entry"]')
+      );
+    });
     await page.getByRole('button', { name: 'Read headlines' }).first().waitFor();
     expect(await page.getByText(OFFLINE_MESSAGE).count()).toBe(0);
     // The answers just drawn came through a controlled page; none was kept,

@@ -11,8 +11,10 @@ export interface FocusApi {
   /** Whether the focus is on a control inside `view`. */
   holdsFocus(view: unknown): boolean;
   /**
-   * For a view about to go while it holds the focus: gives the focus to the
-   * first control after it, which takes its place.
+   * For a view about to go while it holds the focus: once it has gone, gives
+   * the focus to the first control after it, which takes its place, or to
+   * what held the view when the control is not inside it (the view's
+   * replacement has yet to come).
    */
   passFocusOn(view: unknown): void;
   /**

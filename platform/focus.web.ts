@@ -35,7 +35,18 @@ export const focus = {
         view.compareDocumentPosition(control) & Node.DOCUMENT_POSITION_FOLLOWING &&
         control.closest('[inert]') === null,
     );
-    next?.focus({ preventScroll: true });
+    const around: HTMLElement[] = [];
+    for (let up = view.parentElement; up; up = up.parentElement) around.push(up);
+    // Once the view is out of the page: what stays of what held it gets the
+    // focus, at the next control if that is inside, else itself (its new
+    // content may still be on its way).
+    queueMicrotask(() => {
+      const lost = document.activeElement === null || document.activeElement === document.body;
+      const place = around.find((element) => element.isConnected && element !== document.body);
+      if (!lost || place === undefined) return;
+      if (next?.isConnected && place.contains(next)) next.focus({ preventScroll: true });
+      else focus.focusView(place);
+    });
   },
 
   hideSiblings(view) {

@@ -1,5 +1,7 @@
+import { useLayoutEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { focus } from '../platform/focus';
 import { Colors } from '../theme/colors';
 import { Fonts } from '../theme/fonts';
 import { useColors } from '../theme/useColors';
@@ -25,9 +27,19 @@ export function StatusScreen({ type, onPress }: StatusScreenProps) {
   const kind = kinds[type];
   const update = type === 'update';
   const colors = useColors();
+  const area = useRef<View>(null);
+  // RELOAD brings the content in its place: the focus it had stays with the tab.
+  useLayoutEffect(() => {
+    const view = area.current;
+    return () => focus.passFocusOn(view);
+  }, []);
   return (
     // The update gate is a screen of its own; the offline view sits in a tab.
-    <View style={[styles.area, update && styles.updateArea]} role={update ? 'main' : undefined}>
+    <View
+      ref={area}
+      style={[styles.area, update && styles.updateArea]}
+      role={update ? 'main' : undefined}
+    >
       {/* Percentages here are of the area's width: both views sit directly in it. */}
       <View style={[styles.column, update ? styles.updateColumn : styles.offlineColumn]}>
         <Text
