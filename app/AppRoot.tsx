@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { STORE_LISTING_URL } from './config';
@@ -8,6 +8,7 @@ import { getAppUpdateRequired, getAppUpdateRequiredLoadingStatus } from './core/
 import { runInitialFetches, startInitialFetches } from './startupFetches';
 import type { Dispatch } from './types';
 import { openUrl } from '../platform/linking';
+import { preloads } from '../platform/preloads';
 import { hideSplash, SplashLayer } from '../platform/splash';
 import { Home } from '../shell/Home';
 import { StatusScreen } from '../shell/StatusScreen';
@@ -46,6 +47,11 @@ export function AppRoot() {
   useLayoutEffect(() => {
     if (splashGone) hideSplash();
   });
+
+  // The gate draws none of the cards' pictures the page fetched ahead.
+  useEffect(() => {
+    if (updateRequired) preloads.settlePictures();
+  }, [updateRequired]);
 
   const shownScreen = !fontsReady ? null : updateRequired ? (
     <StatusScreen type="update" onPress={openStoreListing} />

@@ -218,6 +218,41 @@ describe('the front page at start', () => {
     expect(await page.getByText('RELOAD').count()).toBe(0);
     await tab.getByTestId('web-exclusive-entry').first().waitFor({ timeout: 10_000 });
   });
+
+  // A preload of its own that nothing takes: once the browser reports it, it
+  // has reported every preload left unused.
+  it.each([
+    ['at a usual start', {}, 'Daily Show'],
+    ['in live mode', { live: true }, 'LIVE Show'],
+    [
+      'on the update screen',
+      { updateRequired: true },
+      'Your version of the Tidewane App is no longer supported. Please update to continue. Thanks!',
+    ],
+  ])('uses every picture the page preloads %s', async (_, switches, shown) => {
+    const unused: string[] = [];
+    const { page } = await open({
+      switches,
+      prepare: async (p) => {
+        p.on('console', (message) => {
+          if (message.text().includes('preloaded using link preload but not used'))
+            unused.push(message.text());
+        });
+        await p.addInitScript(() =>
+          document.addEventListener('DOMContentLoaded', () => {
+            const probe = document.createElement('link');
+            Object.assign(probe, { rel: 'preload', as: 'fetch', crossOrigin: 'anonymous' });
+            probe.href = '/?probe';
+            document.head.append(probe);
+          }),
+        );
+      },
+    });
+    await page.getByText(shown, { exact: true }).first().waitFor();
+    await waitUntil(() => unused.length > 0, 20000, 'the report of unused preloads');
+    expect(unused.filter((text) => !text.includes('?probe'))).toEqual([]);
+    expect(unused).toHaveLength(1);
+  });
 });
 
 describe('the entry script', () => {

@@ -22,6 +22,7 @@ import {
 import type { AppState, Dispatch } from '../app/types';
 import type { NewsItem } from '../model/newsItem';
 import { whenIdle } from '../platform/idle';
+import { preloads } from '../platform/preloads';
 import {
   fetchShowByDate,
   openTopNewsShow,
@@ -83,6 +84,10 @@ const DailyNewsCardRow = memo(function DailyNewsCardRow({
   const latestShow = useSelector(getLatestShow) as ShowCardRecord;
   const isLive = useSelector(getLiveStatus);
   const liveShow = useSelector(selectLiveShow, sameLiveShow);
+  // The live card is drawn on a picture of its own, not the daily show's the page fetched ahead.
+  useEffect(() => {
+    if (isLive) preloads.settlePictures();
+  }, [isLive]);
   return (
     <View style={styles.cardRow} testID="daily_news_card_container">
       <View style={styles.half}>
