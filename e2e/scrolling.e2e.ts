@@ -351,14 +351,9 @@ describe('scrolling', () => {
     for (const tab of ['TOP NEWS', 'HEADLINES', 'DAILY SHOWS', 'WEB EXCLUSIVES']) {
       const name = page.getByRole('tab', { name: tab, exact: true });
       await name.click();
+      // Its page is chosen (no longer inert) before Tab goes into it.
+      await page.locator('[role="tab"][aria-selected="true"]', { hasText: tab }).waitFor();
       const reload = shown.getByRole('button', { name: 'RELOAD' });
-      // The pager has come to rest on the tab: focus moved while it glides there stops it short.
-      const shownAt = async () => (await shown.boundingBox())?.x;
-      await waitUntil(async () => {
-        const at = await shownAt();
-        await new Promise((resolve) => setTimeout(resolve, 100));
-        return at === 0 && (await shownAt()) === 0;
-      });
       // From the tab strip, Tab reaches the button first, then RELOAD below it.
       let since = service.requests.length;
       await page.getByRole('tab', { name: 'WEB EXCLUSIVES', exact: true }).focus();

@@ -85,6 +85,46 @@ describe('application shell', () => {
     await until(selectedTab, 'HEADLINES');
   });
 
+  it.each([
+    ['a click', false],
+    ['a tap', true],
+  ])(
+    'comes to rest on the page a tab chose by %s, though Tab moves into it on the way',
+    async (_how, touch) => {
+      app = await open({ touch });
+      const { page } = app;
+      await page.getByTestId('top-news-entry').first().waitFor();
+      // Where the pager stands, in pages, and the page that holds the focus.
+      const pager = () =>
+        page.evaluate(() => {
+          let node = document.querySelector('[role="tabpanel"]')?.parentElement ?? null;
+          while (node && node.scrollWidth <= node.clientWidth) node = node.parentElement;
+          return {
+            at: node ? node.scrollLeft / node.clientWidth : NaN,
+            focus: document.activeElement
+              ?.closest('[role="tabpanel"]')
+              ?.getAttribute('aria-labelledby'),
+          };
+        });
+      // Jumps past pages and back, each followed at once by Tab into the page.
+      for (const tab of ['HEADLINES', 'WEB EXCLUSIVES', 'DAILY SHOWS', 'TOP NEWS']) {
+        const pressed = page.getByRole('tab', { name: tab, exact: true });
+        await (touch ? pressed.tap() : pressed.click());
+        // Chosen (its page no longer inert) and on the way there.
+        await until(selectedTab, tab);
+        await page.getByRole('tab', { name: 'WEB EXCLUSIVES', exact: true }).focus();
+        await page.keyboard.press('Tab');
+        await waitForStillness(page);
+        const id = await pressed.getAttribute('id');
+        expect({ tab: await selectedTab(), ...(await pager()) }).toEqual({
+          tab,
+          at: TABS.indexOf(tab),
+          focus: id,
+        });
+      }
+    },
+  );
+
   it('shows the update screen when the service requires an update', async () => {
     app = await open({ switches: { updateRequired: true } });
     const { page } = app;
