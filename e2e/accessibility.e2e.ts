@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { LICENCE_URL } from '../app/config';
 import { pagePath } from '../server/archive';
 import { Colors, HighContrastColors } from '../theme/colors';
-import { appPerTest, waitUntil } from './harness';
+import { appPerTest, waitForStillness, waitUntil } from './harness';
 
 // axe-core, run into the page from the test's side (the page's policy allows
 // no inline script), on WCAG 2.0 and 2.1 A and AA and best practice.
@@ -392,8 +392,8 @@ describe('keyboard', () => {
     expect(
       await page.evaluate(() => !!document.activeElement?.closest('#webExclusives-panel')),
     ).toBe(true);
-    // A page moved by focus would settle and report itself after a moment.
-    await page.waitForTimeout(600);
+    // A page moved by focus would report itself once it comes to rest.
+    await waitForStillness(page);
     expect(await selectedTab(page)).toBe('WEB EXCLUSIVES');
   });
 
