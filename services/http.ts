@@ -28,16 +28,16 @@ export class TimeLimitError extends Error {
 
 type Received = Pick<Response, 'ok' | 'status' | 'text'>;
 
-const answerOf = async (response: Received): Promise<Answer> => {
-  if (!response.ok) throw new HttpStatusError(response.status);
-  // A connection lost while the body arrives is a failed request too.
-  return { status: response.status, text: await response.text() };
-};
-
+// A connection lost while the body arrives is a failed request too.
 const anyStatusAnswerOf = async (response: Received): Promise<Answer> => ({
   status: response.status,
   text: await response.text(),
 });
+
+const answerOf = async (response: Received): Promise<Answer> => {
+  if (!response.ok) throw new HttpStatusError(response.status);
+  return anyStatusAnswerOf(response);
+};
 
 // Addresses whose request was abandoned in this run.
 const abandoned = new Set<string>();
