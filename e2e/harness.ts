@@ -173,6 +173,9 @@ export async function waitUntil(
  * ends has ended, and no scroller has moved since the last look.
  */
 export async function waitForStillness(page: Page, timeoutMs = 10000): Promise<void> {
+  // Not the positions of an earlier wait: a move asked for just now may not
+  // have begun by the first look, and would pass for rest.
+  await page.evaluate(() => delete (window as { __scrollPositions?: string }).__scrollPositions);
   await page.waitForFunction(
     () => {
       const seen = window as unknown as { __scrollPositions?: string };

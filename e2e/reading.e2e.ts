@@ -148,6 +148,40 @@ describe('reading', () => {
     );
   });
 
+  it('comes to rest on the story an arrow key chose, though Tab moves the focus on the way', async () => {
+    const { page } = await open();
+    const titles = await entryTitles(page, 4);
+    await page.getByTestId('top-news-entry').nth(1).click();
+    const pager = page.getByTestId('news-item-pager');
+    await pager.getByRole('heading', { level: 1, name: titles[1] }).waitFor();
+    // Where the pager stands, in stories, the story not hidden and what holds the focus.
+    const reader = () =>
+      page.evaluate(() => {
+        const node = document.querySelector<HTMLElement>('[data-testid="news-item-pager"]')!;
+        const active = document.activeElement as HTMLElement | null;
+        return {
+          at: node.scrollLeft / node.clientWidth,
+          shown: Array.from(node.querySelectorAll('h1'))
+            .filter((title) => title.closest('[inert]') === null)
+            .map((title) => title.innerText),
+          focus: active?.tagName === 'H1' ? active.innerText : active?.tagName,
+        };
+      });
+    // Each move is followed at once by Tab, which the browser answers by
+    // bringing the next control of the story being left into view.
+    const moves: [string[], number][] = [
+      [['ArrowRight', 'Tab'], 2],
+      [['ArrowRight', 'Shift+Tab'], 3],
+      [['ArrowLeft', 'Tab'], 2],
+      [['ArrowLeft', 'Shift+Tab'], 1],
+    ];
+    for (const [keys, to] of moves) {
+      for (const key of keys) await page.keyboard.press(key);
+      await waitForStillness(page);
+      expect(await reader()).toEqual({ at: to, shown: [titles[to]], focus: titles[to] });
+    }
+  });
+
   it('reads a story, swipes to the next and back, which then shows as seen, and goes back', async () => {
     const app = await open();
     const { page } = app;

@@ -14,12 +14,11 @@ import { WEB_EXCLUSIVE } from '../../app/core/labels';
 import type { NewsItem } from '../../model/newsItem';
 import { focus } from '../../platform/focus';
 import { afterNextPaint } from '../../platform/idle';
-import { useReducedMotion } from '../../platform/displayPreferences';
 import { Hideable } from '../../platform/hideableView';
 import { KeyboardOnlyButton } from '../../platform/keyboardOnlyButton';
 import { subscribeToKey } from '../../platform/keys';
 import { useMouseSwipe } from '../../platform/mouseSwipe';
-import { usePageSettle } from '../../platform/pageSettle';
+import { usePagerScroll } from '../../platform/pagerScroll';
 
 /** Whether a list entry already carries what its page shows. */
 export function isDetailsOfItemLoaded(
@@ -73,7 +72,6 @@ export function PrefetchingSwiper<T extends Pick<NewsItem, 'label' | 'summary' |
   onKeyMove = noop,
 }: PrefetchingSwiperProps<T>) {
   const { width } = useWindowDimensions();
-  const reducedMotion = useReducedMotion();
   // The page shown; the others are hidden from assistive technology and the keyboard.
   const [shown, setShown] = useState(initialIndex);
   // Each page is held to the pager's height, so that a long story scrolls
@@ -99,26 +97,21 @@ export function PrefetchingSwiper<T extends Pick<NewsItem, 'label' | 'summary' |
   );
 
   const list = useRef<FlatList<T>>(null);
-  const settle = useCallback(
-    (offsetX: number) => {
-      const { items: entries, fetch: fetchItem, onIndexChanged: report } = latest.current;
-      if (entries.length === 0 || width <= 0) return;
-      const index = Math.min(entries.length - 1, Math.max(0, Math.round(offsetX / width)));
-      if (index === current.current) return;
-      // A page left by a swipe with the focus in it (on a link tapped there)
-      // is out of reach once hidden: its focus goes on to the page arriving.
-      const focusInPage = focus.holdsFocus(list.current?.getScrollableNode());
-      current.current = index;
-      setShown(index);
-      fetchNeighboringNewsItemDetails(entries, index, fetchItem);
-      report(entries[index], index);
-      if (keyMove.current === index || focusInPage) latest.current.onKeyMove(index);
-      keyMove.current = null;
-    },
-    [width],
-  );
+  const settle = useCallback((index: number) => {
+    const { items: entries, fetch: fetchItem, onIndexChanged: report } = latest.current;
+    if (index === current.current || index >= entries.length) return;
+    // A page left by a swipe with the focus in it (on a link tapped there)
+    // is out of reach once hidden: its focus goes on to the page arriving.
+    const focusInPage = focus.holdsFocus(list.current?.getScrollableNode());
+    current.current = index;
+    setShown(index);
+    fetchNeighboringNewsItemDetails(entries, index, fetchItem);
+    report(entries[index], index);
+    if (keyMove.current === index || focusInPage) latest.current.onKeyMove(index);
+    keyMove.current = null;
+  }, []);
 
-  const settleHandlers = usePageSettle(width, settle);
+  const { handlers, moveTo } = usePagerScroll(list, width, items.length, settle);
   // At the opening page before the first paint. The list's own move to its
   // initial index waits for its content to be measured, which in a browser
   // comes a frame or two later: until then a later entry's page is off screen.
@@ -133,23 +126,24 @@ export function PrefetchingSwiper<T extends Pick<NewsItem, 'label' | 'summary' |
 
   // A move on purpose, to the page before or after: the pages' own scroll
   // then reports it as a swipe does.
-  const moveBy = useCallback(
-    (step: -1 | 1, byKey: boolean) => {
-      const to = current.current + step;
-      if (to < 0 || to >= latest.current.items.length) return;
-      keyMove.current = byKey ? to : null;
-      list.current?.scrollToIndex({ index: to, animated: !reducedMotion });
-    },
-    [reducedMotion],
-  );
+  const moveBy = (step: -1 | 1, byKey: boolean) => {
+    const to = current.current + step;
+    if (to < 0 || to >= latest.current.items.length) return;
+    keyMove.current = byKey ? to : null;
+    moveTo(to);
+  };
+  const moveByRef = useRef(moveBy);
   useEffect(() => {
-    const offLeft = subscribeToKey('ArrowLeft', () => moveBy(-1, true));
-    const offRight = subscribeToKey('ArrowRight', () => moveBy(1, true));
+    moveByRef.current = moveBy;
+  });
+  useEffect(() => {
+    const offLeft = subscribeToKey('ArrowLeft', () => moveByRef.current(-1, true));
+    const offRight = subscribeToKey('ArrowRight', () => moveByRef.current(1, true));
     return () => {
       offLeft();
       offRight();
     };
-  }, [moveBy]);
+  }, []);
 
   const getItemLayout = useCallback(
     (_data: ArrayLike<T> | null | undefined, index: number) => ({
@@ -197,7 +191,7 @@ export function PrefetchingSwiper<T extends Pick<NewsItem, 'label' | 'summary' |
             {renderPage(item, index)}
           </Hideable>
         )}
-        {...settleHandlers}
+        {...handlers}
       />
     </View>
   );

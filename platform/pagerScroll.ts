@@ -1,0 +1,24 @@
+// On Android a paging list reports the end of its momentum, also of a move
+// it was asked for.
+import { useMemo } from 'react';
+
+import { useReducedMotion } from './displayPreferences';
+import type { UsePagerScroll } from './pagerScroll.types';
+
+export const usePagerScroll = ((scroller, width, pages, rest) => {
+  const reducedMotion = useReducedMotion();
+  return useMemo(
+    () => ({
+      handlers: {
+        onMomentumScrollEnd: (event) => {
+          if (width <= 0 || pages === 0) return;
+          const at = Math.round(event.nativeEvent.contentOffset.x / width);
+          rest(Math.min(pages - 1, Math.max(0, at)));
+        },
+      },
+      moveTo: (index) =>
+        scroller.current?.scrollToOffset?.({ offset: index * width, animated: !reducedMotion }),
+    }),
+    [scroller, width, pages, rest, reducedMotion],
+  );
+}) satisfies UsePagerScroll;
