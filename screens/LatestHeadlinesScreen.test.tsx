@@ -63,6 +63,15 @@ describeView('LatestHeadlinesScreen card slot', () => {
     ],
     ['shows held, headlines still loading', (s) => recentShows(s, [DAY]), 'placeholder', 0],
     [
+      'shows held, headlines came empty',
+      (s) => {
+        recentShows(s, [DAY]);
+        answer.headlines(s, []);
+      },
+      'offline',
+      0,
+    ],
+    [
       'headlines and shows held',
       (s) => {
         answer.headlines(s, headlineItems(3));

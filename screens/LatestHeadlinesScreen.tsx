@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { isEmptyObject } from '../app/core/layout';
-import { LoadingStatus } from '../app/core/loadable';
+import { hasEnded, LoadingStatus } from '../app/core/loadable';
 import {
   getHeadlineLoadingStatus,
   getHeadlines,
@@ -42,7 +42,11 @@ const CardSlot = memo(function CardSlot({
   const status = useSelector(getHeadlineLoadingStatus);
 
   if (!hasLatestPublishedShow || newestHeadlineDate === undefined) {
-    return status === LoadingStatus.FAILED ? (
+    // No headlines once their request has ended (an empty list included):
+    // only a reload can bring them.
+    const stuck =
+      status === LoadingStatus.FAILED || (newestHeadlineDate === undefined && hasEnded(status));
+    return stuck ? (
       <View style={styles.offline}>
         <StatusScreen type="offline" onPress={onRefresh} />
       </View>

@@ -27,6 +27,18 @@ describeView('WebExclusivesScreen', () => {
     expect(p.onRefresh).toHaveBeenCalledTimes(1);
   });
 
+  it('offers RELOAD once the list came empty: nothing more is on its way', async () => {
+    const store = createStore();
+    const p = props();
+    store.dispatch(updateLoadingStatus(LoadingStatus.LOADING, 'webExclusives'));
+    renderWithStore(<WebExclusivesScreen {...p} />, store);
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    act(() => answer.webExclusives(store, []));
+    fireEvent.press(await screen.findByRole('button', { name: 'RELOAD' }));
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(p.onRefresh).toHaveBeenCalledTimes(1);
+  });
+
   it('lists them in the service order with date and no label, and opens the tapped one', () => {
     const store = createStore();
     answer.webExclusives(store, exclusives(3));

@@ -2,7 +2,7 @@
 import { memo } from 'react';
 import { useSelector } from 'react-redux';
 
-import { LoadingStatus } from '../app/core/loadable';
+import { hasEnded } from '../app/core/loadable';
 import {
   getWebExclusives,
   getWebExclusivesLoadingStatus,
@@ -23,13 +23,10 @@ export const WebExclusivesScreen = memo(function WebExclusivesScreen({
 
   const renderEntry = useNewsItemEntries(onNewsItemPress, 'web-exclusive-entry');
 
+  // An empty list that has come will not fill without a reload, as one that failed.
   if (webExclusives.length === 0) {
     return (
-      <EmptyTab
-        offline={status === LoadingStatus.FAILED}
-        onRefresh={onRefresh}
-        placeholderName="webExclusives"
-      />
+      <EmptyTab offline={hasEnded(status)} onRefresh={onRefresh} placeholderName="webExclusives" />
     );
   }
   return (
