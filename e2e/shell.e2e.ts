@@ -3,6 +3,7 @@ import type { Locator } from 'playwright-core';
 import {
   appPerTest,
   type AppSession,
+  inWindow,
   isNetworkNoise,
   waitForStillness,
   waitUntil,
@@ -124,6 +125,29 @@ describe('application shell', () => {
       }
     },
   );
+
+  it('keeps the tab in view that the keyboard reaches, and the chosen one once the keyboard leaves the strip', async () => {
+    app = await open();
+    const { page } = app;
+    await page.getByTestId('top-news-entry').first().waitFor();
+    const tab = (name: string) => page.getByRole('tab', { name, exact: true });
+    await tab('TOP NEWS').focus();
+    for (const name of TABS.slice(1)) {
+      await page.keyboard.press('Tab');
+      await waitForStillness(page);
+      expect(await tab(name).evaluate((el) => el === document.activeElement)).toBe(true);
+      expect(await inWindow(page, tab(name))).toBe(true);
+    }
+    // On into the page: the strip shows the tab of the page again.
+    await page.keyboard.press('Tab');
+    await page.waitForFunction(() => document.activeElement?.closest('[role="tabpanel"]'));
+    await waitForStillness(page);
+    expect(await inWindow(page, tab('TOP NEWS'))).toBe(true);
+    // Back from the page to the last tab, and left there: it stays in view.
+    await page.keyboard.press('Shift+Tab');
+    await waitForStillness(page);
+    expect(await inWindow(page, tab('WEB EXCLUSIVES'))).toBe(true);
+  });
 
   it('shows the update screen when the service requires an update', async () => {
     app = await open({ switches: { updateRequired: true } });

@@ -44,6 +44,24 @@ export const TabStrip = memo(function TabStrip({ keys, titles, index, onTabPress
     );
   };
 
+  // The tab that holds the focus. Once the focus has left the strip (not
+  // gone on to another tab), the active tab comes back into view: tabbing
+  // through the strip leaves it scrolled to the last.
+  const focused = useRef<number | null>(null);
+  const blurTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(blurTimer.current), []);
+  const onFocus = (i: number) => {
+    focused.current = i;
+    bringIntoView(i);
+  };
+  const onBlur = (i: number) => {
+    if (focused.current === i) focused.current = null;
+    clearTimeout(blurTimer.current);
+    blurTimer.current = setTimeout(() => {
+      if (focused.current === null) bringIntoView(shown.current);
+    });
+  };
+
   // A newly active tab, and one the keyboard moves to.
   useEffect(() => {
     if (shown.current === index) return;
@@ -75,7 +93,8 @@ export const TabStrip = memo(function TabStrip({ keys, titles, index, onTabPress
               aria-label={title}
               aria-selected={active}
               onPress={() => onTabPress(i)}
-              onFocus={() => bringIntoView(i)}
+              onFocus={() => onFocus(i)}
+              onBlur={() => onBlur(i)}
               {...spaceActivates(() => onTabPress(i))}
               style={styles.tab}
             >
