@@ -440,6 +440,59 @@ describe('keyboard', () => {
     );
   });
 
+  it("rings a story's focused title as one rectangle, without steps at its first and last lines", async () => {
+    const { page, context } = await open();
+    const entry = page.getByTestId('top-news-entry').first();
+    await entry.focus();
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => document.activeElement?.matches('h1:focus-visible'));
+    await waitForStillness(page);
+    const box = await page.evaluate(() => {
+      const { x, y, width, height } = document.activeElement!.getBoundingClientRect();
+      return { x, y, width, height };
+    });
+    const around = 6;
+    const shot = await page.screenshot({
+      clip: { x: 0, y: box.y - around, width: 390, height: box.height + 2 * around },
+    });
+    // Per column along the title, the first dark row from the top and from the
+    // bottom of the picture: the ring's edges, the same in every column.
+    const blank = await context.newPage();
+    const edges = await blank.evaluate(
+      async ({ png, from, to }) => {
+        const image = new Image();
+        image.src = `data:image/png;base64,${png}`;
+        await image.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = image.width;
+        canvas.height = image.height;
+        const drawn = canvas.getContext('2d')!;
+        drawn.drawImage(image, 0, 0);
+        const { data, width, height } = drawn.getImageData(0, 0, image.width, image.height);
+        const dark = (x: number, y: number) => data[(y * width + x) * 4] < 100;
+        const top = new Set<number>();
+        const bottom = new Set<number>();
+        for (let x = from; x < to; x++) {
+          let y = 0;
+          while (y < height && !dark(x, y)) y++;
+          top.add(y);
+          y = height - 1;
+          while (y >= 0 && !dark(x, y)) y--;
+          bottom.add(y);
+        }
+        return { top: [...top], bottom: [...bottom] };
+      },
+      {
+        png: shot.toString('base64'),
+        from: Math.ceil(box.x) + 8,
+        to: Math.floor(box.x + box.width) - 8,
+      },
+    );
+    await blank.close();
+    expect(edges.top).toHaveLength(1);
+    expect(edges.bottom).toHaveLength(1);
+  });
+
   it('follows each link of a story by Enter, once: an embedded frame, a link in its text and the licence', async () => {
     const app = await open();
     const { page, context, service } = app;
