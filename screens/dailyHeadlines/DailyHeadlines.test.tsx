@@ -108,6 +108,17 @@ describeView('DailyHeadlines opening', () => {
     // Nothing more is asked for as the inputs change.
     expect(requestedShows()).toHaveLength(1);
 
+    // Read (and reached by Tab) as seen: the media buttons at the top come
+    // before the headlines below them.
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'Back',
+      'Listen',
+      'Watch',
+      'Share',
+      'Share',
+      'Share',
+    ]);
+
     fireEvent.press(screen.getAllByRole('button', { name: 'Share' })[1]);
     expect(openShareSheet).toHaveBeenCalledWith(
       expect.stringMatching(/\/2026\/12\/18\/headlines\/item-181$/),

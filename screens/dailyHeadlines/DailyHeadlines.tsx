@@ -146,11 +146,12 @@ export function DailyHeadlines({ onBack, onRefresh }: DailyHeadlinesProps) {
                 onPress={onDateValueChange}
               />
             </PictureBackground>
+            {/* Read and reached by Tab before the headlines, as it is seen; its
+                zIndex draws it over the area that follows. */}
+            <MediaButtons show={show} dispatch={dispatch} />
             <View style={own.area}>
               <HeadlinesArea show={show} headlines={headlines} narrow={isNarrow(width)} />
             </View>
-            {/* Last, so that it is drawn over the picture and the area both. */}
-            <MediaButtons show={show} dispatch={dispatch} />
           </ScrollView>
         )}
       </View>
