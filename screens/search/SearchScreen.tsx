@@ -9,6 +9,7 @@ import { getSearchResults, shallowListEqual } from '../../app/core/selectors';
 import type { AppState, AsyncAction, Dispatch } from '../../app/types';
 import type { NewsItem } from '../../model/newsItem';
 import { Announcer } from '../../platform/announcer';
+import { focus } from '../../platform/focus';
 import { afterNextPaint } from '../../platform/idle';
 import { dismissKeyboard } from '../../platform/keyboard';
 import { fetchShowByDate, fetchStory, fetchWebExclusive, search } from '../../services/api';
@@ -130,6 +131,7 @@ export function SearchScreen({
   const [announcement, setAnnouncement] = useState('');
   // Only the latest submit's request ends the wait.
   const latestSubmit = useRef(0);
+  const main = useRef<View>(null);
 
   const submit = useCallback(
     (query: string) => {
@@ -138,6 +140,9 @@ export function SearchScreen({
       setFailed(false);
       setAnnouncement('');
       onSearch();
+      // The field lets the focus go to close the keyboard: it waits in the
+      // page for the results, rather than falling to nowhere.
+      focus.focusView(main.current);
       void dispatch(search(query)).then((ok) => {
         if (ticket !== latestSubmit.current) return;
         setLoading(false);
@@ -170,7 +175,7 @@ export function SearchScreen({
   return (
     <View style={styles.page}>
       <SearchHeader key={returns} onBack={onBack} autoFocus={!hasSearched} onSubmit={submit} />
-      <View role="main" style={styles.body}>
+      <View ref={main} role="main" style={styles.body}>
         {body}
       </View>
       <Announcer message={announcement} />
