@@ -6,6 +6,7 @@ import { LICENCE_URL } from '../app/config';
 import { pagePath } from '../server/archive';
 import { Colors, HighContrastColors } from '../theme/colors';
 import { appPerTest, waitForStillness, waitUntil } from './harness';
+import { focusRingShown } from './layout';
 
 // axe-core, run into the page from the test's side (the page's policy allows
 // no inline script), on WCAG 2.0 and 2.1 A and AA and best practice.
@@ -372,6 +373,33 @@ describe('keyboard', () => {
     expect(await selectedTab(page)).toBe('HEADLINES');
   });
 
+  it('draws the focus ring whole on every stop from the header to the sign-up and beside the open menu', async () => {
+    const { page } = await open();
+    await page.getByTestId('top-news-entry').first().waitFor();
+    const cut: string[] = [];
+    const stops: string[] = [];
+    const look = async () => {
+      const { name } = await focused(page);
+      stops.push(name);
+      const shown = await focusRingShown(page);
+      if (shown < 0.7) cut.push(`${name}: ${shown.toFixed(2)}`);
+    };
+    for (let i = 0; i < 40 && stops.at(-1) !== 'Sign up'; i++) {
+      await page.keyboard.press('Tab');
+      await look();
+    }
+    // The tabs, the cards' pictures and their buttons were all reached.
+    expect(stops).toEqual(expect.arrayContaining(['HEADLINES', 'Read headlines']));
+    expect(stops.some((name) => name.startsWith('Daily Show'))).toBe(true);
+    await page.getByRole('button', { name: 'Open menu' }).focus();
+    await page.keyboard.press('Enter');
+    await focusOn(page, 'Top News');
+    await page.keyboard.press('Shift+Tab');
+    await focusOn(page, 'Close menu');
+    await look();
+    expect(cut).toEqual([]);
+  });
+
   it('chooses tabs with Space and with Enter, and tabs on into the page shown without switching back', async () => {
     const { page } = await open();
     await page.getByTestId('top-news-entry').first().waitFor();
@@ -533,6 +561,35 @@ describe('keyboard', () => {
     expect(linked).toBeDefined();
     await follow(inText.first(), `${service.url}${pagePath(linked!)}`);
     expect(page.url()).toBe(`${app.site.url}/`);
+  });
+
+  it('searches by the keyboard: the focus waits in the page for the results, goes on to the first and comes back to it', async () => {
+    const { page } = await open();
+    await page.getByTestId('top-news-entry').first().waitFor();
+    await tabTo(page, (f) => f.name === 'Search');
+    await page.keyboard.press('Enter');
+    await focusOn(page, 'Search the archive');
+    await page.keyboard.type('marsh');
+    await page.keyboard.press('Enter');
+    const first = reachable(page, '[data-testid="search-result"]').first();
+    await first.waitFor();
+    // The field let it go to close the keyboard; it is in the page, not lost.
+    expect(
+      await page.evaluate(() => document.activeElement?.closest('main:not([inert] *)') != null),
+    ).toBe(true);
+    await page.keyboard.press('Tab');
+    const title = await first.innerText();
+    expect((await focused(page)).testId).toBe('search-result');
+    expect((await focused(page)).name).toBe(title);
+    await page.keyboard.press('Enter');
+    await page.getByRole('heading', { name: 'Search Result' }).waitFor();
+    await page.keyboard.press('Escape');
+    await page.waitForFunction(
+      (t) =>
+        document.activeElement?.getAttribute('data-testid') === 'search-result' &&
+        (document.activeElement as HTMLElement).innerText === t,
+      title,
+    );
   });
 
   it('signs up with the keyboard alone, and the thanks take the focus', async () => {

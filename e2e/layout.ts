@@ -145,3 +145,63 @@ export const layoutFaults = (page: Page): Promise<string[]> =>
     }
     return [...faults];
   });
+
+/**
+ * How much of the focus ring of the focused control is drawn: the share of
+ * the box's perimeter, in pixels that change when rings are hidden (about 1
+ * for a whole ring of a pixel or more; near 0 for one cut off or covered).
+ */
+export async function focusRingShown(page: Page): Promise<number> {
+  const box = await page.evaluate(() => {
+    const r = document.activeElement?.getBoundingClientRect();
+    return r && document.activeElement !== document.body
+      ? { x: r.left, y: r.top, width: r.width, height: r.height }
+      : null;
+  });
+  const view = page.viewportSize();
+  if (!box || !view) return 0;
+  // The box and a band of 4 pixels around it, within the window.
+  const x = Math.max(0, box.x - 4);
+  const y = Math.max(0, box.y - 4);
+  const clip = {
+    x,
+    y,
+    width: Math.min(view.width, box.x + box.width + 4) - x,
+    height: Math.min(view.height, box.y + box.height + 4) - y,
+  };
+  if (clip.width < 1 || clip.height < 1) return 0;
+  const shot = () => page.screenshot({ clip, animations: 'disabled', caret: 'hide' });
+  const withRing = await shot();
+  const style = await page.addStyleTag({ content: ':focus { outline: none !important; }' });
+  const withoutRing = await shot();
+  await style.evaluate((node) => (node as Element).remove());
+  // Decoded in a page of its own: the app's policy allows no such work.
+  const scratch = await page.context().newPage();
+  try {
+    const changed = await scratch.evaluate(
+      async ([a, b]) => {
+        const pixels = async (base64: string) => {
+          const picture = await createImageBitmap(
+            await (await fetch(`data:image/png;base64,${base64}`)).blob(),
+          );
+          const canvas = new OffscreenCanvas(picture.width, picture.height);
+          const context = canvas.getContext('2d')!;
+          context.drawImage(picture, 0, 0);
+          return context.getImageData(0, 0, picture.width, picture.height).data;
+        };
+        const [p, q] = [await pixels(a), await pixels(b)];
+        let count = 0;
+        for (let i = 0; i < p.length; i += 4) {
+          const d =
+            Math.abs(p[i] - q[i]) + Math.abs(p[i + 1] - q[i + 1]) + Math.abs(p[i + 2] - q[i + 2]);
+          if (d > 60) count++;
+        }
+        return count;
+      },
+      [withRing.toString('base64'), withoutRing.toString('base64')],
+    );
+    return changed / (2 * (box.width + box.height));
+  } finally {
+    await scratch.close();
+  }
+}

@@ -106,8 +106,17 @@ export function BarButton({
 }
 
 const styles = StyleSheet.create({
-  card: { width: '100%', borderTopLeftRadius: 3, borderTopRightRadius: 3, overflow: 'hidden' },
-  pictureArea: { flex: 4 },
+  card: { width: '100%' },
+  // The picture's button clips its own corners rather than the card clipping
+  // them: a card that clipped would cut away the focus ring drawn around it,
+  // and the button lies over the bar below so that the ring's foot shows.
+  pictureArea: {
+    flex: 4,
+    borderTopLeftRadius: 3,
+    borderTopRightRadius: 3,
+    overflow: 'hidden',
+    zIndex: 1,
+  },
   picture: { flex: 1, justifyContent: 'flex-end', padding: 8 },
   caption: { color: Colors.white, fontFamily: Fonts.primary_font, fontSize: 25, fontWeight: '600' },
   captionLarge: { fontSize: 28 },

@@ -105,7 +105,7 @@ export function Drawer({ open, onOpen, onClose, drawerContent, children }: Drawe
       </Hideable>
       {open && (
         <Pressable
-          style={styles.closeArea}
+          style={[styles.closeArea, { left: width }]}
           accessibilityRole="button"
           accessibilityLabel="Close menu"
           onPress={onClose}
@@ -128,7 +128,16 @@ export function Drawer({ open, onOpen, onClose, drawerContent, children }: Drawe
 const styles = StyleSheet.create({
   container: { flex: 1, overflow: 'hidden' },
   fill: { flex: 1 },
-  // Clear on purpose: an open drawer does not dim what is beside it.
-  closeArea: { ...StyleSheet.absoluteFill, backgroundColor: 'transparent' },
+  // Clear on purpose: an open drawer does not dim what is beside it. It lies
+  // beside the drawer only, at the window's edges: its focus ring is drawn
+  // inside, where the window does not cut it off.
+  closeArea: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'transparent',
+    outlineOffset: -2,
+  },
   drawer: { position: 'absolute', top: 0, bottom: 0, left: 0 },
 });

@@ -117,7 +117,9 @@ export const TabStrip = memo(function TabStrip({ keys, titles, index, onTabPress
 const styles = StyleSheet.create({
   bar: { backgroundColor: Colors.darkest_grey, height: 48 },
   row: { alignItems: 'stretch' },
-  tab: { paddingHorizontal: 16, justifyContent: 'flex-end' },
+  // The strip is as high as the tabs and clips what lies outside them: the
+  // focus ring is drawn inside.
+  tab: { paddingHorizontal: 16, justifyContent: 'flex-end', outlineOffset: -2 },
   labelBox: {
     height: 48,
     justifyContent: 'center',
