@@ -332,6 +332,13 @@ async function tabTo(
   throw new Error(`never reached by Tab; last: ${JSON.stringify(await focused(page))}`);
 }
 
+/** Tabs to the control labelled `label`, presses Enter and waits for the focus on `then`. */
+async function enterOn(page: Page, label: string, then: string) {
+  await tabTo(page, (f) => f.name === label);
+  await page.keyboard.press('Enter');
+  await focusOn(page, then);
+}
+
 /** From a story's focused title, on to the next story, whose title takes the focus. */
 async function nextStoryByArrow(page: Page) {
   const title = (await focused(page)).name;
@@ -350,9 +357,7 @@ describe('keyboard', () => {
   it('opens the drawer onto its first entry, chooses a section, and Escape closes it back onto the menu button', async () => {
     const { page } = await open();
     await page.getByTestId('top-news-entry').first().waitFor();
-    await tabTo(page, (f) => f.name === 'Open menu');
-    await page.keyboard.press('Enter');
-    await focusOn(page, 'Top News');
+    await enterOn(page, 'Open menu', 'Top News');
     expect(await page.locator('nav [aria-current="page"]').getAttribute('aria-label')).toBe(
       'Top News',
     );
@@ -566,9 +571,7 @@ describe('keyboard', () => {
   it('searches by the keyboard: the focus waits in the page for the results, goes on to the first and comes back to it', async () => {
     const { page } = await open();
     await page.getByTestId('top-news-entry').first().waitFor();
-    await tabTo(page, (f) => f.name === 'Search');
-    await page.keyboard.press('Enter');
-    await focusOn(page, 'Search the archive');
+    await enterOn(page, 'Search', 'Search the archive');
     await page.keyboard.type('marsh');
     await page.keyboard.press('Enter');
     const first = reachable(page, '[data-testid="search-result"]').first();
