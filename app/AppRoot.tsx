@@ -53,8 +53,15 @@ export function AppRoot() {
     if (updateRequired) preloads.settlePictures();
   }, [updateRequired]);
 
+  // A refresh may learn that this version is no longer supported while the
+  // user is in the app: the gate then takes the focus that Home held. (Home
+  // drawn under the splash, before the first answer, was not seen.)
+  const homeShown = splashGone && !updateRequired;
+  const [homeWasShown, setHomeWasShown] = useState(homeShown);
+  if (homeShown && !homeWasShown) setHomeWasShown(true);
+
   const shownScreen = !fontsReady ? null : updateRequired ? (
-    <StatusScreen type="update" onPress={openStoreListing} />
+    <StatusScreen type="update" onPress={openStoreListing} takeFocus={homeWasShown} />
   ) : (
     <Home initialFetches={initialFetches} contents={contents} />
   );

@@ -595,6 +595,17 @@ describe('keyboard', () => {
     );
   });
 
+  it('gives the update notice the focus when a refresh in the app learns that this version is no longer supported', async () => {
+    const { page, service } = await open();
+    await page.getByTestId('top-news-entry').first().waitFor();
+    service.switches.updateRequired = true;
+    await tabTo(page, (f) => f.name === 'Refresh');
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: 'UPDATE' }).waitFor();
+    await page.waitForFunction(() => document.activeElement?.tagName === 'H1');
+    expect((await focused(page)).name).toMatch(/^Your version of the Tidewane App is no longer/);
+  });
+
   it('signs up with the keyboard alone, and the thanks take the focus', async () => {
     const app = await open();
     const { page } = app;

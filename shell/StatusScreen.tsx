@@ -11,6 +11,11 @@ export type StatusScreenType = 'offline' | 'update';
 export interface StatusScreenProps {
   type: StatusScreenType;
   onPress: () => void;
+  /**
+   * Gives the message the focus when shown: the view takes the place of one
+   * the user was in, and the focus held there went with it.
+   */
+  takeFocus?: boolean;
 }
 
 const kinds = {
@@ -23,7 +28,7 @@ const kinds = {
 } as const;
 
 /** One message and one button: a tab whose data failed, or the update gate. */
-export function StatusScreen({ type, onPress }: StatusScreenProps) {
+export function StatusScreen({ type, onPress, takeFocus = false }: StatusScreenProps) {
   const kind = kinds[type];
   const update = type === 'update';
   const colors = useColors();
@@ -33,6 +38,10 @@ export function StatusScreen({ type, onPress }: StatusScreenProps) {
     const view = area.current;
     return () => focus.passFocusOn(view);
   }, []);
+  const message = useRef<Text>(null);
+  useLayoutEffect(() => {
+    if (takeFocus) focus.focusView(message.current);
+  }, [takeFocus]);
   return (
     // The update gate is a screen of its own; the offline view sits in a tab.
     <View
@@ -43,6 +52,7 @@ export function StatusScreen({ type, onPress }: StatusScreenProps) {
       {/* Percentages here are of the area's width: both views sit directly in it. */}
       <View style={[styles.column, update ? styles.updateColumn : styles.offlineColumn]}>
         <Text
+          ref={message}
           accessibilityRole={update ? 'header' : undefined}
           aria-level={update ? 1 : undefined}
           style={[styles.message, update ? styles.updateMessage : { color: colors.light_grey }]}
