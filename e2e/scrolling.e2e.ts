@@ -23,6 +23,8 @@ const SIZES: { width: number; height: number; by: Input }[] = [
 // The startup requests as the web app sends them.
 const STARTUP_PATHS = startupUrls('web', '');
 
+const THANKS = 'You have successfully subscribed!';
+
 const LICENCE = 'Creative Commons Attribution-NonCommercial-NoDerivs 3.0 United States License';
 
 interface ScrollState {
@@ -195,6 +197,34 @@ describe('scrolling', () => {
     expect(delays.length).toBeGreaterThan(0);
     expect(Math.max(...delays)).toBeLessThanOrEqual(100);
     await app.screenshot('scrolling-top-news-jump-to-end');
+  });
+
+  it('keeps the address typed in the sign-up card, and a sign-up on its way, when the front page scrolls far past the card and back', async () => {
+    const app = await open({ switches: { latencyMs: { '/api/2/subscribe': 3000 } } });
+    const { page, service } = app;
+    const entries = page.getByTestId('top-news-entry');
+    const field = page.getByLabel('Email Address');
+    // Far enough for the list to let go of the card, and back.
+    const awayAndBack = async () => {
+      await entries.first().focus();
+      await waitUntil(async () => {
+        await page.keyboard.press('End');
+        return (await field.count()) === 0 && (await page.getByText(THANKS).count()) === 0;
+      });
+      await waitUntil(async () => {
+        await page.keyboard.press('Home');
+        return inWindow(page, entries.first());
+      });
+    };
+
+    await field.fill('reader@tidewane.example');
+    await awayAndBack();
+    expect(await field.inputValue()).toBe('reader@tidewane.example');
+
+    await page.getByRole('button', { name: 'Sign up' }).click();
+    await awayAndBack();
+    await page.getByText(THANKS).first().waitFor();
+    expect(service.subscribers.map((s) => s.email)).toEqual(['reader@tidewane.example']);
   });
 
   it('scrolls a story to its licence notice by wheel, touch and keyboard at each phone size', async () => {

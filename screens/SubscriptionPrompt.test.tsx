@@ -5,6 +5,7 @@ import * as focus from '../platform/screenReaderFocus';
 import {
   INVALID_ADDRESS_TEXT,
   isValidEmailAddress,
+  newPromptMemory,
   SIGN_UP_FAILED_TEXT,
   SubscriptionPrompt,
   THANK_YOU_TEXT,
@@ -179,6 +180,29 @@ describeView('SubscriptionPrompt', () => {
       expect(setStatus).toHaveBeenCalledWith(false);
     },
   );
+
+  it('a card drawn again shows the answer that came while it was away, without taking the focus', async () => {
+    const memory = newPromptMemory();
+    const card = (
+      <SubscriptionPrompt setDisplaySubscriptionModalStatus={jest.fn()} memory={memory} />
+    );
+    const first = renderWithStore(card);
+    fireEvent.changeText(screen.getByLabelText('Email Address'), 'reader@tidewane.example');
+    fireEvent.press(screen.getByRole('button', { name: 'Sign up' }));
+    first.unmount();
+
+    const second = renderWithStore(card);
+    expect(screen.getByRole('button', { name: 'Sign up' })).toBeBusy();
+    fireEvent.press(screen.getByRole('button', { name: 'Sign up' }));
+    second.unmount();
+    await sent[0].reply(500);
+
+    renderWithStore(card);
+    expect(screen.getByRole('alert')).toHaveTextContent(SIGN_UP_FAILED_TEXT);
+    expect(screen.getByLabelText('Email Address')).toHaveDisplayValue('reader@tidewane.example');
+    expect(sent).toHaveLength(1);
+    expect(focus.moveFocusTo).not.toHaveBeenCalled();
+  });
 
   it('switches the prompt off even when the card has gone before the timer fires', async () => {
     const { field, signUp, setStatus, unmount } = setup();

@@ -1,5 +1,5 @@
 // The daily e-mail sign-up card of the Top News list.
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
@@ -31,38 +31,82 @@ export const SIGN_UP_FAILED_TEXT =
 
 const INVALID_ADDRESS_ID = 'sign-up-invalid-address';
 
+/** What the card shows, apart from its code. */
+export interface PromptFields {
+  text: string;
+  notice: Notice;
+  sending: boolean;
+  success: boolean;
+  /** Answers so far, so that a second failure is read out again. */
+  replies: number;
+}
+
+/**
+ * What the card holds across its mounts: a long list draws it only while it
+ * is near the screen, and the address typed, a sign-up under way and its
+ * outcome must outlast a scroll away and back (an answer that comes while the
+ * card is away included).
+ */
+export interface PromptMemory {
+  get(): PromptFields;
+  set(change: Partial<PromptFields>): void;
+  subscribe(listener: () => void): () => void;
+}
+
+export function newPromptMemory(): PromptMemory {
+  let fields: PromptFields = {
+    text: '',
+    notice: 'none',
+    sending: false,
+    success: false,
+    replies: 0,
+  };
+  const listeners = new Set<() => void>();
+  return {
+    get: () => fields,
+    set: (change) => {
+      fields = { ...fields, ...change };
+      listeners.forEach((listener) => listener());
+    },
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+  };
+}
+
 export interface SubscriptionPromptProps {
   setDisplaySubscriptionModalStatus: (value: boolean) => unknown;
+  /** Kept by the list that draws the card; by the card itself when not given. */
+  memory?: PromptMemory;
 }
 
 /** The line under the field: nothing, the invalid address, or the failed sign-up. */
 type Notice = 'none' | 'invalid' | 'failed';
 
-export function SubscriptionPrompt({ setDisplaySubscriptionModalStatus }: SubscriptionPromptProps) {
+export function SubscriptionPrompt({
+  setDisplaySubscriptionModalStatus,
+  memory: given,
+}: SubscriptionPromptProps) {
   const dispatch = useDispatch() as unknown as Dispatch;
-  const [text, setText] = useState('');
-  const [notice, setNotice] = useState<Notice>('none');
-  const [sending, setSending] = useState(false);
-  const [success, setSuccess] = useState(false);
-  // Counts the replies, so that a second failure is read out again.
-  const [replies, setReplies] = useState(0);
-  const sendingNow = useRef(false);
-  const mounted = useRef(true);
+  const [own] = useState(newPromptMemory);
+  const memory = given ?? own;
+  const { text, notice, sending, success, replies } = useSyncExternalStore(
+    memory.subscribe,
+    memory.get,
+  );
+  // Answers that came while the card was away are not read out again.
+  const repliesShown = useRef(replies);
   const result = useRef<View>(null);
   const colors = useColors();
   const onBlue = { color: colors.on_primary_blue };
   const errorOnBlue = { color: colors.error_on_primary_blue };
 
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-
   // The outcome of a sign-up is read out next: focus goes to it.
   useEffect(() => {
-    if (replies > 0) moveFocusTo(result.current);
+    if (replies === repliesShown.current) return;
+    repliesShown.current = replies;
+    moveFocusTo(result.current);
   }, [replies]);
 
   // The thanks go after a while; the focus they hold goes on to the next entry
@@ -75,27 +119,25 @@ export function SubscriptionPrompt({ setDisplaySubscriptionModalStatus }: Subscr
 
   const validateEmail = (): boolean => {
     const valid = isValidEmailAddress(text);
-    if (!valid) setNotice('invalid');
+    if (!valid) memory.set({ notice: 'invalid' });
     return valid;
   };
 
   const subscribe = async () => {
     // One request at a time: presses while it is out are ignored.
-    if (sendingNow.current || !validateEmail()) return;
-    sendingNow.current = true;
-    setSending(true);
+    if (memory.get().sending || !validateEmail()) return;
+    memory.set({ sending: true });
     // Sent as typed; the thanks wait for the service to have taken it.
     const taken = await dispatch(postSubscription(text, platformName));
-    sendingNow.current = false;
     if (taken) {
       // Not cancelled when the card goes: storing the flag is the point.
       setTimeout(() => setDisplaySubscriptionModalStatus(false), PROMPT_DISMISS_DELAY_MS);
     }
-    if (!mounted.current) return;
-    setSending(false);
-    setReplies((n) => n + 1);
-    if (taken) setSuccess(true);
-    else setNotice('failed');
+    memory.set({
+      sending: false,
+      replies: memory.get().replies + 1,
+      ...(taken ? { success: true } : { notice: 'failed' }),
+    });
   };
 
   if (success) {
@@ -125,7 +167,7 @@ export function SubscriptionPrompt({ setDisplaySubscriptionModalStatus }: Subscr
           allowFontScaling={false}
           style={[styles.field, onBlue, { borderBottomColor: colors.on_primary_blue }]}
           value={text}
-          onChangeText={setText}
+          onChangeText={(text) => memory.set({ text })}
           onSubmitEditing={() => void subscribe()}
           placeholder="Email Address"
           placeholderTextColor={colors.on_primary_blue}

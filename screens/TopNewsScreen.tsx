@@ -1,6 +1,6 @@
 // The front page: the show and headlines cards, then the top news items with
 // the sign-up prompt after the third.
-import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -32,7 +32,7 @@ import { DailyNewsCard } from './DailyNewsCard';
 import { HeadlinesCard } from './HeadlinesCard';
 import { TOP_NEWS_SCREEN } from './NewsItemCard';
 import { useNewsItemEntries } from './NewsItemEntry';
-import { SubscriptionPrompt } from './SubscriptionPrompt';
+import { newPromptMemory, SubscriptionPrompt } from './SubscriptionPrompt';
 import { EmptyTab, TabList, type NewsTabProps } from './TabList';
 
 export type TopNewsScreenProps = NewsTabProps;
@@ -129,6 +129,8 @@ export const TopNewsScreen = memo(function TopNewsScreen({
 
   useFetchShowOfNewestHeadlines(headlines, dispatch);
 
+  // The list draws the sign-up card only near the screen: what it holds stays here.
+  const [promptMemory] = useState(newPromptMemory);
   const setPromptStatus = useCallback(
     (value: boolean) => dispatch(setDisplaySubscriptionModalStatus(value)),
     [dispatch],
@@ -155,12 +157,17 @@ export const TopNewsScreen = memo(function TopNewsScreen({
             <DailyNewsCardRow dispatch={dispatch} onDailyHeadlinesPress={onDailyHeadlinesPress} />
           );
         case 'prompt':
-          return <SubscriptionPrompt setDisplaySubscriptionModalStatus={setPromptStatus} />;
+          return (
+            <SubscriptionPrompt
+              setDisplaySubscriptionModalStatus={setPromptStatus}
+              memory={promptMemory}
+            />
+          );
         case 'item':
           return renderNewsItem(entry);
       }
     },
-    [dispatch, onDailyHeadlinesPress, renderNewsItem, setPromptStatus],
+    [dispatch, onDailyHeadlinesPress, renderNewsItem, setPromptStatus, promptMemory],
   );
 
   const noSettingsData = topNews.length === 0 || !hasLatestShow;
