@@ -130,6 +130,10 @@ export function MediaPlayer({
 
   const title = typeof mediaItem.title === 'string' ? mediaItem.title : '';
   const sourceUrl = getMediaSource(mediaType ?? '', media).url ?? '';
+  // A failure is of one load: another source, or captions on their way again,
+  // and the next load of it gets its own try.
+  if (failedSource !== null && failedSource !== sourceUrl) setFailedSource(null);
+  if (failedCaptions !== null && !loadableCaptions.isDone()) setFailedCaptions(null);
   const mediaFailed = sourceUrl === '' || failedSource === sourceUrl;
   const captionsPath = loadableCaptions.getValueOrDefault('');
   const captions =

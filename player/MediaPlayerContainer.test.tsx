@@ -20,6 +20,7 @@ import {
   wireItem,
 } from '../testing/testStore';
 import { ProgressBar } from './MediaControls';
+import { UNPLAYABLE_MESSAGE } from './MediaPlayer';
 import { MediaPlayerContainer, playerCode } from '.';
 import { toolbarTitle } from './MediaToolbar';
 
@@ -200,6 +201,17 @@ describeView('MediaPlayerContainer', () => {
     expect(video.seeks).toEqual([40, 0]);
     open(store, { mediaType: 'audio' });
     expect(store.getState().mediaPlayer.paused).toBe(false);
+  });
+
+  it('tries a source that failed once more when it is opened again after another', () => {
+    const { store } = setup();
+    act(() => fireEvent(videoView(), 'error'));
+    screen.getByText(UNPLAYABLE_MESSAGE);
+    open(store, { mediaType: 'audio' });
+    open(store, { mediaType: 'video' });
+    expect(screen.queryByText(UNPLAYABLE_MESSAGE)).toBeNull();
+    load(0, 60);
+    screen.getByRole('button', { name: 'Pause' });
   });
 
   it.each([
