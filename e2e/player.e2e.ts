@@ -250,6 +250,36 @@ describe('media player', () => {
     await page.getByTestId('media-toolbar').waitFor();
   });
 
+  it('hands the focus on from a control disabled under it: the faded controls, forward near the end', async () => {
+    const app = await open();
+    const { page } = app;
+    await watchDailyShow(app);
+    await advances(page);
+    const focusedIs = (label: string) =>
+      page.waitForFunction((l) => document.activeElement?.getAttribute('aria-label') === l, label, {
+        timeout: 20000,
+      });
+    // In full screen the controls fade and are disabled: the focus goes to
+    // what brings them back, from a button and from the slider.
+    await page.getByRole('button', { name: 'Full screen' }).click();
+    await page.getByRole('button', { name: 'Pause' }).focus();
+    await focusedIs('Show controls');
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: 'Hide controls' }).waitFor();
+    const slider = page.getByRole('slider', { name: 'Playback position' });
+    await slider.focus();
+    await focusedIs('Show controls');
+    await page.getByRole('button', { name: 'Exit full screen' }).click();
+
+    // Forward goes off ten seconds before the end, while it has the focus.
+    const box = await slider.boundingBox();
+    if (!box) throw new Error('no slider');
+    await page.mouse.click(box.x + box.width * 0.88, box.y + box.height / 2);
+    await videoUntil(page, 'v.currentTime > 150 && v.currentTime < 168');
+    await page.getByRole('button', { name: 'Forward 10 seconds' }).focus();
+    await focusedIs('Pause');
+  });
+
   it('fades the full-screen controls at once when reduced motion is asked for', async () => {
     const app = await open();
     const { page } = app;

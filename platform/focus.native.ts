@@ -17,4 +17,6 @@ export const focus = {
   passFocusOn: (_view: unknown) => undefined,
 
   hideSiblings: (_view: unknown) => () => undefined,
+
+  onFocusedControlDisabled: (_view: unknown, _onLost: () => void) => () => undefined,
 } satisfies FocusApi;

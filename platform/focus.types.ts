@@ -23,4 +23,9 @@ export interface FocusApi {
    * it, such as a banner drawn after it, stays.
    */
   hideSiblings(view: unknown): () => void;
+  /**
+   * Calls `onLost` whenever a control inside `view` is disabled while it has
+   * the focus, which then falls to the page; the returned function stops it.
+   */
+  onFocusedControlDisabled(view: unknown, onLost: () => void): () => void;
 }

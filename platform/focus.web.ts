@@ -1,3 +1,4 @@
+import { listen } from './domListeners';
 import type { FocusApi } from './focus.types';
 
 const isElement = (value: unknown): value is HTMLElement =>
@@ -59,5 +60,23 @@ export const focus = {
     return () => {
       for (const sibling of hidden) sibling.inert = false;
     };
+  },
+
+  // The browser takes the focus from a control once it is disabled, with a
+  // blur that goes nowhere, at times in the middle of the commit that
+  // disabled it: `onLost` runs once that is over.
+  onFocusedControlDisabled(view, onLost) {
+    if (!isElement(view)) return () => undefined;
+    return listen(view, [
+      [
+        'focusout',
+        (event: FocusEvent) => {
+          const left = event.target;
+          if (event.relatedTarget === null && isElement(left) && left.matches(':disabled')) {
+            queueMicrotask(onLost);
+          }
+        },
+      ],
+    ]);
   },
 } satisfies FocusApi;

@@ -45,6 +45,7 @@ export interface TrackingControlsProps extends FadeTimer {
   optionsVisible: boolean;
   seekTo(seconds: number): void;
   togglePause(): void;
+  playPauseButton?: Ref<View>;
 }
 
 function TrackingButton({
@@ -54,6 +55,7 @@ function TrackingButton({
   label,
   disabled,
   onPress,
+  ref,
 }: {
   icon: Glyph;
   size: number;
@@ -61,9 +63,11 @@ function TrackingButton({
   label: string;
   disabled: boolean;
   onPress(): void;
+  ref?: Ref<View>;
 }) {
   return (
     <Button
+      ref={ref}
       label={label}
       disabled={disabled}
       onPress={onPress}
@@ -89,6 +93,7 @@ export function TrackingControls({
   fadeOutTrackingControlsInThreeSeconds,
   seekTo,
   togglePause,
+  playPauseButton,
 }: TrackingControlsProps) {
   const color = fullScreen ? Colors.white : Colors.primary_red;
   const back = currentTime - SKIP_SECONDS;
@@ -103,6 +108,7 @@ export function TrackingControls({
         onPress={() => seekTo(back > 0 ? back : 0)}
       />
       <TrackingButton
+        ref={playPauseButton}
         icon={paused ? Icons.PLAY_CIRCLE_OUTLINE : Icons.PAUSE_CIRCLE_OUTLINE}
         size={50}
         color={color}
@@ -396,6 +402,7 @@ export interface MediaControlsProps extends FadeTimer {
   fullScreenEnterOptionPress(): void;
   fullScreenExitOption: FullScreenExitOption;
   optionsSwitchboardVisible: boolean;
+  playPauseButton?: Ref<View>;
 }
 
 export function MediaControls(props: MediaControlsProps) {

@@ -127,6 +127,8 @@ export function MediaPlayer({
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const layer = useRef<View>(null);
   const header = useRef<View>(null);
+  const playPause = useRef<View>(null);
+  const touchArea = useRef<View>(null);
 
   const title = typeof mediaItem.title === 'string' ? mediaItem.title : '';
   const sourceUrl = getMediaSource(mediaType ?? '', media).url ?? '';
@@ -285,6 +287,21 @@ export function MediaPlayer({
     [backPressHandler],
   );
 
+  // A control disabled under the focus (forward near the end, the tracking
+  // row and the slider as the controls fade) hands it on: to play or pause,
+  // or once they have faded, to the area that brings them back.
+  const controlsShown = useRef(optionsVisible);
+  useLayoutEffect(() => {
+    controlsShown.current = optionsVisible;
+  });
+  useEffect(
+    () =>
+      focus.onFocusedControlDisabled(layer.current, () =>
+        focus.focusView((controlsShown.current ? playPause : touchArea).current),
+      ),
+    [],
+  );
+
   const toggleViewOptions = () => {
     cancelFadeOutTimer();
     if (optionsVisible) {
@@ -384,6 +401,7 @@ export function MediaPlayer({
       </View>
       {fullScreen && (
         <Pressable
+          ref={touchArea}
           style={styles.touchArea}
           accessibilityRole="button"
           accessibilityLabel={optionsVisible ? 'Hide controls' : 'Show controls'}
@@ -413,6 +431,7 @@ export function MediaPlayer({
           fullScreenEnterOptionPress={enterFullscreen}
           fullScreenExitOption={{ onBack: exitFullScreen, backPressHandler }}
           optionsSwitchboardVisible={mediaType === 'video'}
+          playPauseButton={playPause}
         />
       </Animated.View>
     </View>
