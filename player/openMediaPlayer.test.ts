@@ -181,6 +181,23 @@ describe('openTopNewsShow', () => {
     expect(state().captions).toEqual({ loadingStatus: LoadingStatus.FAILED });
   });
 
+  it('gives way to a later choice made while the settings were on the way', async () => {
+    service.switches.latencyMs = { '/api/2/home_page_settings': 200 };
+    const story = storyOf(showsWithStories()[0]);
+    const { dispatch, log, state } = player();
+    // Watch on the card, then a story's own watch button before the answer.
+    const card = dispatch(openTopNewsShow('video'));
+    await dispatch(openStory(story));
+    await card;
+    expect(state()).toMatchObject({ mediaItemType: 'Story', mediaItemId: story.id });
+    // Watch, then listen: the later press is the one played.
+    log.length = 0;
+    await Promise.all([dispatch(openTopNewsShow('video')), dispatch(openTopNewsShow('audio'))]);
+    expect(log.filter((line) => line.startsWith('OPEN_MEDIA_PLAYER'))).toEqual([
+      `OPEN_MEDIA_PLAYER audio Daily Show ${archive.homepageSettings.latest_show.date}`,
+    ]);
+  });
+
   it.each([
     ['error', [loading('topNews'), failed('topNews')]],
     ['drop', [loading('topNews'), failed('topNews')]],

@@ -59,6 +59,17 @@ const countOpen = (getState: GetState): number => {
 
 const isLatestOpen = (getState: GetState, open: number): boolean => opens.get(getState) === open;
 
+// Number of asks to play per store: the card's buttons wait for the settings
+// before they open, and a later ask (another item, the other button) in the
+// meantime is the one the user wants.
+const asks = new WeakMap<GetState, number>();
+
+const countAsk = (getState: GetState): number => {
+  const count = (asks.get(getState) ?? 0) + 1;
+  asks.set(getState, count);
+  return count;
+};
+
 const downloadCaptions =
   (
     open: number,
@@ -99,6 +110,7 @@ export const openMediaPlayer =
     endTime?: Seconds,
   ): AsyncAction<Promise<void>> =>
   async (dispatch, getState) => {
+    countAsk(getState);
     const item: OpenedItem = { mediaType, mediaItemId, mediaItemType };
     if (isStoredItem(getState().mediaPlayer, item)) {
       dispatch(reopenMediaPlayer());
@@ -140,9 +152,10 @@ const settingsBody = (actions: Action[] | undefined): unknown =>
  */
 export const openTopNewsShow =
   (mediaType: MediaType): AsyncAction<Promise<void>> =>
-  async (dispatch: Dispatch) => {
+  async (dispatch: Dispatch, getState: GetState) => {
+    const ask = countAsk(getState);
     const settings = settingsBody(await dispatch(fetchHomepageSettings()));
-    if (!isRecord(settings)) return;
+    if (!isRecord(settings) || asks.get(getState) !== ask) return;
     if (settings.player_type === 'live') {
       const media = liveMedia(settings.live_show_media_sources);
       if (media === undefined) return;
