@@ -409,6 +409,36 @@ describe('media player', () => {
     );
   });
 
+  it('gives the focus to the toolbar, then to the screen, once what opened the player has gone', async () => {
+    const { page } = await open();
+    const focusedIs = (label: RegExp) =>
+      page.waitForFunction(
+        (source) =>
+          new RegExp(source).test(document.activeElement?.getAttribute('aria-label') ?? ''),
+        label.source,
+      );
+    await page.getByTestId('top-news-entry').filter({ hasText: 'STORY' }).first().click();
+    const watch = page
+      .getByRole('button', { name: 'Watch', exact: true })
+      .filter({ visible: true });
+    await watch.first().click();
+    await page.getByRole('button', { name: 'Pause' }).waitFor();
+    await page.keyboard.press('Escape');
+    await focusedIs(/^Watch$/);
+    // The story, and the Watch button in it, go; the player comes back from the toolbar.
+    await page.keyboard.press('Escape');
+    const toolbar = page.getByTestId('media-toolbar');
+    await toolbar.getByRole('button', { name: /^Open player/ }).focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('heading', { name: 'Now Playing' }).waitFor();
+    await page.keyboard.press('Escape');
+    await focusedIs(/^Open player, /);
+    await toolbar.getByRole('button', { name: 'Close player' }).focus();
+    await page.keyboard.press('Enter');
+    await toolbar.waitFor({ state: 'detached' });
+    await focusedIs(/^Open menu$/);
+  });
+
   it('hides the page under the full player from the keyboard and screen readers', async () => {
     const { page } = await open();
     const watch = page.getByRole('button', { name: 'Watch' }).first();

@@ -67,6 +67,8 @@ export interface MediaPlayerProps {
   onCaptionsIconPress(): void;
   togglePause(to?: boolean): void;
   setVideoDuration(duration: number): void;
+  /** Takes the focus when none of the player's openers is there to take it back. */
+  focusElsewhere?(): void;
 }
 
 /** The device's major system version is 11 or more: the notification may be coloured. */
@@ -111,6 +113,7 @@ export function MediaPlayer({
   onCaptionsIconPress,
   togglePause,
   setVideoDuration,
+  focusElsewhere,
 }: MediaPlayerProps) {
   const { width } = useWindowDimensions();
   const [currentTime, setCurrentTime] = useState(0);
@@ -319,10 +322,16 @@ export function MediaPlayer({
 
   // The full player takes the focus and hides what lies under it; minimising
   // or closing gives the focus back to what opened it: the latest opener still
-  // there, as the docked toolbar's buttons go with the toolbar.
+  // there, as the docked toolbar's buttons go with the toolbar. With none left
+  // (the story closed, another tab shown), the focus goes elsewhere.
   const openers = useRef<(() => boolean)[]>([]);
+  const elsewhere = useRef(focusElsewhere);
+  useLayoutEffect(() => {
+    elsewhere.current = focusElsewhere;
+  });
   const giveFocusBack = () => {
     for (const opener of [...openers.current].reverse()) if (opener()) return;
+    elsewhere.current?.();
   };
   useEffect(() => {
     if (minimized) return;

@@ -2,12 +2,14 @@
 // the full-size player while it is open, and while it is minimised the same
 // player kept alive but hidden, with the docked toolbar. It also drives the
 // system media controls.
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import type { View } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
 import { getLoadable } from '../app/core/loadable';
 import { getMediaItem, isLiveShowMode } from '../app/core/selectors';
 import type { AppState, Dispatch } from '../app/types';
+import { focus } from '../platform/focus';
 import { mediaControls } from '../platform/mediaControls';
 import { closeMediaPlayer, setVideoDuration, toggleCaptions, togglePause } from '../services/api';
 import type { BackButtonProps } from '../shell/backPress';
@@ -33,6 +35,7 @@ export default function MediaPlayerContainer({
   backPressHandler,
   onBack,
   onDailyHeadlinesPress,
+  focusScreen,
 }: PlayerLayerProps) {
   const dispatch = useDispatch() as unknown as Dispatch;
   const player = useSelector((state: AppState) => state.mediaPlayer);
@@ -54,6 +57,12 @@ export default function MediaPlayerContainer({
     (duration: number) => dispatch(setVideoDuration(duration)),
     [dispatch],
   );
+  // Minimised, the toolbar's button that brings the player back; closed, the screen.
+  const toolbarOpenButton = useRef<View>(null);
+  const focusElsewhere = useCallback(() => {
+    if (toolbarOpenButton.current) focus.focusView(toolbarOpenButton.current);
+    else focusScreen?.();
+  }, [focusScreen]);
 
   useEffect(() => {
     if (!open) {
@@ -99,6 +108,7 @@ export default function MediaPlayerContainer({
         onCaptionsIconPress={flipCaptions}
         togglePause={setPause}
         setVideoDuration={storeDuration}
+        focusElsewhere={focusElsewhere}
       />
       {minimized && (
         <MediaToolbar
@@ -108,6 +118,7 @@ export default function MediaPlayerContainer({
           togglePause={flipPause}
           closeMediaPlayer={close}
           navigateToMediaPlayer={reopen}
+          openButton={toolbarOpenButton}
         />
       )}
     </>

@@ -1,5 +1,6 @@
 // The red bar docked at the bottom of the main screen while the player is
 // minimised: play or pause, the title, close; a press elsewhere reopens.
+import type { Ref } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { shortestDateFormat, type DateInput } from '../app/core/dates';
@@ -23,6 +24,7 @@ export interface MediaToolbarProps {
   togglePause(): void;
   closeMediaPlayer(): void;
   navigateToMediaPlayer(): void;
+  openButton?: Ref<View>;
 }
 
 /** "Headlines - Jun 9, 2007" for the dated programmes, the title alone otherwise. */
@@ -38,6 +40,7 @@ export function MediaToolbar({
   togglePause,
   closeMediaPlayer,
   navigateToMediaPlayer,
+  openButton,
 }: MediaToolbarProps) {
   const text = toolbarTitle(title, date);
   const dated = text !== title;
@@ -56,7 +59,12 @@ export function MediaToolbar({
           color={Colors.white}
         />
       </Button>
-      <Button label={`Open player, ${text}`} onPress={navigateToMediaPlayer} style={styles.middle}>
+      <Button
+        ref={openButton}
+        label={`Open player, ${text}`}
+        onPress={navigateToMediaPlayer}
+        style={styles.middle}
+      >
         <Text
           allowFontScaling={false}
           numberOfLines={2}

@@ -359,6 +359,17 @@ export const Home = memo(function Home({ initialFetches, contents }: HomeProps) 
 
   const tabsShown = visibleScreen === VisibleScreen.TOP_TABS;
 
+  // The menu button on the tabs, otherwise the overlay shown.
+  const overlayView = useRef<View>(null);
+  const onTabs = useRef(tabsShown);
+  useLayoutEffect(() => {
+    onTabs.current = tabsShown;
+  });
+  const focusScreen = useCallback(
+    () => focus.focusView((onTabs.current ? menuButton : overlayView).current),
+    [],
+  );
+
   // Back on the tabs: the focus returns to what opened the overlay, now that
   // the tabs are in reach again; to the menu button when that has gone (the
   // player's option that opened Daily Headlines went with the full player).
@@ -383,7 +394,11 @@ export const Home = memo(function Home({ initialFetches, contents }: HomeProps) 
       }
     >
       <View style={styles.main}>
-        {overlay && <View style={styles.fill}>{overlay}</View>}
+        {overlay && (
+          <View ref={overlayView} style={styles.fill}>
+            {overlay}
+          </View>
+        )}
         {/* Kept mounted at zero size, and hidden, under an overlay so the tabs
             keep their state and the focus can return to them. */}
         <Hideable hidden={!tabsShown} outOfSight style={tabsShown ? styles.fill : styles.collapsed}>
@@ -410,6 +425,7 @@ export const Home = memo(function Home({ initialFetches, contents }: HomeProps) 
           contents={contents}
           backPressHandler={backPressHandler}
           onDailyHeadlinesPress={onDailyHeadlinesPress}
+          focusScreen={focusScreen}
         />
         <OfflineBanner />
       </View>

@@ -19,6 +19,8 @@ export interface ReaderProps extends BackButtonProps {
 export interface MediaPlayerContainerProps {
   backPressHandler: BackPressHandler;
   onDailyHeadlinesPress: (date?: Date) => void;
+  /** Gives the focus to the screen shown, when what opened the player has gone. */
+  focusScreen?: () => void;
 }
 
 export interface HomeContents {
