@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { captionCues } from '../server/contentService';
 import { appPerTest, type AppSession, isNetworkNoise } from './harness';
@@ -82,6 +82,14 @@ const axeFindings = async (page: Page, selector?: string): Promise<string[]> => 
       );
   }, selector ?? null);
 };
+
+/** Each control of `within` as a screen reader meets it: role and name, in order. */
+const spokenControls = async (within: Locator): Promise<string[]> =>
+  (await within.ariaSnapshot())
+    .split('\n')
+    .map((line) => /- (button|switch|slider|heading) "([^"]*)"/.exec(line))
+    .filter((match) => match !== null)
+    .map(([, role, name]) => `${role} ${name}`);
 
 describe('media player', () => {
   const open = appPerTest();
@@ -418,25 +426,63 @@ describe('media player', () => {
         label.source,
       );
     await page.getByTestId('top-news-entry').filter({ hasText: 'STORY' }).first().click();
-    const watch = page
-      .getByRole('button', { name: 'Watch', exact: true })
-      .filter({ visible: true });
-    await watch.first().click();
+    // The story shown: its neighbours in the pager are out of reach.
+    await page.locator('[aria-label="Watch"]:not([inert] *)').click();
     await page.getByRole('button', { name: 'Pause' }).waitFor();
     await page.keyboard.press('Escape');
     await focusedIs(/^Watch$/);
     // The story, and the Watch button in it, go; the player comes back from the toolbar.
     await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'Back' }).waitFor({ state: 'detached' });
     const toolbar = page.getByTestId('media-toolbar');
     await toolbar.getByRole('button', { name: /^Open player/ }).focus();
     await page.keyboard.press('Enter');
-    await page.getByRole('heading', { name: 'Now Playing' }).waitFor();
+    await page.waitForFunction(
+      () => document.activeElement?.closest('[data-testid="media-player"]') != null,
+    );
     await page.keyboard.press('Escape');
     await focusedIs(/^Open player, /);
     await toolbar.getByRole('button', { name: 'Close player' }).focus();
     await page.keyboard.press('Enter');
     await toolbar.waitFor({ state: 'detached' });
     await focusedIs(/^Open menu$/);
+  });
+
+  it('names each control by its role, full size, in full screen and docked; the times are spoken by the slider alone', async () => {
+    const { page } = await open();
+    await page.getByRole('button', { name: 'Watch' }).nth(1).click();
+    const player = page.getByTestId('media-player');
+    await player.getByRole('switch', { name: 'Captions' }).waitFor();
+    const tracking = ['button Back 10 seconds', 'button Pause', 'button Forward 10 seconds'];
+    expect(await spokenControls(player)).toEqual([
+      'button Minimize player',
+      'heading Now Playing',
+      'button Share',
+      ...tracking,
+      'slider Playback position',
+      'button Read headlines',
+      'switch Captions',
+      'button Full screen',
+    ]);
+    expect(await player.getByText(/^\d\d:\d\d$/).count()).toBe(2);
+    expect(await player.ariaSnapshot()).not.toMatch(/\d\d:\d\d/);
+
+    await player.getByRole('button', { name: 'Full screen' }).click();
+    await player.getByRole('button', { name: 'Exit full screen' }).waitFor();
+    expect(await spokenControls(player)).toEqual([
+      'button Hide controls',
+      ...tracking,
+      'switch Captions',
+      'button Exit full screen',
+      'slider Playback position',
+    ]);
+    await player.getByRole('button', { name: 'Exit full screen' }).click();
+    await player.getByRole('button', { name: 'Minimize player' }).click();
+    expect(await spokenControls(page.getByTestId('media-toolbar'))).toEqual([
+      'button Pause',
+      expect.stringMatching(/^button Open player, Headlines - [A-Z][a-z]{2} \d{1,2}, \d{4}$/),
+      'button Close player',
+    ]);
   });
 
   it('hides the page under the full player from the keyboard and screen readers', async () => {

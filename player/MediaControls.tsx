@@ -178,7 +178,7 @@ export function ProgressBar({
   const labelStyle = [styles.timeLabel, fullScreen && styles.white];
   return (
     <View style={styles.progressRow}>
-      <Text allowFontScaling={false} style={labelStyle} accessibilityElementsHidden>
+      <Text allowFontScaling={false} style={labelStyle} aria-hidden>
         {formatTime(shown)}
       </Text>
       <Slider
@@ -210,7 +210,7 @@ export function ProgressBar({
           if (fullScreen) fadeOutTrackingControlsInThreeSeconds();
         }}
       />
-      <Text allowFontScaling={false} style={labelStyle} accessibilityElementsHidden>
+      <Text allowFontScaling={false} style={labelStyle} aria-hidden>
         {formatTime(duration)}
       </Text>
     </View>
