@@ -427,6 +427,7 @@ describe('media player', () => {
       );
     await page.getByTestId('top-news-entry').filter({ hasText: 'STORY' }).first().click();
     // The story shown: its neighbours in the pager are out of reach.
+    await page.getByRole('button', { name: 'Back' }).waitFor();
     await page.locator('[aria-label="Watch"]:not([inert] *)').click();
     await page.getByRole('button', { name: 'Pause' }).waitFor();
     await page.keyboard.press('Escape');
