@@ -526,6 +526,30 @@ describe('keyboard', () => {
     expect(edges.bottom).toHaveLength(1);
   });
 
+  it('gives the focus back from Daily Headlines to the Headlines tab’s button that opened it, the tab chosen all along', async () => {
+    const { page } = await open();
+    await page.getByTestId('top-news-entry').first().waitFor();
+    await page.getByRole('tab', { name: 'HEADLINES' }).focus();
+    await page.keyboard.press('Enter');
+    await tabChosen(page, 'HEADLINES');
+    await waitForStillness(page);
+    const opener = reachable(page, '#headlines-panel [aria-label="Read headlines"]');
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('combobox', { name: 'Choose a date' }).waitFor();
+    // Drawn out of sight meanwhile, the tabs keep their choice.
+    await waitForStillness(page);
+    expect(await selectedTab(page)).toBe('HEADLINES');
+    await reachable(page, 'header [aria-label="Back"]').focus();
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(
+      () =>
+        document.activeElement?.getAttribute('aria-label') === 'Read headlines' &&
+        document.activeElement.closest('#headlines-panel') !== null,
+    );
+    expect(await selectedTab(page)).toBe('HEADLINES');
+  });
+
   it('follows each link of a story by Enter, once: an embedded frame, a link in its text and the licence', async () => {
     const app = await open();
     const { page, context, service } = app;

@@ -43,6 +43,10 @@ export const usePagerScroll = ((scroller, width, pages, rest) => {
 
   const settle = (offsetX: number, paused: boolean) => {
     if (width <= 0 || pages === 0) return;
+    // Out of sight at no size (the tabs under an overlay), the scroller is
+    // put back to its start, and to its page when shown: neither is a move.
+    const node = scroller.current?.getScrollableNode?.();
+    if (node instanceof HTMLElement && node.clientHeight === 0) return;
     const at = Math.min(pages - 1, Math.max(0, Math.round(offsetX / width)));
     const onPage = Math.abs(offsetX - at * width) < 1;
     const { held, tookOver } = user.current;
