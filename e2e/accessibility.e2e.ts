@@ -316,6 +316,13 @@ const tabChosen = (page: Page, label: string) =>
     label,
   );
 
+/** Focuses the tab labelled `label`, presses `key` on it and waits until it is chosen. */
+async function chooseTab(page: Page, label: string, key: string) {
+  await page.getByRole('tab', { name: label }).focus();
+  await page.keyboard.press(key);
+  await tabChosen(page, label);
+}
+
 const selectedTab = (page: Page) =>
   page.locator('[role="tab"][aria-selected="true"]').getAttribute('aria-label');
 
@@ -408,12 +415,8 @@ describe('keyboard', () => {
   it('chooses tabs with Space and with Enter, and tabs on into the page shown without switching back', async () => {
     const { page } = await open();
     await page.getByTestId('top-news-entry').first().waitFor();
-    await page.getByRole('tab', { name: 'DAILY SHOWS' }).focus();
-    await page.keyboard.press(' ');
-    await tabChosen(page, 'DAILY SHOWS');
-    await page.getByRole('tab', { name: 'WEB EXCLUSIVES' }).focus();
-    await page.keyboard.press('Enter');
-    await tabChosen(page, 'WEB EXCLUSIVES');
+    await chooseTab(page, 'DAILY SHOWS', ' ');
+    await chooseTab(page, 'WEB EXCLUSIVES', 'Enter');
     await reachable(page, '[data-testid="web-exclusive-entry"]').first().waitFor();
     // Onward from the last tab: into the page shown (its scroller first, where
     // the browser makes one a stop), to its first entry, and no other page's.
@@ -529,9 +532,7 @@ describe('keyboard', () => {
   it('gives the focus back from Daily Headlines to the Headlines tab’s button that opened it, the tab chosen all along', async () => {
     const { page } = await open();
     await page.getByTestId('top-news-entry').first().waitFor();
-    await page.getByRole('tab', { name: 'HEADLINES' }).focus();
-    await page.keyboard.press('Enter');
-    await tabChosen(page, 'HEADLINES');
+    await chooseTab(page, 'HEADLINES', 'Enter');
     await waitForStillness(page);
     const opener = reachable(page, '#headlines-panel [aria-label="Read headlines"]');
     await opener.focus();
