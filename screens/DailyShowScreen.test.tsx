@@ -101,6 +101,37 @@ describeView('DailyShowScreen detail requests', () => {
     ]);
   });
 
+  it('a new answer of the list (a refresh) asks again for the details that failed, keeping their cards, and the show then plays with its captions', async () => {
+    const store = createStore();
+    const dates = ['2026-12-17', '2026-12-18'];
+    recentShows(store, dates);
+    renderWithStore(<DailyShowScreen onRefresh={jest.fn()} />, store);
+    await network.fail('/2026-12-17');
+    await network.answer('/2026-12-18', detailBody('2026-12-18'));
+    const both = ['Fri, Dec 18, 2026', 'Thu, Dec 17, 2026'];
+    expect(cardDates()).toEqual(both);
+
+    const refresh = () => {
+      act(() => void store.dispatch(updateLoadingStatus(LoadingStatus.LOADING, 'shows')));
+      recentShows(store, dates);
+    };
+    refresh();
+    expect(requestedShows()).toEqual([
+      '/api/2/shows/2026-12-18',
+      '/api/2/shows/2026-12-17',
+      '/api/2/shows/2026-12-17',
+    ]);
+    expect(cardDates()).toEqual(both);
+
+    await network.answer('/2026-12-17', detailBody('2026-12-17'));
+    fireEvent.press(screen.getByRole('button', { name: 'Watch the show of Thu, Dec 17, 2026' }));
+    expect(network.paths().at(-1)).toBe('/2026-12-17.vtt');
+
+    // Nothing failed any more: a refresh asks for no show.
+    refresh();
+    expect(requestedShows()).toHaveLength(3);
+  });
+
   it('draws nothing, neither placeholder nor offline view, while every request runs', () => {
     const store = createStore();
     recentShows(store, ['2026-12-17', '2026-12-18']);

@@ -1,6 +1,6 @@
 // The DAILY SHOWS tab: one card per recent show, each drawn once its details
 // (the captions address) have been asked for and have come or failed.
-import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -36,6 +36,7 @@ export interface ShowEntry {
 }
 
 const NO_MEDIA: MediaSource[] = [];
+const NO_IDS: ReadonlySet<string> = new Set();
 
 const selectShowEntries = (state: AppState): ShowEntry[] =>
   getShows(state).map((show) => ({
@@ -96,7 +97,27 @@ export const DailyShowScreen = memo(function DailyShowScreen({ onRefresh }: Dail
     for (const show of showsToRequest(shows, before)) dispatch(fetchShowByDate(show.date));
   }, [shows, dispatch]);
 
-  const shown = useMemo(() => shows.filter(isDone), [shows]);
+  // Each new answer of the list (a refresh, from any tab) asks again for the
+  // details that failed (no connection at the time, say): without them a show
+  // plays without captions for the rest of the run. Their cards stay drawn
+  // while they are asked for.
+  const [retried, setRetried] = useState<ReadonlySet<string>>(NO_IDS);
+  const previousStatus = useRef(status);
+  useEffect(() => {
+    const arrived = status === LoadingStatus.SUCCESS && previousStatus.current !== status;
+    previousStatus.current = status;
+    const failed = arrived
+      ? shows.filter((show) => show.captionsStatus === LoadingStatus.FAILED)
+      : [];
+    if (failed.length === 0) return;
+    setRetried((before) => new Set([...before, ...failed.map((show) => show.id)]));
+    for (const show of failed) dispatch(fetchShowByDate(show.date));
+  }, [status, shows, dispatch]);
+
+  const shown = useMemo(
+    () => shows.filter((show) => isDone(show) || retried.has(show.id)),
+    [shows, retried],
+  );
 
   const renderEntry = useCallback(
     ({ item }: { item: ShowEntry }) => <DailyShowEntry show={item} dispatch={dispatch} />,
