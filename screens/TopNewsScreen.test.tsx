@@ -5,11 +5,13 @@ import { longDateFormat, today } from '../app/core/dates';
 import { LoadingStatus } from '../app/core/loadable';
 import { createStore } from '../app/store';
 import {
+  ADD_SHOW_FAILED,
   SET_SUBSCRIPTION_MODAL_DISPLAY_STATUS,
   UPDATE_LOADING_STATUS,
 } from '../services/actionTypes';
 import { openShareSheet } from '../platform/share';
 import { fetchShowByDate, openMediaPlayer, openTopNewsShow } from '../services/api';
+import { updateLoadingStatus } from '../services/client';
 import { PROMPT_TEXT } from './SubscriptionPrompt';
 import {
   answer,
@@ -283,13 +285,18 @@ describeView('TopNewsScreen request for the newest headlines show', () => {
     await waitFor(() => expect(fetchedDays()).toEqual([new Date(2026, 11, 17).toDateString()]));
   });
 
-  it('asks when the headlines arrive, not again for equal headlines, again for a new newest one', async () => {
+  /** The front page drawn before the headlines came, and their show asked for once they did. */
+  const headlinesArrived = async () => {
     const store = createStore();
     answer.settings(store, settingsBody([wireItem(1)]));
     renderWithStore(<TopNewsScreen {...props()} />, store);
-
     act(() => answer.headlines(store, headlineItems(3)));
     await waitFor(() => expect(fetchShowMock).toHaveBeenCalledTimes(1));
+    return store;
+  };
+
+  it('asks when the headlines arrive, not again for equal headlines, again for a new newest one', async () => {
+    const store = await headlinesArrived();
 
     // The same records again (new objects, same content): no new request.
     act(() => answer.headlines(store, headlineItems(3)));
@@ -301,5 +308,23 @@ describeView('TopNewsScreen request for the newest headlines show', () => {
       new Date(2026, 11, 17).toDateString(),
       new Date(2026, 11, 18).toDateString(),
     ]);
+  });
+
+  it('asks again when a refresh brings equal headlines and the request had failed, not once it came', async () => {
+    const store = await headlinesArrived();
+    act(() => void store.dispatch({ type: ADD_SHOW_FAILED, date: HEADLINE_DAY }));
+
+    const refresh = () => {
+      act(() => void store.dispatch(updateLoadingStatus(LoadingStatus.LOADING, 'headlines')));
+      act(() => answer.headlines(store, headlineItems(3)));
+    };
+    refresh();
+    await waitFor(() => expect(fetchShowMock).toHaveBeenCalledTimes(2));
+    expect(fetchedDays()[1]).toBe(new Date(2026, 11, 17).toDateString());
+
+    act(() => answer.show(store, showBody(HEADLINE_DAY)));
+    refresh();
+    act(() => jest.advanceTimersByTime(2000));
+    expect(fetchShowMock).toHaveBeenCalledTimes(2);
   });
 });

@@ -2,16 +2,17 @@
 // the sign-up prompt after the third.
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { today } from '../app/core/dates';
 import { DAILY_SHOW } from '../app/core/labels';
 import { isEmptyObject } from '../app/core/layout';
-import { hasEnded } from '../app/core/loadable';
+import { hasEnded, LoadingStatus } from '../app/core/loadable';
 import {
   getHeadlineLoadingStatus,
   getHeadlines,
   getLatestShow,
+  getShowByDate,
   getLiveShow,
   getLiveStatus,
   getSubscriptionModalStatus,
@@ -127,7 +128,7 @@ export const TopNewsScreen = memo(function TopNewsScreen({
   const hasLatestShow = useSelector(selectHasLatestShow);
   const displaySubscriptionModal = useSelector(getSubscriptionModalStatus);
 
-  useFetchShowOfNewestHeadlines(headlines, dispatch);
+  useFetchShowOfNewestHeadlines(headlines, headlinesLoadingStatus, dispatch);
 
   // The list draws the sign-up card only near the screen: what it holds stays here.
   const [promptMemory] = useState(newPromptMemory);
@@ -197,23 +198,37 @@ const entryKey = (entry: Entry) => (entry.kind === 'item' ? `item-${entry.item.i
 /**
  * The headlines card needs the captions and segment times of the newest
  * headline's show, which only the per-date request brings: ask for it when
- * first shown and whenever the headlines change in content. Asked in the
+ * first shown and whenever the headlines change in content, and again when a
+ * new answer of the list (a refresh) finds that request failed, else the
+ * card would play without captions for the rest of the run. Asked in the
  * first quiet moment after: the request and the redraw it starts are not what
  * the first frame with the cards waits for.
  */
-function useFetchShowOfNewestHeadlines(headlines: NewsItem[], dispatch: Dispatch) {
+function useFetchShowOfNewestHeadlines(
+  headlines: NewsItem[],
+  status: LoadingStatus,
+  dispatch: Dispatch,
+) {
+  const store = useStore<AppState>();
   const previous = useRef<string | null>(null);
+  const previousStatus = useRef(status);
   useEffect(() => {
     const serialised = JSON.stringify(headlines);
     const firstShown = previous.current === null;
     const changed = !firstShown && serialised !== previous.current;
     previous.current = serialised;
-    if (headlines.length > 0 && (firstShown || changed)) {
-      // Not cancelled by the next run: equal headlines in new records ask for nothing more.
-      const { date } = headlines[0];
-      whenIdle(() => dispatch(fetchShowByDate(date)), 1000);
-    }
-  }, [headlines, dispatch]);
+    const arrived = status === LoadingStatus.SUCCESS && previousStatus.current !== status;
+    previousStatus.current = status;
+    if (headlines.length === 0) return;
+    const { date } = headlines[0];
+    const failed =
+      arrived &&
+      getShowByDate(store.getState(), date)
+        .map((show) => show.loadableCaptionsFileUrl.status === LoadingStatus.FAILED)
+        .getValueOrDefault() === true;
+    // Not cancelled by the next run: equal headlines in new records ask for nothing more.
+    if (firstShown || changed || failed) whenIdle(() => dispatch(fetchShowByDate(date)), 1000);
+  }, [headlines, status, dispatch, store]);
 }
 
 const styles = StyleSheet.create({
