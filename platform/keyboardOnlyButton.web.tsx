@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, type View } from 'react-native';
 
 import { Colors } from '../theme/colors';
 import type { KeyboardOnlyButtonProps, KeyboardOnlyButtonView } from './keyboardOnlyButton.types';
@@ -11,12 +11,19 @@ export const KeyboardOnlyButton = function KeyboardOnlyButton({
   disabled = false,
 }: KeyboardOnlyButtonProps) {
   const [focused, setFocused] = useState(false);
+  // Only marked: a disabled control would lose the focus it has (the
+  // disabled prop disables the element itself), so the mark is set here.
+  const button = useRef<View>(null);
+  useLayoutEffect(() => {
+    const element = button.current as unknown as HTMLElement | null;
+    if (disabled) element?.setAttribute('aria-disabled', 'true');
+    else element?.removeAttribute('aria-disabled');
+  }, [disabled]);
   return (
     <Pressable
+      ref={button}
       accessibilityRole="button"
       accessibilityLabel={label}
-      // Only marked: a disabled control would lose the focus it has.
-      accessibilityState={{ disabled }}
       onPress={disabled ? undefined : onPress}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
