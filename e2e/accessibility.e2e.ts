@@ -444,8 +444,12 @@ describe('keyboard', () => {
     await page.waitForFunction(() => document.activeElement?.tagName === 'H1');
     const first = (await focused(page)).name;
     expect(opened).toContain(first);
+    // The first story has none before it, and says so.
+    const previous = page.getByRole('button', { name: 'Previous story' });
+    expect(await previous.getAttribute('aria-disabled')).toBe('true');
 
     await nextStoryByArrow(page);
+    expect(await previous.getAttribute('aria-disabled')).toBe(null);
     const second = (await focused(page)).name;
     // The stories beside it are out of reach.
     expect(await reachable(page, 'main h1').count()).toBe(1);
@@ -632,7 +636,7 @@ describe('keyboard', () => {
   });
 
   it('signs up with the keyboard alone, and the thanks take the focus', async () => {
-    const app = await open();
+    const app = await open({ switches: { latencyMs: { '/api/2/subscribe': 1000 } } });
     const { page } = app;
     await page.getByTestId('top-news-entry').first().waitFor();
     await tabTo(page, (f) => f.name === 'Email Address');
@@ -651,6 +655,8 @@ describe('keyboard', () => {
     await page.keyboard.press('Tab');
     expect((await focused(page)).name).toBe('Sign up');
     await page.keyboard.press(' ');
+    // Busy while the service takes it.
+    await page.locator('[aria-label="Sign up"][aria-busy="true"]').waitFor();
     await page.waitForFunction(
       () =>
         (document.activeElement as HTMLElement | null)?.innerText ===

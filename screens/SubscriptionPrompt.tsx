@@ -183,7 +183,7 @@ export function SubscriptionPrompt({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Sign up"
-          accessibilityState={{ busy: sending }}
+          aria-busy={sending}
           style={styles.button}
           onPress={() => void subscribe()}
         >
