@@ -16,7 +16,7 @@ import type { NewsItem } from '../model/newsItem';
 import { StatusScreen } from '../shell/StatusScreen';
 import { LoadingPlaceholder } from '../theme/LoadingPlaceholder';
 import { HeadlinesCard } from './HeadlinesCard';
-import { newsItemKey, useNewsItemEntries } from './NewsItemEntry';
+import { newsItemKey, useNewsItemEntries, useRowKeys } from './NewsItemEntry';
 import { TabList, type NewsTabProps } from './TabList';
 
 export type LatestHeadlinesScreenProps = NewsTabProps;
@@ -75,13 +75,14 @@ export const LatestHeadlinesScreen = memo(function LatestHeadlinesScreen({
   const newestHeadlineDate = headlines[0]?.date;
 
   const renderEntry = useNewsItemEntries(onNewsItemPress, 'headline-entry');
+  const keyOf = useRowKeys(headlines, newsItemKey);
 
   // The list is always drawn: headlines already held show under the placeholder.
   return (
     <TabList
       testID="headlines-list"
       data={headlines}
-      keyExtractor={newsItemKey}
+      keyExtractor={keyOf}
       renderItem={renderEntry}
       ListHeaderComponent={
         <CardSlot

@@ -1,6 +1,6 @@
 // One entry of a news item list: the card, opened by a press anywhere but on
 // its Share button, which stands beside the entry.
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 
 import type { NewsItem } from '../model/newsItem';
 import { FadeInNewsItemCard } from './NewsItemCard';
@@ -62,3 +62,24 @@ export function useNewsItemEntries(
 
 /** Two items may share a title, never an id. */
 export const newsItemKey = (item: NewsItem): string => item.id;
+
+/**
+ * A list's keys: each row's own, with its place among the rows that share it
+ * added after the first. An answer may name an item twice, and rows sharing a
+ * key are mixed up when the list changes (a row of the earlier answer stayed).
+ */
+export function rowKeys<T>(rows: readonly T[], keyOf: (row: T) => string): string[] {
+  const seen = new Map<string, number>();
+  return rows.map((row) => {
+    const key = keyOf(row);
+    const times = seen.get(key) ?? 0;
+    seen.set(key, times + 1);
+    return times === 0 ? key : `${key}#${times}`;
+  });
+}
+
+/** A list's `keyExtractor` over `rowKeys` of its data; stable while its arguments are. */
+export function useRowKeys<T>(rows: readonly T[], keyOf: (row: T) => string) {
+  const keys = useMemo(() => rowKeys(rows, keyOf), [rows, keyOf]);
+  return useCallback((_row: T, index: number) => keys[index], [keys]);
+}

@@ -32,7 +32,7 @@ import {
 import { DailyNewsCard } from './DailyNewsCard';
 import { HeadlinesCard } from './HeadlinesCard';
 import { TOP_NEWS_SCREEN } from './NewsItemCard';
-import { useNewsItemEntries } from './NewsItemEntry';
+import { useNewsItemEntries, useRowKeys } from './NewsItemEntry';
 import { newPromptMemory, SubscriptionPrompt } from './SubscriptionPrompt';
 import { EmptyTab, TabList, type NewsTabProps } from './TabList';
 
@@ -149,6 +149,7 @@ export const TopNewsScreen = memo(function TopNewsScreen({
   }, [topNews, displaySubscriptionModal]);
 
   const renderNewsItem = useNewsItemEntries(onNewsItemPress, 'top-news-entry', TOP_NEWS_SCREEN);
+  const keyOf = useRowKeys(entries, entryKey);
   // Stable while the list stays the same, so the list redraws only entries that changed.
   const renderEntry = useCallback(
     ({ item: entry }: { item: Entry }) => {
@@ -185,7 +186,7 @@ export const TopNewsScreen = memo(function TopNewsScreen({
     <TabList
       testID="top-news-list"
       data={entries}
-      keyExtractor={entryKey}
+      keyExtractor={keyOf}
       renderItem={renderEntry}
       initialNumToRender={2}
       onRefresh={onRefresh}

@@ -55,6 +55,23 @@ describeView('WebExclusivesScreen', () => {
     );
   });
 
+  it('lists an item each time an answer names it, and a later answer in its own order', () => {
+    const report = jest.spyOn(console, 'error');
+    const store = createStore();
+    const [one, two, three] = exclusives(3);
+    answer.webExclusives(store, [one, two, one]);
+    renderWithStore(<WebExclusivesScreen {...props()} />, store);
+    const titles = () =>
+      screen
+        .getAllByTestId('web-exclusive-entry')
+        .map((e) => (e.props.accessibilityLabel as string).split(', ')[0].replace(/\D+/, ''));
+    expect(titles()).toEqual(['1', '2', '1']);
+    act(() => answer.webExclusives(store, [two, two, three, one]));
+    expect(titles()).toEqual(['2', '2', '3', '1']);
+    expect(report).not.toHaveBeenCalled();
+    report.mockRestore();
+  });
+
   it('keeps those held listed after a later refresh failed', () => {
     const store = createStore();
     answer.webExclusives(store, exclusives(2));

@@ -9,7 +9,7 @@ import {
   shallowListEqual,
 } from '../app/core/selectors';
 import type { NewsItem } from '../model/newsItem';
-import { newsItemKey, useNewsItemEntries } from './NewsItemEntry';
+import { newsItemKey, useNewsItemEntries, useRowKeys } from './NewsItemEntry';
 import { EmptyTab, TabList, type NewsTabProps } from './TabList';
 
 export type WebExclusivesScreenProps = Pick<NewsTabProps, 'onNewsItemPress' | 'onRefresh'>;
@@ -22,6 +22,7 @@ export const WebExclusivesScreen = memo(function WebExclusivesScreen({
   const status = useSelector(getWebExclusivesLoadingStatus);
 
   const renderEntry = useNewsItemEntries(onNewsItemPress, 'web-exclusive-entry');
+  const keyOf = useRowKeys(webExclusives, newsItemKey);
 
   // An empty list that has come will not fill without a reload, as one that failed.
   if (webExclusives.length === 0) {
@@ -33,7 +34,7 @@ export const WebExclusivesScreen = memo(function WebExclusivesScreen({
     <TabList
       testID="web-exclusives-list"
       data={webExclusives}
-      keyExtractor={newsItemKey}
+      keyExtractor={keyOf}
       renderItem={renderEntry}
       initialNumToRender={5}
       onRefresh={onRefresh}

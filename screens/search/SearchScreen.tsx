@@ -18,7 +18,7 @@ import { Fonts } from '../../theme/fonts';
 import { LoadingPlaceholder } from '../../theme/LoadingPlaceholder';
 import { useColors } from '../../theme/useColors';
 import { FadeInClock, TOP_NEWS_SCREEN } from '../NewsItemCard';
-import { useNewsItemEntries } from '../NewsItemEntry';
+import { newsItemKey, useNewsItemEntries, useRowKeys } from '../NewsItemEntry';
 import { SearchHeader } from './SearchHeader';
 import { listWindow } from '../listWindow';
 
@@ -63,16 +63,6 @@ export function fetchOfResult(item: NewsItem): AsyncAction<Promise<void>> | unde
   }
 }
 
-/** Keys by item id; an id the answer repeats gets its place added, so keys stay unique. */
-function keysOf(results: readonly NewsItem[]): string[] {
-  const seen = new Map<string, number>();
-  return results.map((item) => {
-    const times = seen.get(item.id) ?? 0;
-    seen.set(item.id, times + 1);
-    return times === 0 ? item.id : `${item.id}#${times}`;
-  });
-}
-
 /** What the first screen shows below the field on a tall phone. */
 const FIRST_SCREEN = 7;
 
@@ -96,8 +86,7 @@ function Results({ onChoose }: { onChoose: (item: NewsItem) => void }) {
   const [whole, setWhole] = useState(false);
   useEffect(() => afterNextPaint(() => startTransition(() => setWhole(true))), []);
   const shown = useMemo(() => (whole ? results : results.slice(0, 1)), [whole, results]);
-  const keys = useMemo(() => keysOf(shown), [shown]);
-  const keyOf = useCallback((_item: NewsItem, index: number) => keys[index], [keys]);
+  const keyOf = useRowKeys(shown, newsItemKey);
   const renderRow = useNewsItemEntries(onChoose, 'search-result', TOP_NEWS_SCREEN);
   if (results.length === 0) return <Message text={NO_RESULTS_TEXT} />;
   return (
