@@ -1,5 +1,6 @@
 // Random use from three fixed seeds: whatever the monkey does, no page error
-// and no console error, and the app is left only by a back press at its root.
+// and no console error, the app is left only by a back press at its root, and
+// it never stays without a control to press.
 // A failure prints the seed and every action up to it, to be replayed.
 import { appPerTest, isNetworkNoise } from './harness';
 import { runMonkey } from './monkey';

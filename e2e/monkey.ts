@@ -34,27 +34,53 @@ export interface MonkeyOptions {
 const CONTROLS =
   '[role="button"],[role="tab"],[role="link"],[role="switch"],[role="slider"],[role="checkbox"],[role="menuitem"],button,a[href],input,textarea,select';
 
-/** Centres of the controls drawn in the window and not covered by something else. */
-const tappableControls = (page: Page) =>
-  page.evaluate((selector) => {
-    const found: { x: number; y: number; name: string }[] = [];
-    for (const element of document.querySelectorAll<HTMLElement>(selector)) {
-      const box = element.getBoundingClientRect();
-      if (box.width < 4 || box.height < 4) continue;
-      const x = box.left + box.width / 2;
-      const y = box.top + box.height / 2;
-      if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) continue;
-      const top = document.elementFromPoint(x, y);
-      if (!top || !(element === top || element.contains(top))) continue;
-      const name = (
-        element.getAttribute('aria-label') ??
-        element.textContent ??
-        element.tagName
-      ).slice(0, 40);
-      found.push({ x, y, name });
-    }
-    return found;
-  }, CONTROLS);
+const NOTHING_TO_PRESS = 'the app shows nothing to press';
+const NOTHING_TO_PRESS_MS = 10_000;
+
+type Control = { x: number; y: number; name: string };
+
+/**
+ * Centres of the controls drawn in the window and not covered by something
+ * else (run in the page); null when there is none.
+ */
+const findControls = (selector: string): Control[] | null => {
+  const found: Control[] = [];
+  for (const element of document.querySelectorAll<HTMLElement>(selector)) {
+    const box = element.getBoundingClientRect();
+    if (box.width < 4 || box.height < 4) continue;
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) continue;
+    const top = document.elementFromPoint(x, y);
+    if (!top || !(element === top || element.contains(top))) continue;
+    const name = (
+      element.getAttribute('aria-label') ??
+      element.textContent ??
+      element.tagName
+    ).slice(0, 40);
+    found.push({ x, y, name });
+  }
+  return found.length > 0 ? found : null;
+};
+
+/**
+ * The controls to tap. A screen with none (a code or a picture on its way
+ * under a slow CPU) is given time to draw one; a screen that stays without
+ * any leaves the user nothing to press but the browser's back.
+ */
+const tappableControls = async (page: Page): Promise<Control[]> => {
+  const now = await page.evaluate(findControls, CONTROLS);
+  if (now) return now;
+  const later = await page
+    .waitForFunction(findControls, CONTROLS, { timeout: NOTHING_TO_PRESS_MS })
+    .then((found) => found.jsonValue())
+    .catch((error: Error) => {
+      // Anything else (the page navigating away) is the action's own failure.
+      if (error.name === 'TimeoutError') throw new Error(NOTHING_TO_PRESS);
+      throw error;
+    });
+  return later ?? [];
+};
 
 /**
  * Whether the main screen is at the root of the back stack: its own header is
@@ -153,12 +179,14 @@ export async function runMonkey(options: MonkeyOptions): Promise<MonkeyRun> {
     [
       40,
       async () => {
+        const since = Date.now();
         const controls = await tappableControls(page);
-        if (controls.length === 0) return 'tap: nothing to tap';
+        const waited = Date.now() - since;
         const control = pick(controls);
         if (random() < 0.5) await page.touchscreen.tap(control.x, control.y);
         else await page.mouse.click(control.x, control.y);
-        return `tap "${control.name}" at ${Math.round(control.x)},${Math.round(control.y)}`;
+        const at = `at ${Math.round(control.x)},${Math.round(control.y)}`;
+        return `tap "${control.name}" ${at}${waited > 1000 ? ` (nothing to press for ${waited} ms)` : ''}`;
       },
     ],
     [
@@ -259,7 +287,7 @@ export async function runMonkey(options: MonkeyOptions): Promise<MonkeyRun> {
     try {
       line = await action(step);
     } catch (error) {
-      if (String(error).includes('did not draw its main screen')) {
+      if (/did not draw its main screen|nothing to press/.test(String(error))) {
         run.log.push(`${step}: ${String(error)}`);
         throw error;
       }

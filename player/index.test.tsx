@@ -18,7 +18,7 @@ jest.mock('../platform/orientation', () => ({
 
 // Each test file has its own modules: here the player's code is not in yet.
 describeView('MediaPlayerContainer while its code is on the way', () => {
-  it('takes a back press at once: it minimises the player, and the code then draws it minimised', async () => {
+  it('offers its arrow at once: it minimises the player, and the code then draws it minimised', async () => {
     const store = createStore();
     answer.show(store, showBody(DAY));
     const exit = jest.fn();
@@ -41,12 +41,14 @@ describeView('MediaPlayerContainer while its code is on the way', () => {
       });
       store.dispatch(updateLoadingStatus(LoadingStatus.FAILED, 'captions'));
     });
-    // Nothing of the player yet: only its placeholder.
-    expect(screen.queryByRole('button', { name: 'Minimize player' })).toBeNull();
+    // Nothing of the player yet but its stand-in, whose arrow minimises it
+    // (offline the code may not come for a long time).
+    expect(screen.getByRole('header', { name: 'Now Playing' })).toBeTruthy();
     expect(backPressHandler.size()).toBe(2);
 
-    act(() => backPressHandler.handle());
+    fireEvent.press(screen.getByRole('button', { name: 'Minimize player' }));
     expect(store.getState().mediaPlayer.status).toBe('minimized');
+    expect(screen.queryByRole('button', { name: 'Minimize player' })).toBeNull();
     expect(exit).not.toHaveBeenCalled();
 
     await act(() => playerCode.load());

@@ -1,21 +1,43 @@
 // The player's code is fetched when it is first opened, or before that in a
 // quiet moment (`app/contents.ts`): the front page does not need it.
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { AppState, Dispatch } from '../app/types';
 import { minimizeMediaPlayer } from '../services/api';
 import { WithBackButton } from '../shell/backPress';
 import type { MediaPlayerContainerProps } from '../shell/contentTypes';
+import { HeaderBar, Screens } from '../shell/HeaderBar';
 import { lazyView } from '../shell/splitPoint';
 import { Colors } from '../theme/colors';
 import type { PlayerLayerProps } from './MediaPlayerContainer';
 
-/** The player layer's code; until it has arrived, the black of its media area. */
+/**
+ * Until the player's code has arrived (offline it may not come for a long
+ * time): its header, whose arrow minimises it, over the black of its media
+ * area, so that the screen always has something to press.
+ */
+function PlayerStandIn({ minimized, onBack }: PlayerLayerProps) {
+  const { width } = useWindowDimensions();
+  if (minimized) return null;
+  return (
+    <View style={styles.loading}>
+      <HeaderBar
+        screen={Screens.MEDIA_PLAYER}
+        title="Now Playing"
+        onLeftPress={onBack}
+        isNotShareable
+      />
+      <View style={[styles.media, { width, height: width * 0.5625 }]} />
+    </View>
+  );
+}
+
+/** The player layer's code; until it has arrived, its stand-in. */
 export const playerCode = lazyView<PlayerLayerProps>(
   () => import('./MediaPlayerContainer').then((m) => m.default),
-  ({ minimized }) => (minimized ? null : <View style={styles.loading} />),
+  (props) => <PlayerStandIn {...props} />,
 );
 
 // Registered here, outside the split point, as soon as the player is asked
@@ -45,6 +67,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: Colors.black,
+    backgroundColor: Colors.white,
   },
+  media: { backgroundColor: Colors.black },
 });
