@@ -51,6 +51,29 @@ describe('application shell', () => {
     await until(selectedTab, 'WEB EXCLUSIVES');
   });
 
+  it('draws the open drawer while its menu cannot be fetched, and a tap beside it closes it', async () => {
+    app = await open({
+      touch: true,
+      prepare: async (page) => {
+        await page.context().route(/\/DrawerMenu-[0-9a-f]+\.js/, (route) => route.abort());
+      },
+    });
+    const { page } = app;
+    await page.getByRole('button', { name: 'Read headlines' }).first().waitFor();
+    await page.getByRole('button', { name: 'Open menu' }).tap();
+    await page.getByRole('button', { name: 'Close menu' }).waitFor();
+    await waitForStillness(page);
+    // What is seen where the panel lies over the cards: the panel, not the
+    // cards it takes the presses of.
+    const seen = () =>
+      page.evaluate(() => getComputedStyle(document.elementFromPoint(100, 400)!).backgroundColor);
+    expect(await seen()).not.toBe('rgba(0, 0, 0, 0)');
+    await page.touchscreen.tap(370, 400);
+    await gone(page.getByRole('button', { name: 'Close menu' }));
+    await page.getByTestId('top-news-entry').first().tap();
+    await gone(header());
+  });
+
   it('moves between the tab pages by tab, by swiping and by a mouse drag', async () => {
     app = await open();
     const { page } = app;

@@ -6,6 +6,7 @@ import { focus } from '../platform/focus';
 import { Hideable } from '../platform/hideableView';
 import { SlidingPanel } from '../platform/slidingPanel';
 import type { PanelMotion } from '../platform/slidingPanel.types';
+import { Colors } from '../theme/colors';
 
 /** Material's drawer width: 360 at most, and always leaving an app bar's width of the screen. */
 export const drawerWidth = (windowWidth: number): number =>
@@ -139,5 +140,13 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
     outlineOffset: -2,
   },
-  drawer: { position: 'absolute', top: 0, bottom: 0, left: 0 },
+  // The menu's colour from the first frame: while its code is on the way (or
+  // cannot come, offline) the open panel is still seen over what it covers.
+  drawer: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: Colors.darkest_grey,
+  },
 });

@@ -3,7 +3,7 @@
 import type { DrawerMenuProps } from './DrawerMenu';
 import { lazyView, splitPoint } from './splitPoint';
 
-/** The side drawer's menu, with the help mail; the panel stays empty until it has arrived. */
+/** The side drawer's menu, with the help mail; the panel stays empty (its colour only) until it has arrived. */
 export const DrawerMenu = lazyView<DrawerMenuProps>(() =>
   import('./DrawerMenu').then((m) => m.DrawerMenu),
 );
