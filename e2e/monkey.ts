@@ -140,8 +140,23 @@ export async function runMonkey(options: MonkeyOptions): Promise<MonkeyRun> {
   const { width, height } = page.viewportSize() ?? { width: 390, height: 844 };
   let offline = false;
   const startedAt = Date.now();
-  // Pages opened from the app (web links, mail) are outside it.
-  context.on('page', (opened) => void opened.close().catch(() => undefined));
+  // Pages opened from the app (web links, mail) are outside it. A change of
+  // the connection waits for them to be gone: one closing meanwhile failed it.
+  const closing = new Set<Promise<void>>();
+  context.on('page', (opened) => {
+    const closed = opened.close().catch(() => undefined);
+    closing.add(closed);
+    void closed.then(() => closing.delete(closed));
+  });
+  const setOffline = async (to: boolean, step: number) => {
+    offline = to;
+    await Promise.all(closing);
+    // Told before the cut and after the return, so that what the page reports
+    // of a fetch cut meanwhile is known to be the cut's.
+    if (to) options.onNetwork?.(true, step);
+    await context.setOffline(to);
+    if (!to) options.onNetwork?.(false, step);
+  };
 
   const openAgain = async (step: number) => {
     // The app's exit steps back through history on its own time: a load
@@ -149,11 +164,7 @@ export async function runMonkey(options: MonkeyOptions): Promise<MonkeyRun> {
     await page
       .waitForURL((url) => !url.href.startsWith(appUrl), { timeout: 5000 })
       .catch(() => undefined);
-    if (offline) {
-      offline = false;
-      await context.setOffline(false);
-      options.onNetwork?.(false, step);
-    }
+    if (offline) await setOffline(false, step);
     await page.goto(appUrl);
     await started(page);
     await markLoad(page);
@@ -242,9 +253,7 @@ export async function runMonkey(options: MonkeyOptions): Promise<MonkeyRun> {
     [
       5,
       async (step) => {
-        offline = !offline;
-        await context.setOffline(offline);
-        options.onNetwork?.(offline, step);
+        await setOffline(!offline, step);
         return offline ? 'go offline' : 'go online';
       },
     ],
@@ -306,6 +315,6 @@ export async function runMonkey(options: MonkeyOptions): Promise<MonkeyRun> {
     if (line.includes('LEFT THE APP')) break;
     await afterEach?.(step);
   }
-  if (offline) await context.setOffline(false);
+  if (offline) await setOffline(false, steps);
   return run;
 }
