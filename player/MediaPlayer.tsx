@@ -136,7 +136,17 @@ export function MediaPlayer({
   const title = typeof mediaItem.title === 'string' ? mediaItem.title : '';
   const sourceUrl = getMediaSource(mediaType ?? '', media).url ?? '';
   // A failure is of one load: another source, or captions on their way again,
-  // and the next load of it gets its own try.
+  // and the next load of it gets its own try; so does the same source when
+  // the player is shown again (the connection may be back), in a new view.
+  const [attempt, setAttempt] = useState(0);
+  const [shownMinimized, setShownMinimized] = useState(minimized);
+  if (shownMinimized !== minimized) {
+    setShownMinimized(minimized);
+    if (!minimized && failedSource !== null) {
+      setFailedSource(null);
+      setAttempt(attempt + 1);
+    }
+  }
   if (failedSource !== null && failedSource !== sourceUrl) setFailedSource(null);
   if (failedCaptions !== null && !loadableCaptions.isDone()) setFailedCaptions(null);
   const mediaFailed = sourceUrl === '' || failedSource === sourceUrl;
@@ -378,6 +388,7 @@ export function MediaPlayer({
       <View style={mediaAreaStyle}>
         {captions.isDone() && sourceUrl !== '' && (
           <VideoPlayer
+            key={attempt}
             mediaItemSourceUrl={sourceUrl}
             isAudio={mediaType === 'audio'}
             paused={paused}

@@ -214,6 +214,16 @@ describeView('MediaPlayerContainer', () => {
     screen.getByRole('button', { name: 'Pause' });
   });
 
+  it('tries a source that failed again when the player is shown again', () => {
+    const { backPressHandler } = setup();
+    act(() => fireEvent(videoView(), 'error'));
+    act(() => backPressHandler.handle());
+    press(/^Open player/);
+    expect(screen.queryByText(UNPLAYABLE_MESSAGE)).toBeNull();
+    load(0, 60);
+    screen.getByRole('button', { name: 'Pause' });
+  });
+
   it.each([
     ['audio', { mediaType: 'audio' as const }, []],
     ['video, captions failed', {}, ['Full screen']],
