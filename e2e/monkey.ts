@@ -194,10 +194,24 @@ export async function runMonkey(options: MonkeyOptions): Promise<MonkeyRun> {
         const controls = await tappableControls(page);
         const waited = Date.now() - since;
         const control = pick(controls);
+        // What lies there just before the press: a layer drawn since the
+        // controls were found (a slow CPU) takes it, not the control named.
+        const onTop = await page
+          .evaluate(
+            ({ x, y, selector }) => {
+              const hit = document.elementFromPoint(x, y)?.closest(selector);
+              return hit
+                ? (hit.getAttribute('aria-label') ?? hit.textContent ?? '').slice(0, 40)
+                : '';
+            },
+            { x: control.x, y: control.y, selector: CONTROLS },
+          )
+          .catch(() => control.name);
         if (random() < 0.5) await page.touchscreen.tap(control.x, control.y);
         else await page.mouse.click(control.x, control.y);
         const at = `at ${Math.round(control.x)},${Math.round(control.y)}`;
-        return `tap "${control.name}" ${at}${waited > 1000 ? ` (nothing to press for ${waited} ms)` : ''}`;
+        const covered = onTop === control.name ? '' : ` (by then under "${onTop}")`;
+        return `tap "${control.name}" ${at}${covered}${waited > 1000 ? ` (nothing to press for ${waited} ms)` : ''}`;
       },
     ],
     [
