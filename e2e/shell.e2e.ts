@@ -172,6 +172,49 @@ describe('application shell', () => {
     expect(await inWindow(page, tab('WEB EXCLUSIVES'))).toBe(true);
   });
 
+  it('moves the focus along the tabs by the arrows, Home and End, each whole in view, and chooses by Enter', async () => {
+    app = await open();
+    const { page } = app;
+    await page.getByTestId('top-news-entry').first().waitFor();
+    const tab = (name: string) => page.getByRole('tab', { name, exact: true });
+    const focusedTab = () =>
+      page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
+    const wholeInView = async (name: string) => {
+      const box = await tab(name).boundingBox();
+      return box !== null && box.x >= 0 && box.x + box.width <= page.viewportSize()!.width + 1;
+    };
+    await tab('TOP NEWS').focus();
+    for (const [key, name] of [
+      ['ArrowRight', 'HEADLINES'],
+      ['End', 'WEB EXCLUSIVES'],
+      ['ArrowRight', 'TOP NEWS'],
+      ['ArrowLeft', 'WEB EXCLUSIVES'],
+      ['ArrowLeft', 'DAILY SHOWS'],
+      ['Home', 'TOP NEWS'],
+      ['ArrowLeft', 'WEB EXCLUSIVES'],
+      ['ArrowLeft', 'DAILY SHOWS'],
+    ]) {
+      await page.keyboard.press(key);
+      await until(focusedTab, name);
+      await waitForStillness(page);
+      expect({ name, whole: await wholeInView(name) }).toEqual({ name, whole: true });
+    }
+    // The focus moved; the choice stayed.
+    expect(await selectedTab()).toBe('TOP NEWS');
+    await page.locator('#topNews-panel:not([inert])').waitFor();
+    await page.keyboard.press('Enter');
+    await until(selectedTab, 'DAILY SHOWS');
+    await page.locator('#dailyShows-panel:not([inert])').waitFor();
+    await page.getByTestId('daily-show-item').first().waitFor();
+    // On to the last tab and into the page: the chosen tab comes back into view.
+    await page.keyboard.press('End');
+    await until(focusedTab, 'WEB EXCLUSIVES');
+    await page.keyboard.press('Tab');
+    await page.waitForFunction(() => document.activeElement?.closest('#dailyShows-panel'));
+    await waitForStillness(page);
+    expect(await wholeInView('DAILY SHOWS')).toBe(true);
+  });
+
   it('shows the update screen when the service requires an update', async () => {
     app = await open({ switches: { updateRequired: true } });
     const { page } = app;

@@ -6,3 +6,5 @@ export const subscribeToKey = ((_key, _listener) => () =>
   undefined) satisfies KeysApi['subscribeToKey'];
 
 export const spaceActivates = ((_onPress) => ({})) satisfies KeysApi['spaceActivates'];
+
+export const tabKeys = ((_onPress) => ({})) satisfies KeysApi['tabKeys'];

@@ -13,4 +13,10 @@ export interface KeysApi {
    * activates it as Enter does.
    */
   spaceActivates(onPress: () => void): object;
+  /**
+   * Props for a tab of a tab list: Space chooses it as Enter does, the arrows
+   * move the focus to the tab beside it (round from the last to the first)
+   * and Home and End to the first and the last, without choosing any.
+   */
+  tabKeys(onPress: () => void): object;
 }

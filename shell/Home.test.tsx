@@ -30,6 +30,7 @@ jest.mock('../platform/keys', () => ({
     return () => mockKeys.delete(key);
   }),
   spaceActivates: () => ({}),
+  tabKeys: () => ({}),
 }));
 jest.mock('../platform/orientation', () => ({ lockPortrait: jest.fn(() => Promise.resolve()) }));
 jest.mock('../services/localStorage', () => ({

@@ -7,7 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { screenWidth } from '../app/core/layout';
 import { useReducedMotion } from '../platform/displayPreferences';
-import { spaceActivates } from '../platform/keys';
+import { tabKeys } from '../platform/keys';
 import { tabId, tabPanelId } from '../platform/tabPager.types';
 import { Colors } from '../theme/colors';
 import { Fonts } from '../theme/fonts';
@@ -95,7 +95,7 @@ export const TabStrip = memo(function TabStrip({ keys, titles, index, onTabPress
               onPress={() => onTabPress(i)}
               onFocus={() => onFocus(i)}
               onBlur={() => onBlur(i)}
-              {...spaceActivates(() => onTabPress(i))}
+              {...tabKeys(() => onTabPress(i))}
               style={styles.tab}
             >
               <View style={[styles.labelBox, active && styles.activeBox]}>
