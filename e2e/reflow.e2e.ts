@@ -177,3 +177,18 @@ describe.each([
     await expectWhole(live, `${shots}-live-player`);
   });
 });
+
+describe('on a phone turned on its side (844 × 390)', () => {
+  const open = appPerTest();
+
+  it('keeps the player whole: a short window takes the room from the picture, not the controls', async () => {
+    const app = await open({ viewport: { width: 844, height: 390 }, touch: true });
+    const { page } = app;
+    await page.getByRole('button', { name: 'Watch' }).first().tap();
+    await page.getByRole('slider', { name: 'Playback position' }).waitFor();
+    await expectTimesShown(page);
+    await page.getByRole('button', { name: 'Pause' }).tap();
+    await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
+    await expectWhole(app, 'landscape-player');
+  });
+});

@@ -457,7 +457,8 @@ export function MediaControls(props: MediaControlsProps) {
 }
 
 const styles = StyleSheet.create({
-  block: { flex: 1, justifyContent: 'space-evenly' },
+  // As tall as its rows at least: a short window takes the room from the picture.
+  block: { flexGrow: 1, justifyContent: 'space-evenly' },
   fullScreenBlock: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   fullScreenRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   // No wider than the window, also where full screen centres them: their parts give way.

@@ -481,7 +481,8 @@ const styles = StyleSheet.create({
   },
   fullScreenLayer: { backgroundColor: Colors.black },
   hidden: { display: 'none' },
-  media: { backgroundColor: Colors.black },
+  // A window too short for the picture and the controls (a phone turned) shrinks the picture.
+  media: { backgroundColor: Colors.black, flexShrink: 1 },
   fullScreenMedia: { ...StyleSheet.absoluteFill, backgroundColor: Colors.black },
   overMedia: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   largeSpinner: { transform: [{ scale: 2 }] },
@@ -493,7 +494,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
   },
   touchArea: { ...StyleSheet.absoluteFill },
-  panel: { flex: 1 },
+  panel: { flexGrow: 1 },
   fullScreenPanel: { ...StyleSheet.absoluteFill },
   translucent: { ...StyleSheet.absoluteFill, backgroundColor: Colors.medium_grey_transparent },
 });

@@ -161,7 +161,8 @@ export function KeepAwake() {
 }
 
 const styles = StyleSheet.create({
-  info: { alignItems: 'center', paddingHorizontal: 16, paddingTop: 12 },
+  // Room below the title's letters, which stand past its line, where a short window leaves no gap.
+  info: { alignItems: 'center', paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
   // A shade darker than the other dates: light grey is too faint on white to read.
   date: {
     color: Colors.grey,
