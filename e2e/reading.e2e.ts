@@ -182,6 +182,35 @@ describe('reading', () => {
     }
   });
 
+  it('goes one story a flick, however quick', async () => {
+    const { page } = await open({ touch: true });
+    await page.getByTestId('top-news-entry').first().tap();
+    const pager = page.getByTestId('news-item-pager');
+    await page.waitForFunction(() => document.activeElement?.tagName === 'H1');
+    await waitForStillness(page);
+    const at = () => pager.evaluate((node) => node.scrollLeft / node.clientWidth);
+    const width = await pager.evaluate((node) => node.clientWidth);
+    // Quick enough to carry the pages on past the story beside.
+    const flick = (dir: 1 | -1) =>
+      touchDrag(
+        page,
+        { x: width / 2 + dir * 165, y: 600 },
+        { x: width / 2 - dir * 165, y: 600 },
+        6,
+      );
+    for (const [dir, to] of [
+      [1, 1],
+      [1, 2],
+      [1, 3],
+      [-1, 2],
+      [-1, 1],
+    ] as const) {
+      await flick(dir);
+      await waitForStillness(page);
+      expect(await at()).toBe(to);
+    }
+  });
+
   it('reads a story, swipes to the next and back, which then shows as seen, and goes back', async () => {
     const app = await open();
     const { page } = app;

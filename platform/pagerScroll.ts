@@ -3,7 +3,7 @@
 import { useMemo } from 'react';
 
 import { useReducedMotion } from './displayPreferences';
-import type { UsePagerScroll } from './pagerScroll.types';
+import type { PagerPageStyle, UsePagerScroll } from './pagerScroll.types';
 
 export const usePagerScroll = ((scroller, width, pages, rest) => {
   const reducedMotion = useReducedMotion();
@@ -22,3 +22,6 @@ export const usePagerScroll = ((scroller, width, pages, rest) => {
     [scroller, width, pages, rest, reducedMotion],
   );
 }) satisfies UsePagerScroll;
+
+// A paging list stops at the page beside by itself.
+export const pagerPageStyle = undefined satisfies PagerPageStyle;

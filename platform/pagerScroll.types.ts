@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import type { ScrollViewProps } from 'react-native';
+import type { ScrollViewProps, ViewStyle } from 'react-native';
 
 import type { ScrollerHandle } from './mouseSwipe.types';
 
@@ -28,3 +28,6 @@ export type UsePagerScroll = (
   pages: number,
   rest: (index: number) => void,
 ) => PagerScroll;
+
+/** The style of each page of a pager whose list lays out every page. */
+export type PagerPageStyle = ViewStyle | undefined;

@@ -5,14 +5,22 @@
 // focused on the way into view, snapping nowhere): it goes on; a stop
 // between pages that no finger or mouse holds snaps to the nearest.
 import { type RefObject, useEffect, useRef } from 'react';
+import type { ViewStyle } from 'react-native';
 
 import { useReducedMotion } from './displayPreferences';
 import { listen } from './domListeners';
-import type { PagerScroller, UsePagerScroll } from './pagerScroll.types';
+import type { PagerPageStyle, PagerScroller, UsePagerScroll } from './pagerScroll.types';
 
 const SETTLE_MS = 120;
 // A move to a chosen page is followed until it arrives, or this long at most.
 const MOVE_MS = 1000;
+
+// A flick stops at the page beside, as a phone's pager does; snapping alone
+// takes a quick one on past it.
+export const pagerPageStyle = {
+  scrollSnapAlign: 'start',
+  scrollSnapStop: 'always',
+} as ViewStyle satisfies PagerPageStyle;
 
 export const usePagerScroll = ((scroller, width, pages, rest) => {
   const reducedMotion = useReducedMotion();

@@ -18,7 +18,7 @@ import { Hideable } from '../../platform/hideableView';
 import { KeyboardOnlyButton } from '../../platform/keyboardOnlyButton';
 import { subscribeToKey } from '../../platform/keys';
 import { useMouseSwipe } from '../../platform/mouseSwipe';
-import { usePagerScroll } from '../../platform/pagerScroll';
+import { pagerPageStyle, usePagerScroll } from '../../platform/pagerScroll';
 
 /** Whether a list entry already carries what its page shows. */
 export function isDetailsOfItemLoaded(
@@ -183,12 +183,16 @@ export function PrefetchingSwiper<T extends Pick<NewsItem, 'label' | 'summary' |
         initialScrollIndex={items.length > 0 ? initialIndex : undefined}
         getItemLayout={getItemLayout}
         initialNumToRender={1}
-        windowSize={3}
+        // Every page is laid out at once, and only the one shown and those
+        // beside it drawn: in a browser the pages a list leaves out make one
+        // wide blank, which a flick's snapping took for a page.
+        maxToRenderPerBatch={items.length}
+        windowSize={2 * items.length + 1}
         keyExtractor={keyOf}
         extraData={shown}
         renderItem={({ item, index }) => (
-          <Hideable hidden={index !== shown} style={{ width, height }}>
-            {renderPage(item, index)}
+          <Hideable hidden={index !== shown} style={[pagerPageStyle, { width, height }]}>
+            {Math.abs(index - shown) <= 1 ? renderPage(item, index) : null}
           </Hideable>
         )}
         {...handlers}
