@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { LICENCE_URL } from '../app/config';
 import { pagePath } from '../server/archive';
 import { Colors, HighContrastColors } from '../theme/colors';
-import { appPerTest, waitForStillness, waitUntil } from './harness';
+import { appPerTest, inWindow, waitForStillness, waitUntil } from './harness';
 import { focusRingShown } from './layout';
 
 // axe-core, run into the page from the test's side (the page's policy allows
@@ -479,6 +479,38 @@ describe('keyboard', () => {
       first,
     );
   });
+
+  it.each([
+    ['TOP NEWS', 'top-news-entry'],
+    ['HEADLINES', 'headline-entry'],
+    ['WEB EXCLUSIVES', 'web-exclusive-entry'],
+  ])(
+    'back from a story opened on %s, the focus is on its entry again, on that tab',
+    async (tab, testId) => {
+      const { page } = await open();
+      await page.getByTestId('top-news-entry').first().waitFor();
+      await page.getByRole('tab', { name: tab, exact: true }).click();
+      await tabChosen(page, tab);
+      const entry = reachable(page, `[data-testid="${testId}"]`).nth(2);
+      await entry.focus();
+      const opened = await entry.innerText();
+      await page.keyboard.press('Enter');
+      await page.waitForFunction(() => document.activeElement?.tagName === 'H1');
+      await waitForStillness(page);
+      await page.keyboard.press('Escape');
+      await page.getByTestId('news-item-pager').waitFor({ state: 'detached' });
+      await page.waitForFunction(
+        (id) => document.activeElement?.getAttribute('data-testid') === id,
+        testId,
+      );
+      expect(await page.evaluate(() => (document.activeElement as HTMLElement).innerText)).toBe(
+        opened,
+      );
+      await waitForStillness(page);
+      expect(await selectedTab(page)).toBe(tab);
+      expect(await inWindow(page, entry)).toBe(true);
+    },
+  );
 
   it("rings a story's focused title as one rectangle, without steps at its first and last lines", async () => {
     const { page, context } = await open();

@@ -69,9 +69,11 @@ export const usePagerScroll = ((scroller, width, pages, rest) => {
   };
 
   // Where a scroll ends, when the browser tells.
-  const ended = useRef<((offsetX: number) => void) | null>(null);
+  const ended = useRef<((node: HTMLElement) => void) | null>(null);
   useEffect(() => {
-    ended.current = (x) => settle(x, true);
+    ended.current = (node) => {
+      if (node.scrollWidth > node.clientWidth) settle(node.scrollLeft, true);
+    };
   });
   const user = useUserScroll(scroller, ended);
 
@@ -81,10 +83,7 @@ export const usePagerScroll = ((scroller, width, pages, rest) => {
     const node = scroller.current?.getScrollableNode?.();
     if (!(node instanceof HTMLElement)) return;
     return listen(node, [
-      [
-        'focusin',
-        () => setTimeout(() => target.current === null || ended.current?.(node.scrollLeft)),
-      ],
+      ['focusin', () => setTimeout(() => target.current === null || ended.current?.(node))],
     ]);
   }, [scroller]);
 
@@ -94,6 +93,11 @@ export const usePagerScroll = ((scroller, width, pages, rest) => {
       onScroll: (event) => {
         const x = event.nativeEvent.contentOffset.x;
         clearTimeout(pauseTimer.current);
+        // Pages out of sight and not laid out (under an overlay) leave the
+        // browser nothing to scroll, and it puts them back at the start: no
+        // move of the user's or the app's.
+        const { contentSize, layoutMeasurement } = event.nativeEvent;
+        if (contentSize.width <= layoutMeasurement.width) return;
         if (width > 0 && Math.abs(x - Math.round(x / width) * width) < 1) settle(x, false);
         else pauseTimer.current = setTimeout(() => settle(x, true), SETTLE_MS);
       },
@@ -111,7 +115,7 @@ export const usePagerScroll = ((scroller, width, pages, rest) => {
  */
 function useUserScroll(
   scroller: RefObject<PagerScroller | null>,
-  ended: RefObject<((offsetX: number) => void) | null>,
+  ended: RefObject<((node: HTMLElement) => void) | null>,
 ) {
   const user = useRef({ held: false, tookOver: false });
   useEffect(() => {
@@ -134,7 +138,7 @@ function useUserScroll(
       ['wheel', moved, { passive: true }],
       // Once the browser is done with the scroll that ended: one asked for
       // at once is dropped.
-      ['scrollend', () => setTimeout(() => state.held || ended.current?.(node.scrollLeft))],
+      ['scrollend', () => setTimeout(() => state.held || ended.current?.(node))],
       ['pointerdown', (e: PointerEvent) => (mouseDown = e.pointerType === 'mouse')],
       [
         'pointermove',

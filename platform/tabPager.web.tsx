@@ -2,7 +2,13 @@
 // browser does the swiping (a mouse drag too, see mouseSwipe), so no gesture
 // or animation library is loaded.
 import { useLayoutEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  type LayoutChangeEvent,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { hiddenProps } from './hideable';
 import { useMouseSwipe } from './mouseSwipe';
@@ -37,6 +43,17 @@ export const TabPager = function TabPager(props: TabPagerProps) {
     scroller.current?.scrollTo({ x: page.current * width, animated: false });
   }, [width]);
 
+  // Folded to nothing under an overlay, the scroller is back at the first
+  // page when it unfolds: straight back to the page it stood on.
+  const folded = useRef(false);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const unfolding = folded.current;
+    folded.current = event.nativeEvent.layout.height < 1;
+    if (unfolding && !folded.current) {
+      scroller.current?.scrollTo({ x: page.current * width, animated: false });
+    }
+  };
+
   // A page chosen outside (a tab, the menu): move there.
   useLayoutEffect(() => {
     if (page.current === index) return;
@@ -57,6 +74,7 @@ export const TabPager = function TabPager(props: TabPagerProps) {
       pagingEnabled
       showsHorizontalScrollIndicator={false}
       {...handlers}
+      onLayout={onLayout}
     >
       {keys.map((key, i) => (
         <View
