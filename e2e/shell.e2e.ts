@@ -247,6 +247,12 @@ describe('application shell', () => {
     const onScreen = page.locator('[role="tabpanel"]:not([inert]):not([inert] *)');
     await onScreen.getByText(OFFLINE_MESSAGE).waitFor();
     await app.screenshot('shell-offline-tabs');
+    // Still down: the retry's failure is said once, in the tab on screen.
+    const spoken = page.locator('[aria-live]').filter({ hasText: OFFLINE_MESSAGE });
+    await onScreen.getByRole('button', { name: 'RELOAD' }).press('Enter');
+    await onScreen.locator('[aria-live]').filter({ hasText: OFFLINE_MESSAGE }).waitFor();
+    await onScreen.getByRole('button', { name: 'RELOAD' }).waitFor();
+    expect(await spoken.count()).toBe(1);
     app.service.switches.down = false;
     await onScreen.getByRole('button', { name: 'RELOAD' }).click();
     await gone(offline);

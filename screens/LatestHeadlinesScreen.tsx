@@ -13,7 +13,8 @@ import {
 } from '../app/core/selectors';
 import type { AppState } from '../app/types';
 import type { NewsItem } from '../model/newsItem';
-import { StatusScreen } from '../shell/StatusScreen';
+import { Announcer } from '../platform/announcer';
+import { StatusScreen, useRetryNotice } from '../shell/StatusScreen';
 import { LoadingPlaceholder } from '../theme/LoadingPlaceholder';
 import { HeadlinesCard } from './HeadlinesCard';
 import { newsItemKey, useNewsItemEntries, useRowKeys } from './NewsItemEntry';
@@ -41,28 +42,37 @@ const CardSlot = memo(function CardSlot({
   const hasLatestPublishedShow = useSelector(selectHasLatestPublishedShow);
   const status = useSelector(getHeadlineLoadingStatus);
 
-  if (!hasLatestPublishedShow || newestHeadlineDate === undefined) {
-    // No headlines once their request has ended (an empty list included):
-    // only a reload can bring them.
-    const stuck =
-      status === LoadingStatus.FAILED || (newestHeadlineDate === undefined && hasEnded(status));
-    return stuck ? (
-      <View style={styles.offline}>
-        <StatusScreen type="offline" onPress={onRefresh} />
-      </View>
-    ) : (
-      <LoadingPlaceholder placeholderName="latestHeadlines" />
-    );
-  }
+  const held = hasLatestPublishedShow && newestHeadlineDate !== undefined;
+  // No headlines once their request has ended (an empty list included):
+  // only a reload can bring them.
+  const stuck =
+    !held &&
+    (status === LoadingStatus.FAILED || (newestHeadlineDate === undefined && hasEnded(status)));
+  const { onRetry, notice } = useRetryNotice(
+    held ? 'content' : stuck ? 'offline' : 'waiting',
+    onRefresh,
+  );
+  // The announcer stays put: a screen reader speaks only in a region it knows.
   return (
-    <View style={styles.card}>
-      <HeadlinesCard
-        type="large_headlines"
-        date={newestHeadlineDate}
-        audioDate={newestHeadlineDate}
-        onDailyHeadlinesPress={() => onDailyHeadlinesPress(newestHeadlineDate)}
-      />
-    </View>
+    <>
+      <Announcer message={notice} />
+      {held ? (
+        <View style={styles.card}>
+          <HeadlinesCard
+            type="large_headlines"
+            date={newestHeadlineDate}
+            audioDate={newestHeadlineDate}
+            onDailyHeadlinesPress={() => onDailyHeadlinesPress(newestHeadlineDate)}
+          />
+        </View>
+      ) : stuck ? (
+        <View style={styles.offline}>
+          <StatusScreen type="offline" onPress={onRetry} />
+        </View>
+      ) : (
+        <LoadingPlaceholder placeholderName="latestHeadlines" />
+      )}
+    </>
   );
 });
 

@@ -4,7 +4,8 @@ import { FlatList, StyleSheet, type FlatListProps } from 'react-native';
 
 import type { NewsItem } from '../model/newsItem';
 import { PullToRefresh } from '../platform/pullToRefresh';
-import { StatusScreen } from '../shell/StatusScreen';
+import { Announcer } from '../platform/announcer';
+import { StatusScreen, useRetryNotice } from '../shell/StatusScreen';
 import { Colors } from '../theme/colors';
 import { LoadingPlaceholder } from '../theme/LoadingPlaceholder';
 import { listWindow } from './listWindow';
@@ -70,10 +71,16 @@ export function EmptyTab({
   onRefresh: () => void;
   placeholderName: string;
 }) {
-  return offline ? (
-    <OfflineList onRefresh={onRefresh} />
-  ) : (
-    <LoadingPlaceholder placeholderName={placeholderName} />
+  const { onRetry, notice } = useRetryNotice(offline ? 'offline' : 'waiting', onRefresh);
+  return (
+    <>
+      <Announcer message={notice} />
+      {offline ? (
+        <OfflineList onRefresh={onRetry} />
+      ) : (
+        <LoadingPlaceholder placeholderName={placeholderName} />
+      )}
+    </>
   );
 }
 

@@ -3,6 +3,7 @@
 // Refresh button, which the browser tests press.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { isValidElement, type ReactElement } from 'react';
+import { AccessibilityInfo } from 'react-native';
 
 import { LoadingStatus } from '../app/core/loadable';
 import { createStore } from '../app/store';
@@ -18,6 +19,8 @@ import { TopNewsScreen } from './TopNewsScreen';
 import { WebExclusivesScreen } from './WebExclusivesScreen';
 
 jest.mock('../platform/share', () => ({ openShareSheet: jest.fn(() => Promise.resolve()) }));
+
+const OFFLINE = 'Uh oh! It looks like you might be offline.';
 
 const tabProps = { onNewsItemPress: jest.fn(), onDailyHeadlinesPress: jest.fn() };
 
@@ -65,4 +68,30 @@ describeView('the offline view of a list screen', () => {
     act(() => pull?.());
     expect(onRefresh).toHaveBeenCalledTimes(2);
   });
+
+  it.each(screens)(
+    '%s: a retry that ends on the offline view again says so once',
+    (_, kind, draw) => {
+      const store = createStore();
+      store.dispatch(updateLoadingStatus(LoadingStatus.FAILED, kind));
+      const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+      renderWithStore(
+        draw(() => store.dispatch(updateLoadingStatus(LoadingStatus.LOADING, kind))),
+        store,
+      );
+      const retryFails = () => {
+        fireEvent.press(screen.getByRole('button', { name: 'RELOAD' }));
+        expect(screen.queryByRole('button', { name: 'RELOAD' })).toBeNull();
+        act(() => {
+          store.dispatch(updateLoadingStatus(LoadingStatus.FAILED, kind));
+        });
+        expect(screen.getByText(OFFLINE)).toBeOnTheScreen();
+      };
+      retryFails();
+      expect(announce.mock.calls).toEqual([[OFFLINE]]);
+      retryFails();
+      expect(announce.mock.calls).toEqual([[OFFLINE], [OFFLINE]]);
+      announce.mockRestore();
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { focus } from '../platform/focus';
@@ -26,6 +26,35 @@ const kinds = {
     button: 'UPDATE',
   },
 } as const;
+
+/** What the place of an offline view draws: it, its placeholder while a retry runs, or content. */
+export type RetryShown = 'offline' | 'waiting' | 'content';
+
+/**
+ * The offline view's retry, and what a polite announcer is to say of it: the
+ * offline message once each time a retry ends on the offline view again. The
+ * view itself gives way to a placeholder meanwhile and comes back unnoticed
+ * by a screen reader.
+ */
+export function useRetryNotice(shown: RetryShown, onRefresh: () => void) {
+  const [notice, setNotice] = useState('');
+  const retry = useRef<'asked' | 'running' | undefined>(undefined);
+  const onRetry = useCallback(() => {
+    retry.current = 'asked';
+    setNotice('');
+    onRefresh();
+  }, [onRefresh]);
+  useEffect(() => {
+    if (shown === 'waiting') {
+      if (retry.current === 'asked') retry.current = 'running';
+      return;
+    }
+    const failed = shown === 'offline' && retry.current === 'running';
+    retry.current = undefined;
+    setNotice(failed ? kinds.offline.message : '');
+  }, [shown]);
+  return { onRetry, notice };
+}
 
 /** One message and one button: a tab whose data failed, or the update gate. */
 export function StatusScreen({ type, onPress, takeFocus = false }: StatusScreenProps) {

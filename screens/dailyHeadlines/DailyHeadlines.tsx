@@ -26,10 +26,12 @@ import {
 } from '../../app/core/selectors';
 import type { AppState, Dispatch } from '../../app/types';
 import type { MediaSource, NewsItem } from '../../model/newsItem';
+import { Announcer } from '../../platform/announcer';
 import { openShareSheet } from '../../platform/share';
 import { fetchShowByDate } from '../../services/api';
 import type { BackButtonProps } from '../../shell/backPress';
 import { HeaderBar, Screens } from '../../shell/HeaderBar';
+import { useRetryNotice } from '../../shell/StatusScreen';
 import { Colors } from '../../theme/colors';
 import { getImageSrc, SHARE_ICON } from '../../theme/images';
 import { PictureBackground } from '../../theme/PictureBackground';
@@ -161,15 +163,27 @@ export function DailyHeadlines({ onBack, onRefresh }: DailyHeadlinesProps) {
 
 /** No known show has a headlines segment: say why, by the shows request. */
 function NoShow({ status, onRefresh }: { status: LoadingStatus; onRefresh: () => void }) {
-  if (status === LoadingStatus.FAILED) return <OfflineList onRefresh={onRefresh} />;
-  if (status === LoadingStatus.SUCCESS) {
-    return (
-      <View style={[own.area, own.noShow]}>
-        <NoHeadlinesNotice />
-      </View>
-    );
-  }
-  return <LoadingPlaceholder placeholderName="dailyHeadlines" />;
+  const shown =
+    status === LoadingStatus.FAILED
+      ? 'offline'
+      : status === LoadingStatus.SUCCESS
+        ? 'content'
+        : 'waiting';
+  const { onRetry, notice } = useRetryNotice(shown, onRefresh);
+  return (
+    <>
+      <Announcer message={notice} />
+      {shown === 'offline' ? (
+        <OfflineList onRefresh={onRetry} />
+      ) : shown === 'content' ? (
+        <View style={[own.area, own.noShow]}>
+          <NoHeadlinesNotice />
+        </View>
+      ) : (
+        <LoadingPlaceholder placeholderName="dailyHeadlines" />
+      )}
+    </>
+  );
 }
 
 function MediaButtons({ show, dispatch }: { show: ShowEntry; dispatch: Dispatch }) {
