@@ -14,7 +14,7 @@ import {
 import type { AppState } from '../app/types';
 import type { NewsItem } from '../model/newsItem';
 import { Announcer } from '../platform/announcer';
-import { StatusScreen, useRetryNotice } from '../shell/StatusScreen';
+import { StatusScreen, useRetryNotice, type RetryShown } from '../shell/StatusScreen';
 import { LoadingPlaceholder } from '../theme/LoadingPlaceholder';
 import { HeadlinesCard } from './HeadlinesCard';
 import { newsItemKey, useNewsItemEntries, useRowKeys } from './NewsItemEntry';
@@ -26,37 +26,40 @@ const selectHasLatestPublishedShow = (state: AppState): boolean =>
   !isEmptyObject(getLatestPublishedShow(state) as Record<string, unknown>);
 
 /**
- * The slot above the list: the large card once a show and the headlines are
- * held, else the offline view or the placeholder. It reads the shows itself,
- * so a show's detail arriving redraws this slot and not the list.
+ * What the slot above the list shows: the large card once a show and the
+ * headlines are held; else, once their request has ended (an empty list
+ * included), the offline view, as only a reload can bring them.
+ */
+const cardShown = (state: AppState, newestHeadlineDate: Date | undefined): RetryShown => {
+  if (selectHasLatestPublishedShow(state) && newestHeadlineDate !== undefined) return 'content';
+  const status = getHeadlineLoadingStatus(state);
+  const stuck =
+    status === LoadingStatus.FAILED || (newestHeadlineDate === undefined && hasEnded(status));
+  return stuck ? 'offline' : 'waiting';
+};
+
+/**
+ * The slot above the list: the large card, the offline view or the
+ * placeholder. A show's detail arriving redraws this slot and not the list.
  */
 const CardSlot = memo(function CardSlot({
+  shown,
+  notice,
   newestHeadlineDate,
   onDailyHeadlinesPress,
-  onRefresh,
+  onRetry,
 }: {
+  shown: RetryShown;
+  notice: string;
   newestHeadlineDate: Date | undefined;
   onDailyHeadlinesPress: LatestHeadlinesScreenProps['onDailyHeadlinesPress'];
-  onRefresh: () => void;
+  onRetry: () => void;
 }) {
-  const hasLatestPublishedShow = useSelector(selectHasLatestPublishedShow);
-  const status = useSelector(getHeadlineLoadingStatus);
-
-  const held = hasLatestPublishedShow && newestHeadlineDate !== undefined;
-  // No headlines once their request has ended (an empty list included):
-  // only a reload can bring them.
-  const stuck =
-    !held &&
-    (status === LoadingStatus.FAILED || (newestHeadlineDate === undefined && hasEnded(status)));
-  const { onRetry, notice } = useRetryNotice(
-    held ? 'content' : stuck ? 'offline' : 'waiting',
-    onRefresh,
-  );
   // The announcer stays put: a screen reader speaks only in a region it knows.
   return (
     <>
       <Announcer message={notice} />
-      {held ? (
+      {shown === 'content' && newestHeadlineDate !== undefined ? (
         <View style={styles.card}>
           <HeadlinesCard
             type="large_headlines"
@@ -65,7 +68,7 @@ const CardSlot = memo(function CardSlot({
             onDailyHeadlinesPress={() => onDailyHeadlinesPress(newestHeadlineDate)}
           />
         </View>
-      ) : stuck ? (
+      ) : shown === 'offline' ? (
         <View style={styles.offline}>
           <StatusScreen type="offline" onPress={onRetry} />
         </View>
@@ -84,6 +87,10 @@ export const LatestHeadlinesScreen = memo(function LatestHeadlinesScreen({
   const headlines = useSelector(getHeadlines, shallowListEqual) as NewsItem[];
   const newestHeadlineDate = headlines[0]?.date;
 
+  const shown = useSelector((state: AppState) => cardShown(state, newestHeadlineDate));
+  // A pull over the offline view retries as its RELOAD does.
+  const { onRetry, notice } = useRetryNotice(shown, onRefresh);
+
   const renderEntry = useNewsItemEntries(onNewsItemPress, 'headline-entry');
   const keyOf = useRowKeys(headlines, newsItemKey);
 
@@ -96,13 +103,15 @@ export const LatestHeadlinesScreen = memo(function LatestHeadlinesScreen({
       renderItem={renderEntry}
       ListHeaderComponent={
         <CardSlot
+          shown={shown}
+          notice={notice}
           newestHeadlineDate={newestHeadlineDate}
           onDailyHeadlinesPress={onDailyHeadlinesPress}
-          onRefresh={onRefresh}
+          onRetry={onRetry}
         />
       }
       initialNumToRender={4}
-      onRefresh={onRefresh}
+      onRefresh={onRetry}
     />
   );
 });

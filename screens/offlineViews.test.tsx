@@ -70,7 +70,7 @@ describeView('the offline view of a list screen', () => {
   });
 
   it.each(screens)(
-    '%s: a retry that ends on the offline view again says so once',
+    '%s: a RELOAD or a pull that ends on the offline view again says so once',
     (_, kind, draw) => {
       const store = createStore();
       store.dispatch(updateLoadingStatus(LoadingStatus.FAILED, kind));
@@ -79,17 +79,19 @@ describeView('the offline view of a list screen', () => {
         draw(() => store.dispatch(updateLoadingStatus(LoadingStatus.LOADING, kind))),
         store,
       );
-      const retryFails = () => {
-        fireEvent.press(screen.getByRole('button', { name: 'RELOAD' }));
+      const retryFails = (by: 'reload' | 'pull') => {
+        const reload = screen.getByRole('button', { name: 'RELOAD' });
+        if (by === 'reload') fireEvent.press(reload);
+        else act(() => pullAround(reload)?.());
         expect(screen.queryByRole('button', { name: 'RELOAD' })).toBeNull();
         act(() => {
           store.dispatch(updateLoadingStatus(LoadingStatus.FAILED, kind));
         });
         expect(screen.getByText(OFFLINE)).toBeOnTheScreen();
       };
-      retryFails();
+      retryFails('reload');
       expect(announce.mock.calls).toEqual([[OFFLINE]]);
-      retryFails();
+      retryFails('pull');
       expect(announce.mock.calls).toEqual([[OFFLINE], [OFFLINE]]);
       announce.mockRestore();
     },
