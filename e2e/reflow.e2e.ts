@@ -173,7 +173,9 @@ describe.each([
     await page.getByText('LIVE Show').waitFor();
     await expectWhole(live, `${shots}-live-show`);
     await page.getByRole('button', { name: 'Watch' }).first().click();
-    await page.getByRole('heading', { name: 'Now Playing' }).waitFor();
+    // The player itself, not the stand-in drawn while its code is on the way
+    // (which leaves the screen under it reachable).
+    await page.getByTestId('media-player').waitFor();
     await expectWhole(live, `${shots}-live-player`);
   });
 });
