@@ -45,30 +45,28 @@ const isStoredItem = (player: MediaPlayerState, item: OpenedItem): boolean =>
   player.mediaItemType === item.mediaItemType &&
   isSameMediaItemId(player.mediaItemId, item.mediaItemId);
 
-// Number of opens per store (keyed by its state reader). Every open writes the
-// same captions file, so a download reports only while no later open has
-// replaced the one it was started for; closing the player replaces nothing,
-// and the next open resets the captions anyway.
-const opens = new WeakMap<GetState, number>();
+/** A count per store (keyed by its state reader): `next` counts one more, `isLatest` tells whether no later one came. */
+function perStoreCount() {
+  const counts = new WeakMap<GetState, number>();
+  return {
+    next(getState: GetState): number {
+      const count = (counts.get(getState) ?? 0) + 1;
+      counts.set(getState, count);
+      return count;
+    },
+    isLatest: (getState: GetState, count: number): boolean => counts.get(getState) === count,
+  };
+}
 
-const countOpen = (getState: GetState): number => {
-  const count = (opens.get(getState) ?? 0) + 1;
-  opens.set(getState, count);
-  return count;
-};
+// Opens: every open writes the same captions file, so a download reports only
+// while no later open has replaced the one it was started for; closing the
+// player replaces nothing, and the next open resets the captions anyway.
+const opens = perStoreCount();
 
-const isLatestOpen = (getState: GetState, open: number): boolean => opens.get(getState) === open;
-
-// Number of asks to play per store: the card's buttons wait for the settings
-// before they open, and a later ask (another item, the other button) in the
-// meantime is the one the user wants.
-const asks = new WeakMap<GetState, number>();
-
-const countAsk = (getState: GetState): number => {
-  const count = (asks.get(getState) ?? 0) + 1;
-  asks.set(getState, count);
-  return count;
-};
+// Asks to play: the card's buttons wait for the settings before they open,
+// and a later ask (another item, the other button) in the meantime is the one
+// the user wants.
+const asks = perStoreCount();
 
 const downloadCaptions =
   (
@@ -83,12 +81,12 @@ const downloadCaptions =
       const target = `${documentDirectory()}/${CAPTIONS_FILE}`;
       // Whatever body arrives is used: an error page simply holds no cues.
       const { text: body } = await getAnyStatus(captionsUrl);
-      if (!isLatestOpen(getState, open)) return;
+      if (!opens.isLatest(getState, open)) return;
       await writeTextFile(target, snipCaptions(body, startTime, endTime));
-      if (!isLatestOpen(getState, open)) return;
+      if (!opens.isLatest(getState, open)) return;
       dispatch(addCaptions(`file://${target}`));
     } catch {
-      if (isLatestOpen(getState, open)) {
+      if (opens.isLatest(getState, open)) {
         dispatch(updateLoadingStatus(LoadingStatus.FAILED, 'captions'));
       }
     }
@@ -110,13 +108,13 @@ export const openMediaPlayer =
     endTime?: Seconds,
   ): AsyncAction<Promise<void>> =>
   async (dispatch, getState) => {
-    countAsk(getState);
+    asks.next(getState);
     const item: OpenedItem = { mediaType, mediaItemId, mediaItemType };
     if (isStoredItem(getState().mediaPlayer, item)) {
       dispatch(reopenMediaPlayer());
       return;
     }
-    const open = countOpen(getState);
+    const open = opens.next(getState);
     dispatch({ type: OPEN_MEDIA_PLAYER, media, mediaType, mediaItemId, mediaItemType });
     if (typeof captionsUrl === 'string' && captionsUrl !== '') {
       await dispatch(downloadCaptions(open, captionsUrl, startTime, endTime));
@@ -153,9 +151,9 @@ const settingsBody = (actions: Action[] | undefined): unknown =>
 export const openTopNewsShow =
   (mediaType: MediaType): AsyncAction<Promise<void>> =>
   async (dispatch: Dispatch, getState: GetState) => {
-    const ask = countAsk(getState);
+    const ask = asks.next(getState);
     const settings = settingsBody(await dispatch(fetchHomepageSettings()));
-    if (!isRecord(settings) || asks.get(getState) !== ask) return;
+    if (!isRecord(settings) || !asks.isLatest(getState, ask)) return;
     if (settings.player_type === 'live') {
       const media = liveMedia(settings.live_show_media_sources);
       if (media === undefined) return;
