@@ -106,8 +106,8 @@ describeView('MediaPlayerContainer', () => {
       ['pause', true, {}],
       ['skipBackward', true, { interval: 10 }],
       ['skipForward', true, { interval: 10 }],
+      // The notification's position bar, which the library names "seek".
       ['seek', true, {}],
-      ['changePlaybackPosition', true, {}],
     ]);
     load(2, 180);
     expect(musicControl.setNowPlaying).toHaveBeenLastCalledWith(
@@ -164,7 +164,8 @@ describeView('MediaPlayerContainer', () => {
     expect(video.seeks).toEqual([110]);
     progress(4, 180);
     act(() => music.handlers.skipBackward());
-    act(() => music.handlers.changePlaybackPosition(42));
+    // A drop on the position bar.
+    act(() => music.handlers.seek(42));
     expect(video.seeks).toEqual([110, 0, 42]);
     // Play and pause both flip the state.
     act(() => music.handlers.play());
@@ -299,7 +300,8 @@ describeView('MediaPlayerContainer', () => {
       });
       store.dispatch(updateLoadingStatus(LoadingStatus.FAILED, 'captions'));
     });
-    expect(musicControl.enableControl).toHaveBeenCalledWith('changePlaybackPosition', false, {});
+    const seekCalls = musicControl.enableControl.mock.calls.filter(([c]) => c === 'seek');
+    expect(seekCalls).toEqual([['seek', false, {}]]);
     expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
     screen.getByText(LIVE_SHOW);
   });
