@@ -1,5 +1,7 @@
-// On Android a paging list reports the end of its momentum, also of a move
-// it was asked for.
+// On Android a paging list reports the end of its momentum, also of an
+// animated move it was asked for; a move without animation (the system's
+// animations are off) ends at once and reports nothing, so its arrival is
+// told here.
 import { useMemo } from 'react';
 
 import { useReducedMotion } from './displayPreferences';
@@ -16,8 +18,10 @@ export const usePagerScroll = ((scroller, width, pages, rest) => {
           rest(Math.min(pages - 1, Math.max(0, at)));
         },
       },
-      moveTo: (index) =>
-        scroller.current?.scrollToOffset?.({ offset: index * width, animated: !reducedMotion }),
+      moveTo: (index) => {
+        scroller.current?.scrollToOffset?.({ offset: index * width, animated: !reducedMotion });
+        if (reducedMotion) rest(index);
+      },
     }),
     [scroller, width, pages, rest, reducedMotion],
   );

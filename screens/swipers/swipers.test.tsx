@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Dimensions, Platform } from 'react-native';
+import { AccessibilityInfo, Dimensions, Platform } from 'react-native';
 
 import { API_URL } from '../../app/config';
 import { createStore } from '../../app/store';
@@ -131,6 +131,29 @@ describeView('TopNewsSwiper', () => {
     expect(seenIds()).toEqual([idOf(3), idOf(1)]);
     swipeTo(2);
     expect(seenIds()).toEqual([idOf(3), idOf(1), idOf(3)]);
+  });
+
+  it("moves by the screen reader's next and previous with the system's animations off", async () => {
+    // Such a move ends at once, with no report from the list.
+    const setting = jest.mocked(AccessibilityInfo.isReduceMotionEnabled);
+    const usual = setting.getMockImplementation();
+    setting.mockResolvedValue(true);
+    try {
+      openReader(TopNewsSwiper, topNewsStore(), idOf(1));
+      await act(async () => undefined);
+      jest.clearAllMocks();
+      const pager = screen.getByTestId('news-item-pager');
+      fireEvent(pager, 'accessibilityAction', { nativeEvent: { actionName: 'next' } });
+      expect(seenIds()).toEqual([idOf(2)]);
+      fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+      await waitFor(() =>
+        expect(openShareSheet).toHaveBeenLastCalledWith(`${API_URL}/2026/12/18/item-2`),
+      );
+      fireEvent(pager, 'accessibilityAction', { nativeEvent: { actionName: 'previous' } });
+      expect(seenIds()).toEqual([idOf(2), idOf(1)]);
+    } finally {
+      setting.mockImplementation(usual);
+    }
   });
 
   it('does not wrap: resting beyond the last page stays on it without a new fetch or mark', () => {
