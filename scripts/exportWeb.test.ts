@@ -10,6 +10,7 @@ import {
   fontFilesOf,
   frontCardPicturesOf,
   normalizeApiUrl,
+  pageScriptsOf,
   withPreloads,
 } from './exportWeb';
 import { LAUNCH_COVER_ID } from '../platform/launchCover';
@@ -65,14 +66,21 @@ describe('the preloads of the startup requests', () => {
     expect(html).toContain('href="http://a.test/&quot;>&lt;script>x&lt;/script>$&amp;"');
   });
 
-  it('connects to the pictures first, then names the card pictures, the fetches and the font files with their types', () => {
-    const html = withPreloads(PAGE, ['http://a.test/x'], {
+  it("names the page's scripts first, then connects to the pictures, names the card pictures, the fetches and the font files with their types", () => {
+    const page = PAGE.replace(
+      '</body>',
+      '<script src="/js/runtime-1a.js" defer></script><script src="/js/index-2b.js?v=1&amp;w=2" defer></script></body>',
+    );
+    const html = withPreloads(page, ['http://a.test/x'], {
+      scripts: pageScriptsOf(page),
       fonts: ['/assets/fonts/Roboto-app.1a.woff2', '/assets/fonts/icons.2b.ttf'],
       pictures: ['/assets/images/card.3c.jpg'],
       pictureOrigin: 'http://a.test',
     });
     const links = [...html.matchAll(/<link [^>]*>/g)].map((m) => m[0]);
     expect(links).toEqual([
+      '<link rel="preload" as="script" href="/js/runtime-1a.js">',
+      '<link rel="preload" as="script" href="/js/index-2b.js?v=1&amp;w=2">',
       '<link rel="preconnect" href="http://a.test">',
       '<link rel="preload" as="image" fetchpriority="high" href="/assets/images/card.3c.jpg">',
       '<link rel="preload" as="fetch" crossorigin="anonymous" href="http://a.test/x">',

@@ -35,17 +35,32 @@ const FONT_TYPES: Record<string, string> = { '.woff2': 'font/woff2', '.ttf': 'fo
  * with the scripts rather than after them, and text rarely changes face. The
  * pictures' origin gets a connection of its own at once (a picture is fetched
  * without CORS, so it cannot share the fetches' connection).
+ *
+ * The page's own scripts come first of all. Named only by their tags at the
+ * end of the body, they were asked for last and at low priority, which the
+ * browser holds back while the head's preloads are on their way and the
+ * parser is still in the head: at 4x CPU they left some 90 ms after the
+ * fonts, and the start waited for their compile, not the page.
  */
 export function withPreloads(
   html: string,
   urls: readonly string[],
   {
+    scripts = [],
     fonts = [],
     pictures = [],
     pictureOrigin,
-  }: { fonts?: readonly string[]; pictures?: readonly string[]; pictureOrigin?: string } = {},
+  }: {
+    scripts?: readonly string[];
+    fonts?: readonly string[];
+    pictures?: readonly string[];
+    pictureOrigin?: string;
+  } = {},
 ): string {
   if (!html.includes('</head>')) throw new Error('the exported page has no </head>');
+  const code = scripts.map(
+    (script) => `<link rel="preload" as="script" href="${escapeAttribute(script)}">`,
+  );
   const fetches = urls.map(
     (url) =>
       `<link rel="preload" as="fetch" crossorigin="anonymous" href="${escapeAttribute(url)}">`,
@@ -65,7 +80,7 @@ export function withPreloads(
       : [`<link rel="preconnect" href="${escapeAttribute(pictureOrigin)}">`];
   return html.replace(
     '</head>',
-    () => `${[...connect, ...images, ...fetches, ...faces].join('')}</head>`,
+    () => `${[...code, ...connect, ...images, ...fetches, ...faces].join('')}</head>`,
   );
 }
 
@@ -91,12 +106,23 @@ const FRONT_CARD_PICTURES =
 export const frontCardPicturesOf = (dir: string): string[] =>
   assetsOf(dir, (file) => FRONT_CARD_PICTURES.test(file.split(path.sep).join('/')));
 
+/** Addresses of the scripts a page loads by its own tags, in their order. */
+export const pageScriptsOf = (html: string): string[] =>
+  [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((match) =>
+    match[1].replace(
+      /&(quot|lt|amp);/g,
+      (_, name: string) => ({ quot: '"', lt: '<', amp: '&' })[name]!,
+    ),
+  );
+
 /** The step after Metro's export of the app to `dir`, built for the service at `apiUrl`. */
 export function finishExport(dir: string, apiUrl: string, quiet = false): void {
   const page = path.join(dir, 'index.html');
+  const html = readFileSync(page, 'utf8');
   writeFileSync(
     page,
-    withPreloads(readFileSync(page, 'utf8'), startupUrls('web', apiUrl, 'frontPage'), {
+    withPreloads(html, startupUrls('web', apiUrl, 'frontPage'), {
+      scripts: pageScriptsOf(html),
       fonts: fontFilesOf(dir),
       pictures: frontCardPicturesOf(dir),
       pictureOrigin: new URL(apiUrl).origin,
