@@ -38,7 +38,6 @@ describe('unusable answers', () => {
       'home page settings',
       homepageSettingsActions,
       [
-        { additional_items: [] },
         { featured_item: item('a', 'Story'), additional_items: 'x' },
         { featured_item: item('a', 'Story') },
       ],
@@ -95,6 +94,19 @@ describe('records that cannot be keyed are skipped, the rest kept', () => {
       { type: 'ADD_FEATURED_ITEM_IDS', ids: ['2007-06-09-kept-web', '2007-06-09-kept-story'] },
     ]);
   });
+
+  it.each([null, undefined])(
+    'home page settings: a featured item %p leaves the additional ones',
+    (featured) => {
+      const body = { featured_item: featured, additional_items: [web, story], player_type: 'live' };
+      expect(homepageSettingsActions(body)).toEqual([
+        { type: 'ADD_HOMEPAGE_SETTINGS', data: body },
+        { type: 'ADD_UNLISTED_STORIES', data: [story] },
+        { type: 'ADD_UNLISTED_WEB_EXCLUSIVES', data: [web] },
+        { type: 'ADD_FEATURED_ITEM_IDS', ids: ['2007-06-09-kept-web', '2007-06-09-kept-story'] },
+      ]);
+    },
+  );
 
   it.each([
     ['stories', storiesActions, 'ADD_STORIES', story],

@@ -78,11 +78,13 @@ export const updateStatusActions = (body: unknown): Action[] => [
   { type: SET_APP_UPDATE_STATUS, status: isRecord(body) && body.update_required === true },
 ];
 
-/** The front page's settings: the settings, the featured stories and web exclusives, then the featured keys. */
+/**
+ * The front page's settings: the settings, the featured stories and web
+ * exclusives, then the featured keys. A day without a lead item (none, or
+ * null) leads with the additional items; the rest of the page stands.
+ */
 export const homepageSettingsActions: Decoder = (body) => {
-  if (!isRecord(body) || body.featured_item == null || !Array.isArray(body.additional_items)) {
-    return undefined;
-  }
+  if (!isRecord(body) || !Array.isArray(body.additional_items)) return undefined;
   const top = [body.featured_item, ...body.additional_items].filter(isKeyedItem);
   return [
     { type: ADD_HOMEPAGE_SETTINGS, data: body },
