@@ -77,8 +77,15 @@ describe('getHeadlinesMedia', () => {
 
 describe('pictures', () => {
   it.each([
-    [{ ninth_hd_url: 'p.jpg' }, 'p.jpg'],
+    [{ ninth_hd_url: 'https://img.example/p.jpg' }, 'https://img.example/p.jpg'],
+    [{ ninth_hd_url: 'HTTP://img.example/p.jpg' }, 'HTTP://img.example/p.jpg'],
     [{ ninth_hd_url: '' }, 'fallback'],
+    [{ ninth_hd_url: 'p.jpg' }, 'fallback'],
+    [{ ninth_hd_url: '/images/p.jpg' }, 'fallback'],
+    [{ ninth_hd_url: 'javascript:alert(1)' }, 'fallback'],
+    [{ ninth_hd_url: 'data:image/png;base64,AAAA' }, 'fallback'],
+    [{ ninth_hd_url: 'https://' }, 'fallback'],
+    [{ ninth_hd_url: 42 }, 'fallback'],
     [{ credit: 'c' }, 'fallback'],
     [undefined, 'fallback'],
   ])('getStoryImageUri of %j', (image, uri) => {

@@ -71,8 +71,15 @@ export const getHeadlinesMedia = (show: unknown): MediaSource[] => {
     );
 };
 
+/**
+ * A picture address that can be drawn: a web address. Any other (relative,
+ * "javascript:", "data:") would draw nothing, and the fallback stands in.
+ */
+export const isPictureAddress = (value: unknown): value is string =>
+  isNonEmptyText(value) && /^https?:\/\/[^\s/]/i.test(value.trim());
+
 export const getStoryImageUri = (image: unknown, fallback: string): string =>
-  isRecord(image) && isNonEmptyText(image.ninth_hd_url) ? image.ninth_hd_url : fallback;
+  isRecord(image) && isPictureAddress(image.ninth_hd_url) ? image.ninth_hd_url : fallback;
 
 /** Stands in wherever an item has no picture. */
 export const DEFAULT_CONTENT_IMAGE = `${ASSET_HOST}/assets/default_content_image-354f4555cc64afadc730d64243c658dd0af1f330152adcda6c4900cb4a26f082.jpg`;

@@ -60,6 +60,8 @@ describeView('NewsItemCard', () => {
     ['no image record', null],
     ['an image without a thumbnail', { credit: 'Someone' }],
     ['an empty thumbnail address', { ninth_hd_url: '' }],
+    ['a relative thumbnail address', { ninth_hd_url: '/images/a.jpg' }],
+    ['a script address', { ninth_hd_url: 'javascript:alert(1)' }],
   ])('shows the default picture for %s', (_case, image) => {
     renderWithStore(<NewsItemCard {...card({ image })} />);
     expect(screen.getByTestId('news-item-thumbnail').props.source).toEqual({

@@ -8,7 +8,7 @@ import { shortestDateFormat } from '../app/core/dates';
 import { adjustedScreenWidth, getPercentage, screenWidth } from '../app/core/layout';
 import type { AppState } from '../app/types';
 import { drawnTitle } from '../model/drawnText';
-import { DEFAULT_CONTENT_IMAGE } from '../model/media';
+import { DEFAULT_CONTENT_IMAGE, getStoryImageUri } from '../model/media';
 import { labelOfTexts } from '../platform/accessibilityProps';
 import { FadeIn } from '../platform/fadeIn';
 import { Picture } from '../platform/picture';
@@ -38,7 +38,7 @@ export interface NewsItemCardProps {
 }
 
 const thumbnailUri = (image: NewsItemCardProps['image']): string =>
-  image?.ninth_hd_url ? image.ninth_hd_url : DEFAULT_CONTENT_IMAGE;
+  getStoryImageUri(image, DEFAULT_CONTENT_IMAGE);
 
 const entryActions = [{ name: 'activate' }, { name: 'share', label: 'Share' }];
 

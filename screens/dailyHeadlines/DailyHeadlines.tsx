@@ -25,6 +25,7 @@ import {
   shallowListEqual,
 } from '../../app/core/selectors';
 import type { AppState, Dispatch } from '../../app/types';
+import { getStoryImageUri } from '../../model/media';
 import type { MediaSource, NewsItem } from '../../model/newsItem';
 import { Announcer } from '../../platform/announcer';
 import { openShareSheet } from '../../platform/share';
@@ -253,7 +254,7 @@ function HeadlineEntry({
 }) {
   const { width } = useWindowDimensions();
   const pictureWidth = width * 0.9;
-  const picture = headline.image?.ninth_hd_url;
+  const picture = getStoryImageUri(headline.image, '');
   const colors = useColors();
   return (
     <View testID="daily-headline">

@@ -5,6 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { HEADLINE } from '../../app/core/labels';
 import type { AppState, Dispatch } from '../../app/types';
+import { getStoryImageUri } from '../../model/media';
 import type { NewsItem } from '../../model/newsItem';
 import { afterNextPaint } from '../../platform/idle';
 import { openShareSheet } from '../../shell/lazyViews';
@@ -51,7 +52,7 @@ export function SearchResultScreen({ onBack, searchResult }: SearchResultScreenP
         <NewsItemDetail
           newsItem={result}
           date={result.date}
-          image={result.image?.ninth_hd_url ?? ''}
+          image={getStoryImageUri(result.image, '')}
           isHeadline={result.label === HEADLINE}
           openMediaPlayer={open}
           headingLevel={2}

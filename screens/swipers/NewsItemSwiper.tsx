@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { getStoryImageUri } from '../../model/media';
 import type { NewsItem } from '../../model/newsItem';
 import { afterNextPaint } from '../../platform/idle';
 import { HeaderBar, Screens } from '../../shell/HeaderBar';
@@ -88,7 +89,7 @@ export function NewsItemSwiper({
       <NewsItemDetail
         newsItem={item}
         date={item.date}
-        image={item.image?.ninth_hd_url ?? ''}
+        image={getStoryImageUri(item.image, '')}
         isHeadline={isHeadline}
         openMediaPlayer={openMediaPlayer}
         focusTitle={focusRequest.index === index ? focusRequest.count : 0}
