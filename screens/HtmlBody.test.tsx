@@ -90,8 +90,9 @@ describeView('HtmlBody', () => {
       'file:///etc/passwd',
       'intent://scan/#Intent;scheme=zxing;end',
       '/relative/path',
-    ])('ignores %s', async (href) => {
+    ])('draws a link to %s as its text alone', async (href) => {
       renderParsed(`<p>Read <a href="${href}">more</a></p>`);
+      expect(screen.queryByRole('link', { name: 'more' })).toBeNull();
       fireEvent.press(screen.getByText('more'));
       await act(async () => undefined);
       expect(openUrlMock).not.toHaveBeenCalled();

@@ -9,6 +9,7 @@ import {
   useNormalizedUrl,
   type CustomBlockRenderer,
   type CustomMixedRenderer,
+  type Element,
 } from '@native-html/render';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -62,6 +63,19 @@ const IframeRenderer: CustomBlockRenderer = ({ tnode }) => {
   );
 };
 
+/**
+ * A link of the markup to an address of another scheme (a relative one too)
+ * loses its address and becomes a plain span: drawn as its text alone, with
+ * no link role or focus stop that would lead nowhere.
+ */
+const domVisitors = {
+  onElement(element: Element) {
+    if (element.name !== 'a' || isSafeLink(element.attribs.href)) return;
+    element.name = 'span';
+    delete element.attribs.href;
+  },
+};
+
 /** A link of the markup to a web or mail address; any other is drawn as its text alone. */
 const AnchorRenderer: CustomMixedRenderer = ({ TDefaultRenderer, ...props }) => {
   const href = useNormalizedUrl(props.tnode.attributes.href ?? '');
@@ -82,6 +96,7 @@ const engine = {
   enableCSSInlineProcessing: false,
   ignoredDomTags,
   customHTMLElementModels,
+  domVisitors,
 };
 const config = { defaultTextProps, renderers };
 
