@@ -61,11 +61,24 @@ describeView('HtmlBody', () => {
     expect(frame.height).toBe(315);
   });
 
-  it('draws no script content', () => {
+  it.each([
+    ['after the text', '<p>Safe</p><script>globalThis.__ranFromMarkup()</script>', 'Safe'],
+    [
+      'inside a paragraph',
+      '<p>Safe <script>globalThis.__ranFromMarkup()</script>end</p>',
+      'Safe end',
+    ],
+    [
+      'inside inline markup, unclosed',
+      '<p>Safe <i>and <SCRIPT type="x">globalThis.__ranFromMarkup()',
+      'and ',
+    ],
+    ['a style', '<p>Safe <style>p { __ranFromMarkup: 1 }</style>end</p>', 'Safe end'],
+  ])('draws no script or style content %s', (_, html, text) => {
     const ran = jest.fn();
     (globalThis as Record<string, unknown>).__ranFromMarkup = ran;
-    renderParsed('<p>Safe</p><script>globalThis.__ranFromMarkup()</script>');
-    expect(screen.getByText('Safe')).toBeOnTheScreen();
+    renderParsed(html);
+    expect(screen.getByText(text)).toBeOnTheScreen();
     expect(screen.queryByText(/__ranFromMarkup/)).toBeNull();
     expect(ran).not.toHaveBeenCalled();
   });

@@ -38,6 +38,14 @@ const systemFonts = [...defaultSystemFonts, Fonts.primary_font];
 // Markup is drawn as native text and views; nothing in it is executed.
 const ignoredDomTags = ['script', 'noscript', 'style', 'object', 'embed'];
 
+// The renderer's parser drops the text of a script or style only where no
+// text comes before it in its element; elsewhere the code or the style rules
+// were drawn as words of the story. So those go, text and all, before parsing
+// (an unclosed one runs to the end, as a browser reads it).
+const RAW_TEXT = /<(script|style)\b[^>]*>[\s\S]*?(?:<\/\1\b[^>]*>|$)/gi;
+const withoutRawText = (markup: string): string =>
+  markup.includes('<') ? markup.replace(RAW_TEXT, '') : markup;
+
 const defaultTextProps = { selectable: true, textBreakStrategy: 'simple' as const };
 
 /** An embedded frame is drawn as a box of its own size holding a link to its address. */
@@ -124,7 +132,10 @@ export function HtmlBody({ html, staticContentMaxWidth }: HtmlBodyProps) {
   }, []);
 
   const source = useMemo(
-    () => (html ? { html: convertSizeOfIframe(cutLongRunsInMarkup(html), width) } : undefined),
+    () =>
+      html
+        ? { html: convertSizeOfIframe(cutLongRunsInMarkup(withoutRawText(html)), width) }
+        : undefined,
     [html, width],
   );
   const computeEmbeddedMaxWidth = useMemo(
