@@ -1,27 +1,9 @@
 // A back press while the code of what the user just opened is still on the
 // way: the app takes it for what was opened, and never leaves. Each view's
 // bundle is held until the press has been handled.
-import type { Page, Route } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { appPerTest, isNetworkNoise, waitUntil } from './harness';
-
-/** Holds every request for the bundle of this module (the page's and its worker's) until released. */
-async function holdBundle(page: Page, module: string) {
-  const held: Route[] = [];
-  let released = false;
-  await page
-    .context()
-    .route(new RegExp(`/_expo/static/js/web/${module}-[0-9a-f]+\\.js(\\?|$)`), (route) =>
-      released ? route.continue() : void held.push(route),
-    );
-  return {
-    asked: () => waitUntil(async () => held.length > 0, 10000, `${module} asked for`),
-    release: async () => {
-      released = true;
-      await Promise.all(held.splice(0).map((route) => route.continue()));
-    },
-  };
-}
+import { appPerTest, holdBundle, isNetworkNoise, waitUntil } from './harness';
 
 /** The app keeps a history entry of its own above its page: a back press is the app's to take. */
 const trapped = (page: Page) =>

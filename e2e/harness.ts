@@ -8,6 +8,7 @@ import {
   type BrowserContext,
   type Locator,
   type Page,
+  type Route,
 } from 'playwright-core';
 
 import { startContentService, type ContentService, type Switches } from '../server/contentService';
@@ -239,4 +240,22 @@ export async function touchDrag(
   await whileHeld?.();
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/** Holds every request for the bundle of this module (the page's and its worker's) until released. */
+export async function holdBundle(page: Page, module: string) {
+  const held: Route[] = [];
+  let released = false;
+  await page
+    .context()
+    .route(new RegExp(`/_expo/static/js/web/${module}-[0-9a-f]+\\.js(\\?|$)`), (route) =>
+      released ? route.continue() : void held.push(route),
+    );
+  return {
+    asked: () => waitUntil(async () => held.length > 0, 10000, `${module} asked for`),
+    release: async () => {
+      released = true;
+      await Promise.all(held.splice(0).map((route) => route.continue()));
+    },
+  };
 }

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 
 import { captionCues } from '../server/contentService';
-import { appPerTest, type AppSession, isNetworkNoise } from './harness';
+import { appPerTest, type AppSession, holdBundle, isNetworkNoise } from './harness';
 
 // The player against the embedded service: real media, real captions.
 
@@ -513,5 +513,51 @@ describe('media player', () => {
     await page.getByTestId('media-toolbar').waitFor();
     expect(await watch.evaluate((el) => el === document.activeElement)).toBe(true);
     expect(await axeFindings(page, '[data-testid="media-toolbar"]')).toEqual([]);
+  });
+
+  it('hides the page under its stand-in and under its first frame in the draw that shows each, the focus on its header', async () => {
+    let code: Awaited<ReturnType<typeof holdBundle>> | undefined;
+    const { page } = await open({
+      prepare: async (p) => void (code = await holdBundle(p, 'MediaPlayerContainer')),
+    });
+    const watch = page.getByRole('button', { name: 'Watch' }).first();
+    await watch.waitFor();
+    // What the page holds as each header comes: noted in the task that drew
+    // it, before any later effect could mend it.
+    await page.evaluate(() => {
+      const seen: { player: boolean; covered: boolean; focused: boolean }[] = [];
+      (window as unknown as { __covers: typeof seen }).__covers = seen;
+      const noted = new Set<Element>();
+      new MutationObserver(() => {
+        for (const header of document.querySelectorAll('[aria-label="Now Playing"]')) {
+          if (noted.has(header)) continue;
+          noted.add(header);
+          const main = document.querySelector('[role="main"]');
+          seen.push({
+            player: header.closest('[data-testid="media-player"]') !== null,
+            covered: main?.closest('[inert]') != null,
+            focused: header.contains(document.activeElement),
+          });
+        }
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    const covers = () =>
+      page.evaluate(() => (window as unknown as { __covers: unknown[] }).__covers);
+    await watch.focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('heading', { name: 'Now Playing' }).waitFor();
+    expect(await covers()).toEqual([{ player: false, covered: true, focused: true }]);
+    await code?.release();
+    await page.getByTestId('media-player').getByRole('heading', { name: 'Now Playing' }).waitFor();
+    expect(await covers()).toEqual([
+      { player: false, covered: true, focused: true },
+      { player: true, covered: true, focused: true },
+    ]);
+    await page.getByRole('button', { name: 'Minimize player' }).click();
+    await page.getByTestId('media-toolbar').waitFor();
+    await page.waitForFunction(
+      () => document.querySelector('[role="main"]')?.closest('[inert]') == null,
+    );
+    expect(await watch.evaluate((el) => el === document.activeElement)).toBe(true);
   });
 });

@@ -3,7 +3,7 @@ import { AccessibilityInfo, findNodeHandle } from 'react-native';
 import type { FocusApi } from './focus.types';
 
 // TalkBack moves to a view on request; it keeps no focus of its own to give
-// back, and the layers beside a full-screen view are left to it.
+// back; what a full-screen view covers is hidden by the view that holds it.
 export const focus = {
   rememberFocus: () => undefined,
 
@@ -15,8 +15,6 @@ export const focus = {
   holdsFocus: (_view: unknown) => false,
 
   passFocusOn: (_view: unknown) => undefined,
-
-  hideSiblings: (_view: unknown) => () => undefined,
 
   onFocusedControlDisabled: (_view: unknown, _onLost: () => void) => () => undefined,
 } satisfies FocusApi;

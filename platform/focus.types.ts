@@ -18,12 +18,6 @@ export interface FocusApi {
    */
   passFocusOn(view: unknown): void;
   /**
-   * Hides what lies under `view` (its earlier siblings) from screen readers
-   * and the Tab order; the returned function shows it again. What lies above
-   * it, such as a banner drawn after it, stays.
-   */
-  hideSiblings(view: unknown): () => void;
-  /**
    * Calls `onLost` whenever a control inside `view` is disabled while it has
    * the focus, which then falls to the page; the returned function stops it.
    */

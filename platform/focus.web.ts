@@ -50,18 +50,6 @@ export const focus = {
     });
   },
 
-  hideSiblings(view) {
-    if (!isElement(view)) return () => undefined;
-    const hidden: HTMLElement[] = [];
-    for (let below = view.previousElementSibling; below; below = below.previousElementSibling) {
-      if (isElement(below) && !below.inert) hidden.push(below);
-    }
-    for (const sibling of hidden) sibling.inert = true;
-    return () => {
-      for (const sibling of hidden) sibling.inert = false;
-    };
-  },
-
   // The browser takes the focus from a control once it is disabled, with a
   // blur that goes nowhere, at times in the middle of the commit that
   // disabled it: `onLost` runs once that is over.

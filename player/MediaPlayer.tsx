@@ -33,6 +33,7 @@ import { HeaderBar, Screens } from '../shell/HeaderBar';
 import { openShareSheet } from '../shell/lazyViews';
 import { Colors } from '../theme/colors';
 import { Fonts } from '../theme/fonts';
+import { useCoverFocus, type Openers } from './coverFocus';
 import { MediaControls } from './MediaControls';
 import { KeepAwake, LoadingSpinner, MediaInfo, VideoPlayer } from './PlayerView';
 
@@ -69,6 +70,8 @@ export interface MediaPlayerProps {
   setVideoDuration(duration: number): void;
   /** Takes the focus when none of the player's openers is there to take it back. */
   focusElsewhere?(): void;
+  /** What had the focus as the player (or its stand-in) came up, kept across both. */
+  openers: Openers;
 }
 
 /** The device's major system version is 11 or more: the notification may be coloured. */
@@ -114,6 +117,7 @@ export function MediaPlayer({
   togglePause,
   setVideoDuration,
   focusElsewhere,
+  openers,
 }: MediaPlayerProps) {
   const { width } = useWindowDimensions();
   const [currentTime, setCurrentTime] = useState(0);
@@ -330,36 +334,18 @@ export function MediaPlayer({
     onDailyHeadlinesPress(mediaItem.date instanceof Date ? mediaItem.date : undefined);
   };
 
-  // The full player takes the focus and hides what lies under it; minimising
-  // or closing gives the focus back to what opened it: the latest opener still
-  // there, as the docked toolbar's buttons go with the toolbar. With none left
-  // (the story closed, another tab shown), the focus goes elsewhere.
-  const openers = useRef<(() => boolean)[]>([]);
-  const elsewhere = useRef(focusElsewhere);
-  useLayoutEffect(() => {
-    elsewhere.current = focusElsewhere;
-  });
-  const giveFocusBack = () => {
-    for (const opener of [...openers.current].reverse()) if (opener()) return;
-    elsewhere.current?.();
-  };
-  useEffect(() => {
-    if (minimized) return;
-    const opener = focus.rememberFocus();
-    if (opener) openers.current.push(opener);
-    focus.focusView(header.current);
-    const showOthers = focus.hideSiblings(layer.current);
-    return () => {
-      showOthers();
-      giveFocusBack();
-    };
-  }, [minimized]);
-  // Closed from the docked toolbar, whose button had the focus.
+  // The full player takes the focus; minimising or closing gives it back to
+  // what opened it: the latest opener still there, as the docked toolbar's
+  // buttons go with the toolbar. With none left (the story closed, another
+  // tab shown), the focus goes elsewhere.
+  const giveFocusBack = useCoverFocus(header, minimized, openers, focusElsewhere);
+  // Closed from the docked toolbar, whose button had the focus, or closed
+  // while full size.
   useEffect(
     () => () => {
       if (focus.rememberFocus() === undefined) giveFocusBack();
     },
-    [],
+    [giveFocusBack],
   );
 
   const keepDisplayOn = !paused && status === 'opened' && mediaType === 'video';

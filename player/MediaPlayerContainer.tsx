@@ -14,6 +14,7 @@ import { mediaControls } from '../platform/mediaControls';
 import { closeMediaPlayer, setVideoDuration, toggleCaptions, togglePause } from '../services/api';
 import type { BackButtonProps } from '../shell/backPress';
 import type { MediaPlayerContainerProps } from '../shell/contentTypes';
+import type { Openers } from './coverFocus';
 import { reopenMediaPlayer } from './openMediaPlayer';
 import { MediaPlayer, type MediaItemFields } from './MediaPlayer';
 import { MediaToolbar } from './MediaToolbar';
@@ -29,6 +30,8 @@ const selectLiveShowMode = (state: AppState): boolean =>
 /** What the layer is given by `index.tsx`: there `onBack` is the stack's handle. */
 export interface PlayerLayerProps extends MediaPlayerContainerProps, BackButtonProps {
   minimized: boolean;
+  /** What had the focus as the player came up, kept while it is open. */
+  openers: Openers;
 }
 
 export default function MediaPlayerContainer({
@@ -36,6 +39,7 @@ export default function MediaPlayerContainer({
   onBack,
   onDailyHeadlinesPress,
   focusScreen,
+  openers,
 }: PlayerLayerProps) {
   const dispatch = useDispatch() as unknown as Dispatch;
   const player = useSelector((state: AppState) => state.mediaPlayer);
@@ -109,6 +113,7 @@ export default function MediaPlayerContainer({
         togglePause={setPause}
         setVideoDuration={storeDuration}
         focusElsewhere={focusElsewhere}
+        openers={openers}
       />
       {minimized && (
         <MediaToolbar

@@ -1,6 +1,6 @@
 // The player's code is fetched when it is first opened, or before that in a
 // quiet moment (`app/contents.ts`): the front page does not need it.
-import { useCallback } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -11,6 +11,7 @@ import type { MediaPlayerContainerProps } from '../shell/contentTypes';
 import { HeaderBar, Screens } from '../shell/HeaderBar';
 import { lazyView } from '../shell/splitPoint';
 import { Colors } from '../theme/colors';
+import { useCoverFocus, type Openers } from './coverFocus';
 import type { PlayerLayerProps } from './MediaPlayerContainer';
 
 /**
@@ -18,17 +19,21 @@ import type { PlayerLayerProps } from './MediaPlayerContainer';
  * time): its header, whose arrow minimises it, over the black of its media
  * area, so that the screen always has something to press.
  */
-function PlayerStandIn({ minimized, onBack }: PlayerLayerProps) {
+function PlayerStandIn({ minimized, onBack, openers, focusScreen }: PlayerLayerProps) {
   const { width } = useWindowDimensions();
+  const header = useRef<View>(null);
+  useCoverFocus(header, minimized, openers, focusScreen);
   if (minimized) return null;
   return (
     <View style={styles.loading}>
-      <HeaderBar
-        screen={Screens.MEDIA_PLAYER}
-        title="Now Playing"
-        onLeftPress={onBack}
-        isNotShareable
-      />
+      <View ref={header} accessibilityLabel="Now Playing">
+        <HeaderBar
+          screen={Screens.MEDIA_PLAYER}
+          title="Now Playing"
+          onLeftPress={onBack}
+          isNotShareable
+        />
+      </View>
       <View style={[styles.media, { width, height: width * 0.5625 }]} />
     </View>
   );
@@ -56,8 +61,11 @@ export function MediaPlayerContainer(props: MediaPlayerContainerProps) {
   const dispatch = useDispatch() as unknown as Dispatch;
   const status = useSelector(selectStatus);
   const minimize = useCallback(() => dispatch(minimizeMediaPlayer()), [dispatch]);
+  const [openers] = useState<Openers>(() => []);
   if (status === 'closed') return null;
-  return <Container {...props} minimized={status === 'minimized'} onBack={minimize} />;
+  return (
+    <Container {...props} minimized={status === 'minimized'} onBack={minimize} openers={openers} />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -304,16 +304,30 @@ describeView('Home', () => {
   });
 
   it('daily headlines minimizes a shown player; its back leaves the player alone', () => {
-    const { store } = renderHome('opened');
+    const { store } = renderHome();
     openMenu();
     pressInDrawer('Headlines');
     press('open headlines daily headlines');
     expect(screen.getByText('DailyHeadlines')).toBeOnTheScreen();
-    expect(store.getState().mediaPlayer.status).toBe('minimized');
-    act(() => void store.dispatch({ type: 'REOPEN_MEDIA_PLAYER' }));
-    press('DailyHeadlines back');
+    act(() => void store.dispatch({ type: 'OPEN_MEDIA_PLAYER', mediaItemId: 'show-1' }));
+    // Over Daily Headlines now: its back is the system's.
+    hardwareBack();
     expect(screen.queryByText('DailyHeadlines')).toBeNull();
     expect(store.getState().mediaPlayer.status).toBe('opened');
+    // The player's own option opens it.
+    press('player daily headlines');
+    expect(screen.getByText('DailyHeadlines')).toBeOnTheScreen();
+    expect(store.getState().mediaPlayer.status).toBe('minimized');
+  });
+
+  it('hides the screen under the full player from screen readers in the draw that shows it, and not under the docked one', () => {
+    const { store } = renderHome();
+    press('open top news item');
+    act(() => void store.dispatch({ type: 'OPEN_MEDIA_PLAYER', mediaItemId: 'show-1' }));
+    expect(screen.queryByRole('button', { name: 'TopNewsSwiper back' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'player daily headlines' })).toBeOnTheScreen();
+    act(() => void store.dispatch({ type: 'MINIMIZE_MEDIA_PLAYER' }));
+    expect(screen.getByRole('button', { name: 'TopNewsSwiper back' })).toBeOnTheScreen();
   });
 
   it('places the player layer only while the player is open, handing it what Home gives', () => {
@@ -333,12 +347,18 @@ describeView('Home', () => {
     ['minimized', 'minimized'],
     ['closed', 'closed'],
   ] as const)('back from a pager with the player %s leaves it %s', (before, after) => {
-    const { store } = renderHome(before);
+    const { store } = renderHome();
     openMenu();
     pressInDrawer('Web Exclusives');
     press('open web exclusives item');
+    if (before !== 'closed') {
+      act(() => void store.dispatch({ type: 'OPEN_MEDIA_PLAYER', mediaItemId: 'show-1' }));
+    }
+    if (before === 'minimized') act(() => void store.dispatch({ type: 'MINIMIZE_MEDIA_PLAYER' }));
     expect(store.getState().mediaPlayer.status).toBe(before);
-    press('WebExclusivesSwiper back');
+    // The pager's back: the system's, as its own button lies under a full player.
+    hardwareBack();
+    expect(screen.queryByText(/WebExclusivesSwiper/)).toBeNull();
     expect(store.getState().mediaPlayer.status).toBe(after);
   });
 

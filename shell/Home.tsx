@@ -17,6 +17,7 @@ import type { AppState, Dispatch } from '../app/types';
 import type { NewsItem } from '../model/newsItem';
 import { setBackTrap, subscribeToBackPress } from '../platform/backButton';
 import { focus } from '../platform/focus';
+import type { HideableProps } from '../platform/hideable.types';
 import { Hideable } from '../platform/hideableView';
 import { dismissKeyboard } from '../platform/keyboard';
 import { subscribeToKey } from '../platform/keys';
@@ -117,6 +118,23 @@ function PlayerLayer({
   ...props
 }: MediaPlayerContainerProps & { contents: HomeContents }) {
   return useSelector(playerOpen) ? <contents.MediaPlayerContainer {...props} /> : null;
+}
+
+const playerShownFull = (state: AppState): boolean => state.mediaPlayer.status === 'opened';
+
+/**
+ * A layer of the main area, hidden also while the full player (or its
+ * stand-in, while its code is on the way) covers it: from screen readers and
+ * the keyboard in the draw that shows the player, never a frame later. It
+ * reads the player itself, so that Home and the tabs are not drawn again when
+ * the player opens or docks.
+ */
+function Covered({
+  hidden = false,
+  ...props
+}: Partial<Pick<HideableProps, 'hidden'>> & Omit<HideableProps, 'hidden' | 'outOfSight'>) {
+  const covered = useSelector(playerShownFull);
+  return <Hideable {...props} hidden={hidden || covered} outOfSight />;
 }
 
 /**
@@ -396,12 +414,12 @@ export const Home = memo(function Home({ initialFetches, contents }: HomeProps) 
       <View style={styles.main}>
         {overlay && (
           <View ref={overlayView} style={styles.fill}>
-            {overlay}
+            <Covered style={styles.fill}>{overlay}</Covered>
           </View>
         )}
         {/* Kept mounted at zero size, and hidden, under an overlay so the tabs
             keep their state and the focus can return to them. */}
-        <Hideable hidden={!tabsShown} outOfSight style={tabsShown ? styles.fill : styles.collapsed}>
+        <Covered hidden={!tabsShown} style={tabsShown ? styles.fill : styles.collapsed}>
           <HeaderBar
             screen="Home"
             title="Tidewane"
@@ -420,7 +438,7 @@ export const Home = memo(function Home({ initialFetches, contents }: HomeProps) 
               initialWidth={screenWidth}
             />
           </View>
-        </Hideable>
+        </Covered>
         <PlayerLayer
           contents={contents}
           backPressHandler={backPressHandler}
