@@ -80,9 +80,12 @@ describe('failures', () => {
 
     const failure = page.getByRole('alert').filter({ hasText: "We couldn't sign you up." });
     await failure.waitFor();
-    await page.waitForFunction(() =>
-      document.activeElement?.textContent?.includes("We couldn't sign you up."),
-    );
+    // Read out as an alert: the focus stays on what sent it, to send again.
+    expect(
+      await page
+        .getByRole('button', { name: 'Sign up' })
+        .evaluate((button) => button === document.activeElement),
+    ).toBe(true);
     expect(await field.inputValue()).toBe('Reader@Tidewane.example');
     await app.screenshot('failures-sign-up-failed');
 

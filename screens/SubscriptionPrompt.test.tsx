@@ -138,8 +138,10 @@ describeView('SubscriptionPrompt', () => {
 
       await sent[0].reply(200);
       const thanks = screen.getByText(THANK_YOU_TEXT);
-      expect(screen.getByRole('alert')).toHaveTextContent(THANK_YOU_TEXT);
-      expect(focus.moveFocusTo).toHaveBeenLastCalledWith(expect.anything());
+      // Read out once, from the focus they take: no alert besides.
+      expect(focus.moveFocusTo).toHaveBeenCalledTimes(1);
+      expect(jest.mocked(focus.moveFocusTo).mock.calls[0][0]).toBeTruthy();
+      expect(screen.queryByRole('alert')).toBeNull();
       expect(thanks).toBeOnTheScreen();
       expect(screen.queryByRole('button', { name: 'Sign up' })).toBeNull();
 
@@ -160,19 +162,23 @@ describeView('SubscriptionPrompt', () => {
       signUp();
       await sent[0].reply(failure);
 
-      expect(screen.getByRole('alert')).toHaveTextContent(SIGN_UP_FAILED_TEXT);
+      // Read out once, as an alert: the focus stays on the button, to send again.
+      const alert = screen.getByRole('alert');
+      expect(alert).toHaveTextContent(SIGN_UP_FAILED_TEXT);
       expect(screen.queryByText(INVALID_ADDRESS_TEXT)).toBeNull();
       expect(screen.queryByText(THANK_YOU_TEXT)).toBeNull();
-      expect(focus.moveFocusTo).toHaveBeenCalledTimes(1);
+      expect(focus.moveFocusTo).not.toHaveBeenCalled();
       expect(screen.getByLabelText('Email Address')).toHaveDisplayValue('reader@tidewane.example');
       expect(button()).not.toBeBusy();
       act(() => jest.advanceTimersByTime(5000));
       expect(setStatus).not.toHaveBeenCalled();
 
-      // Failing again is read out again; then it goes through.
+      // Failing again is a new alert, read out again; then it goes through.
       signUp();
       await sent[1].reply(failure);
-      expect(focus.moveFocusTo).toHaveBeenCalledTimes(2);
+      expect(screen.getByRole('alert')).toHaveTextContent(SIGN_UP_FAILED_TEXT);
+      expect(screen.getByRole('alert')).not.toBe(alert);
+      expect(focus.moveFocusTo).not.toHaveBeenCalled();
       signUp();
       await sent[2].reply(201);
       expect(screen.getByText(THANK_YOU_TEXT)).toBeOnTheScreen();
@@ -198,7 +204,8 @@ describeView('SubscriptionPrompt', () => {
     await sent[0].reply(500);
 
     renderWithStore(card);
-    expect(screen.getByRole('alert')).toHaveTextContent(SIGN_UP_FAILED_TEXT);
+    expect(screen.getByText(SIGN_UP_FAILED_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.getByLabelText('Email Address')).toHaveDisplayValue('reader@tidewane.example');
     expect(sent).toHaveLength(1);
     expect(focus.moveFocusTo).not.toHaveBeenCalled();

@@ -96,18 +96,19 @@ export function SubscriptionPrompt({
     memory.get,
   );
   // Answers that came while the card was away are not read out again.
-  const repliesShown = useRef(replies);
+  const [repliesAtMount] = useState(replies);
+  const freshReply = replies > repliesAtMount;
   const result = useRef<View>(null);
   const colors = useColors();
   const onBlue = { color: colors.on_primary_blue };
   const errorOnBlue = { color: colors.error_on_primary_blue };
 
-  // The outcome of a sign-up is read out next: focus goes to it.
+  // The thanks take the place of the field and the button, and with it the
+  // focus, from where they are read out next. A failure leaves the focus
+  // where it was, to send again, and is read out as an alert instead.
   useEffect(() => {
-    if (replies === repliesShown.current) return;
-    repliesShown.current = replies;
-    moveFocusTo(result.current);
-  }, [replies]);
+    if (freshReply && success) moveFocusTo(result.current);
+  }, [freshReply, success]);
 
   // The thanks go after a while; the focus they hold goes on to the next entry
   // (before they are taken out of the page, which would leave it to the page).
@@ -142,14 +143,7 @@ export function SubscriptionPrompt({
 
   if (success) {
     return (
-      <View
-        ref={result}
-        style={styles.card}
-        tabIndex={-1}
-        accessible
-        accessibilityRole="alert"
-        accessibilityLiveRegion="polite"
-      >
+      <View ref={result} style={styles.card} tabIndex={-1} accessible>
         <Text allowFontScaling={false}>{THANK_YOU_TEXT}</Text>
       </View>
     );
@@ -207,12 +201,12 @@ export function SubscriptionPrompt({
         </Text>
       ) : null}
       {notice === 'failed' ? (
+        // A new alert for each failure seen here, so that a second one is read out too.
         <View
-          ref={result}
-          tabIndex={-1}
+          key={replies}
           accessible
-          accessibilityRole="alert"
-          accessibilityLiveRegion="polite"
+          accessibilityRole={freshReply ? 'alert' : undefined}
+          accessibilityLiveRegion={freshReply ? 'polite' : 'none'}
         >
           <Text allowFontScaling={false} style={[styles.error, errorOnBlue]}>
             {SIGN_UP_FAILED_TEXT}
