@@ -705,6 +705,27 @@ describe('keyboard', () => {
       next,
     );
   });
+
+  it('takes Enter in the sign-up field for writing: a finger that typed the address sees the thanks take the focus, with no Refresh button and the list where it was', async () => {
+    const { page } = await open({ touch: true });
+    const field = page.getByRole('textbox', { name: 'Email Address' });
+    await field.waitFor();
+    await field.tap();
+    await page.keyboard.type('reader@tidewane.example');
+    const card = page.getByText(/^Never miss a story/);
+    const top = async () => (await card.boundingBox())?.y;
+    const before = await top();
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(
+      () =>
+        (document.activeElement as HTMLElement | null)?.innerText ===
+        'You have successfully subscribed!',
+    );
+    const refresh = reachable(page, '[aria-label="Refresh"]').first();
+    expect(await refresh.evaluate((el) => el.getBoundingClientRect().height)).toBe(0);
+    const thanks = page.getByText('You have successfully subscribed!');
+    expect((await thanks.boundingBox())?.y).toBeCloseTo(before ?? -1, 0);
+  });
 });
 
 describe('reduced motion', () => {

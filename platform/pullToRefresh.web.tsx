@@ -42,10 +42,25 @@ export function isPull(start: Start, x: number, y: number): boolean | undefined 
   return dy > dx;
 }
 
+// Keys typed into a text field, Enter (which sends what was typed) among
+// them, are writing, not moving about: a finger that tapped the field and
+// typed is still a pointer's, and the focus the sent text moves is not the
+// keyboard's. Tab out of the field and Escape (which closes the search from
+// its field) are.
+const writes = (event: KeyboardEvent): boolean => {
+  const target = event.target;
+  if (event.key === 'Tab' || event.key === 'Escape' || !(target instanceof HTMLElement)) {
+    return false;
+  }
+  return target.isContentEditable || target.tagName === 'INPUT' || target.tagName === 'TEXTAREA';
+};
+
 // How focus last moved: by a key, or by a pointer.
 let focusByKeyboard = false;
 if (typeof window !== 'undefined') {
-  window.addEventListener('keydown', () => (focusByKeyboard = true), { capture: true });
+  window.addEventListener('keydown', (event) => (focusByKeyboard ||= !writes(event)), {
+    capture: true,
+  });
   window.addEventListener('pointerdown', () => (focusByKeyboard = false), { capture: true });
 }
 
