@@ -101,7 +101,6 @@ export function SubscriptionPrompt({
   const result = useRef<View>(null);
   const colors = useColors();
   const onBlue = { color: colors.on_primary_blue };
-  const errorOnBlue = { color: colors.error_on_primary_blue };
 
   // The thanks take the place of the field and the button, and with it the
   // focus, from where they are read out next. A failure leaves the focus
@@ -193,7 +192,7 @@ export function SubscriptionPrompt({
       {notice === 'invalid' ? (
         <Text
           allowFontScaling={false}
-          style={[styles.error, errorOnBlue]}
+          style={styles.error}
           accessibilityRole="alert"
           nativeID={INVALID_ADDRESS_ID}
         >
@@ -208,7 +207,7 @@ export function SubscriptionPrompt({
           accessibilityRole={freshReply ? 'alert' : undefined}
           accessibilityLiveRegion={freshReply ? 'polite' : 'none'}
         >
-          <Text allowFontScaling={false} style={[styles.error, errorOnBlue]}>
+          <Text allowFontScaling={false} style={styles.error}>
             {SIGN_UP_FAILED_TEXT}
           </Text>
         </View>
@@ -265,5 +264,17 @@ const styles = StyleSheet.create({
     fontSize: 16,
     fontWeight: '600',
   },
-  error: { color: Colors.primary_red, fontFamily: Fonts.primary_font, fontSize: 14, marginTop: 8 },
+  // Red on the card's blue cannot be read (2.3:1): the error stands on a
+  // white chip, where the same red is 5.8:1.
+  error: {
+    alignSelf: 'flex-start',
+    color: Colors.primary_red,
+    backgroundColor: Colors.white,
+    borderRadius: 3,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    fontFamily: Fonts.primary_font,
+    fontSize: 14,
+    marginTop: 8,
+  },
 });

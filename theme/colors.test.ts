@@ -22,7 +22,8 @@ const drawn: [ColorName, ColorName, number][] = [
   ['light_grey', 'lightest_grey', 4.5],
   ['tab_label', 'darkest_grey', 4.5],
   ['on_primary_blue', 'primary_blue', 4.5],
-  ['error_on_primary_blue', 'primary_blue', 4.5],
+  // The sign-up card's errors, on a white chip: red on its blue is 2.3:1.
+  ['primary_red', 'white', 4.5],
   ['blue_text', 'white', 4.5],
   ['header_light_grey', 'white', 3],
 ];

@@ -37,8 +37,6 @@ export const Colors = {
   tab_label: '#79838c',
   /** Text on the sign-up card's blue. */
   on_primary_blue: '#fff',
-  /** An error on the sign-up card's blue. */
-  error_on_primary_blue: '#c42126',
   /** Blue text on white: the sign-up blue, darkened to be read (5:1). */
   blue_text: '#0077a3',
 } as const;
@@ -57,5 +55,4 @@ export const HighContrastColors: Palette = {
   header_light_grey: '#5c656d',
   tab_label: '#b4bac0',
   on_primary_blue: '#000',
-  error_on_primary_blue: '#5c0000',
 };
