@@ -185,6 +185,29 @@ describeView('FadeInNewsItemCard', () => {
     }
   });
 
+  it('a card the list window dropped and draws again is simply there; a new one still fades', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    const list = (cards: ReturnType<typeof card>[]) => (
+      <FadeInClock>
+        {cards.map((c) => (
+          <FadeInNewsItemCard key={c.id} {...c} />
+        ))}
+      </FadeInClock>
+    );
+    const a = card({ id: 'a', index: 0, title: 'First' });
+    const b = card({ id: 'b', index: 1, title: 'Second' });
+    const c = card({ id: 'c', index: 2, title: 'Third' });
+    const { rerender, store } = renderWithStore(list([a, b]));
+    const redraw = (cards: ReturnType<typeof card>[]) =>
+      rerender(<Provider store={store}>{list(cards)}</Provider>);
+    // A jump to the end and back: the first card goes, then comes back.
+    redraw([b]);
+    redraw([a, b, c]);
+    expect(screen.getByText('First')).toBeOnTheScreen();
+    expect(timing).toHaveBeenCalledTimes(3);
+    timing.mockRestore();
+  });
+
   it('does not restart when its inputs change', () => {
     const timing = jest.spyOn(Animated, 'timing');
     const { rerender, store } = renderWithStore(<FadeInNewsItemCard {...card()} />);

@@ -146,10 +146,13 @@ export const NewsItemCard = memo(function NewsItemCard({
  * 1 + 100 n ms after the list was first shown, or at once when that moment
  * has passed. A card drawn later, as it nears the screen, fades in at once: a
  * quick scroll to the end would otherwise meet blank cards waiting seconds
- * for their turn.
+ * for their turn. A card drawn again does not fade: the keyboard that jumped
+ * away and back may be on it.
  */
 interface FadeInClockState {
   shownAt: number;
+  /** The cards drawn so far: one drawn again (the window of a long list moved away and back) is simply there. */
+  drawn: Set<string>;
   /** True while the first batch is drawn, false after it. */
   firstBatch?: boolean;
   /** Entries before it keep their turn however late they are drawn. */
@@ -169,13 +172,23 @@ export function FadeInClock({
   firstScreen?: number;
   children: ReactNode;
 }) {
-  const [clock] = useState<FadeInClockState>(() => ({ shownAt: Date.now(), firstScreen }));
+  const [clock] = useState<FadeInClockState>(() => ({
+    shownAt: Date.now(),
+    drawn: new Set(),
+    firstScreen,
+  }));
   return <ListClock.Provider value={clock}>{children}</ListClock.Provider>;
 }
 
-/** The fade's delay of a card drawn now at `index` in the list of `clock`. */
-const cardDelay = (clock: FadeInClockState | undefined, index: number): number => {
+/** The fade's delay of a card drawn now at `index` in the list of `clock`; undefined for none. */
+const cardDelay = (
+  clock: FadeInClockState | undefined,
+  index: number,
+  id: string,
+): number | undefined => {
   if (clock === undefined) return fadeInDelay(index);
+  if (clock.drawn.has(id)) return undefined;
+  clock.drawn.add(id);
   if (clock.firstBatch === undefined) {
     // The batch is drawn in one go; it ends when this task does.
     clock.firstBatch = true;
@@ -189,7 +202,14 @@ const cardDelay = (clock: FadeInClockState | undefined, index: number): number =
 /** Fades a card in once, later the further down its list's first screen it stands. */
 export function FadeInNewsItemCard(props: NewsItemCardProps) {
   const clock = useContext(ListClock);
-  const [delayMs] = useState(() => cardDelay(clock, props.index));
+  const [delayMs] = useState(() => cardDelay(clock, props.index, props.id));
+  if (delayMs === undefined) {
+    return (
+      <View style={styles.fade}>
+        <NewsItemCard {...props} />
+      </View>
+    );
+  }
   return (
     <FadeIn delayMs={delayMs} durationMs={250} style={styles.fade}>
       <NewsItemCard {...props} />
