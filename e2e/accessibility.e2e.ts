@@ -694,6 +694,8 @@ describe('keyboard', () => {
         (document.activeElement as HTMLElement | null)?.innerText ===
         'You have successfully subscribed!',
     );
+    // Ringed, for the keyboard.
+    expect(await page.evaluate(() => document.activeElement?.matches(':focus-visible'))).toBe(true);
     expect(app.service.subscribers).toHaveLength(1);
     // When the thanks go, their focus goes on to the entry that takes their place.
     const next = await page.getByTestId('top-news-entry').nth(3).innerText();
@@ -706,7 +708,7 @@ describe('keyboard', () => {
     );
   });
 
-  it('takes Enter in the sign-up field for writing: a finger that typed the address sees the thanks take the focus, with no Refresh button and the list where it was', async () => {
+  it('takes Enter in the sign-up field for writing: a finger that typed the address sees the thanks take the focus without a ring, with no Refresh button and the list where it was', async () => {
     const { page } = await open({ touch: true });
     const field = page.getByRole('textbox', { name: 'Email Address' });
     await field.waitFor();
@@ -720,6 +722,10 @@ describe('keyboard', () => {
       () =>
         (document.activeElement as HTMLElement | null)?.innerText ===
         'You have successfully subscribed!',
+    );
+    // No ring around them either: the browser draws one after a text field's focus.
+    expect(await page.evaluate(() => document.activeElement?.matches(':focus-visible'))).toBe(
+      false,
     );
     const refresh = reachable(page, '[aria-label="Refresh"]').first();
     expect(await refresh.evaluate((el) => el.getBoundingClientRect().height)).toBe(0);

@@ -3,9 +3,11 @@
 import { AppRegistry } from 'react-native';
 
 import type { RunRoot } from './appRoot.types';
+import { watchKeyboardUse } from './keyboardUse';
 
 export const runRoot = ((name, getRoot, ready) => {
   AppRegistry.registerComponent(name, getRoot);
+  watchKeyboardUse();
   const run = () => {
     const rootTag =
       document.getElementById('root') ?? document.body.appendChild(document.createElement('div'));

@@ -1,5 +1,6 @@
 import { listen } from './domListeners';
 import type { FocusApi } from './focus.types';
+import { giveFocus } from './keyboardUse';
 
 const isElement = (value: unknown): value is HTMLElement =>
   typeof HTMLElement !== 'undefined' && value instanceof HTMLElement;
@@ -13,7 +14,7 @@ export const focus = {
     const active = typeof document === 'undefined' ? null : document.activeElement;
     if (!isElement(active) || active === document.body) return undefined;
     return () => {
-      if (active.isConnected) active.focus({ preventScroll: true });
+      if (active.isConnected) giveFocus(active);
       return document.activeElement === active;
     };
   },
@@ -21,7 +22,7 @@ export const focus = {
   focusView(view) {
     if (!isElement(view)) return;
     if (!view.hasAttribute('tabindex')) view.setAttribute('tabindex', '-1');
-    view.focus({ preventScroll: true });
+    giveFocus(view);
   },
 
   holdsFocus: (view) =>
@@ -45,7 +46,7 @@ export const focus = {
       const lost = document.activeElement === null || document.activeElement === document.body;
       const place = around.find((element) => element.isConnected && element !== document.body);
       if (!lost || place === undefined) return;
-      if (next?.isConnected && place.contains(next)) next.focus({ preventScroll: true });
+      if (next?.isConnected && place.contains(next)) giveFocus(next);
       else focus.focusView(place);
     });
   },

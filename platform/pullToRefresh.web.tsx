@@ -11,6 +11,7 @@ import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native'
 import { Colors } from '../theme/colors';
 import { Fonts } from '../theme/fonts';
 import { listen, swallowNextClick } from './domListeners';
+import { movesByKeyboard } from './keyboardUse';
 import type { PullToRefreshComponent } from './pullToRefresh.types';
 
 /** How far the ring comes down before a release refreshes. */
@@ -40,28 +41,6 @@ export function isPull(start: Start, x: number, y: number): boolean | undefined 
   const dy = y - start.y;
   if (dx < DRAG_START_PX && Math.abs(dy) < DRAG_START_PX) return undefined;
   return dy > dx;
-}
-
-// Keys typed into a text field, Enter (which sends what was typed) among
-// them, are writing, not moving about: a finger that tapped the field and
-// typed is still a pointer's, and the focus the sent text moves is not the
-// keyboard's. Tab out of the field and Escape (which closes the search from
-// its field) are.
-const writes = (event: KeyboardEvent): boolean => {
-  const target = event.target;
-  if (event.key === 'Tab' || event.key === 'Escape' || !(target instanceof HTMLElement)) {
-    return false;
-  }
-  return target.isContentEditable || target.tagName === 'INPUT' || target.tagName === 'TEXTAREA';
-};
-
-// How focus last moved: by a key, or by a pointer.
-let focusByKeyboard = false;
-if (typeof window !== 'undefined') {
-  window.addEventListener('keydown', (event) => (focusByKeyboard ||= !writes(event)), {
-    capture: true,
-  });
-  window.addEventListener('pointerdown', () => (focusByKeyboard = false), { capture: true });
 }
 
 export const PullToRefresh = (({ onRefresh, style, children }) => {
@@ -212,7 +191,7 @@ export const PullToRefresh = (({ onRefresh, style, children }) => {
     // Only the keyboard shows it: a press inside the list leaves it as it
     // is, as moving the list under the pointer would miss the press.
     const onFocusIn = () => {
-      if (focusByKeyboard) setKeyboardInside(true);
+      if (movesByKeyboard()) setKeyboardInside(true);
     };
     const onFocusOut = (e: FocusEvent) => {
       if (!(e.relatedTarget instanceof Node && box.contains(e.relatedTarget)))
