@@ -11,7 +11,7 @@ describeView('HeaderBar', () => {
     ['Search', 'Back', false, null],
     ['DailyHeadlines', 'Back', true, null],
     ['MediaPlayer', 'Minimize player', true, 'Share'],
-  ])('on %s: left %s, title %p, right %p', (name, left, title, right) => {
+  ])('on %s: left %s, title drawn %p, right %p', (name, left, drawn, right) => {
     const onLeftPress = jest.fn();
     const onRightPress = jest.fn();
     render(
@@ -24,7 +24,10 @@ describeView('HeaderBar', () => {
     );
     fireEvent.press(screen.getByRole('button', { name: left }));
     expect(onLeftPress).toHaveBeenCalledTimes(1);
-    expect(screen.queryByText('Tidewane') !== null).toBe(title);
+    // Every page starts with its heading; the search field stands where it would be drawn.
+    const heading = screen.getByRole('header', { name: 'Tidewane' });
+    if (drawn) expect(heading).not.toHaveStyle({ opacity: 0 });
+    else expect(heading).toHaveStyle({ opacity: 0 });
     const buttons = screen.getAllByRole('button');
     if (right === null) {
       expect(buttons).toHaveLength(1);

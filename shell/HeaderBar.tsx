@@ -89,17 +89,17 @@ export function HeaderBar({
           >
             <Icon name={left.icon} size={30} color={Colors.white} />
           </Pressable>
-          {showTitle && (
-            <Text
-              ref={titleText}
-              accessibilityRole={titleIsHeading ? 'header' : undefined}
-              aria-level={titleIsHeading ? 1 : undefined}
-              allowFontScaling={false}
-              style={styles.title}
-            >
-              {title}
-            </Text>
-          )}
+          <Text
+            ref={titleText}
+            accessibilityRole={titleIsHeading ? 'header' : undefined}
+            aria-level={titleIsHeading ? 1 : undefined}
+            allowFontScaling={false}
+            // The search field stands where the title would: the page still
+            // starts with its heading, for screen readers alone.
+            style={showTitle ? styles.title : styles.unseen}
+          >
+            {title}
+          </Text>
         </View>
         {children}
         {showRight && (
@@ -136,6 +136,7 @@ const styles = StyleSheet.create({
   // A title longer than a narrow window is wide wraps between its words.
   leftGroup: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   button: { padding: 4 },
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   title: {
     flexShrink: 1,
     marginLeft: 12,

@@ -9,6 +9,7 @@ import { Colors } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import { Icon } from '../../theme/Icon';
 import { Icons } from '../../theme/icons';
+import { SEARCH_TITLE } from './texts';
 
 export const FIELD_LABEL = 'Search the archive';
 export const CLEAR_LABEL = 'Clear search';
@@ -47,7 +48,7 @@ export function SearchHeader({ onBack, autoFocus, onSubmit }: SearchHeaderProps)
   }, []);
 
   return (
-    <HeaderBar screen={Screens.SEARCH} title="" onLeftPress={onBack}>
+    <HeaderBar screen={Screens.SEARCH} title={SEARCH_TITLE} onLeftPress={onBack}>
       <TextInput
         ref={field}
         accessibilityLabel={FIELD_LABEL}

@@ -13,7 +13,7 @@ import { lazyView, prefetchEach, splitPoint } from '../../shell/splitPoint';
 import { Colors } from '../../theme/colors';
 import type { SearchResultScreenProps } from './SearchResultScreen';
 import type { SearchScreenProps } from './SearchScreen';
-import { SEARCH_RESULT_TITLE } from './texts';
+import { SEARCH_RESULT_TITLE, SEARCH_TITLE } from './texts';
 
 /** The code of both pages, one bundle. */
 const pagesCode = splitPoint(() => import('./pages'));
@@ -24,7 +24,7 @@ const SearchPageView = lazyView<SearchScreenProps & BackButtonProps>(
   () => pagesCode.load().then((pages) => pages.SearchScreen),
   ({ onBack }) => (
     <View style={styles.page}>
-      <HeaderBar screen={Screens.SEARCH} title="" onLeftPress={onBack} />
+      <HeaderBar screen={Screens.SEARCH} title={SEARCH_TITLE} onLeftPress={onBack} />
     </View>
   ),
 );
