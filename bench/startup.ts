@@ -54,7 +54,7 @@ const RATES = [1, 4];
 const SETTLE_MS = 1500;
 
 const runs = commandLine.runs(9);
-const V8_FLAGS = commandLine.flag('--eager-source-positions')
+export const V8_FLAGS = commandLine.flag('--eager-source-positions')
   ? ['--js-flags=--no-enable-lazy-source-positions']
   : [];
 
@@ -76,9 +76,10 @@ interface Load {
 }
 
 // Runs in the page from its first script on: notes the moment the awaited
-// element is first drawn, and says so on the console.
+// element is first drawn, and says so on the console (and to a trace, by a
+// mark of the same name).
 export const FIRST_DRAW_MESSAGE = 'bench:first-draw';
-const WATCH_FOR_FIRST_DRAW = `${WHEN_DRAWN}
+export const WATCH_FOR_FIRST_DRAW = `${WHEN_DRAWN}
 (() => {
   const target = window.__benchTarget;
   const find = () => target.selector
@@ -86,6 +87,7 @@ const WATCH_FOR_FIRST_DRAW = `${WHEN_DRAWN}
     : Array.from(document.querySelectorAll('div, span')).filter((el) => el.textContent === target.text);
   window.__whenDrawn(find, (at) => {
     window.__firstDraw = at;
+    performance.mark('${FIRST_DRAW_MESSAGE}');
     console.log('${FIRST_DRAW_MESSAGE}');
   });
 })();`;
