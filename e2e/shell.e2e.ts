@@ -16,6 +16,30 @@ const shown = (locator: Locator) => locator.first().waitFor({ state: 'visible' }
 const until = <T>(read: () => Promise<T>, expected: T) =>
   waitUntil(async () => (await read()) === expected, 10000, `${String(expected)}`);
 
+/**
+ * Gives the focus to the menu button in the same task as the tabs are shown
+ * again, before the browser has drawn a frame: as the focus given back to
+ * the opener of an overlay comes on a loaded machine.
+ */
+const focusAsTheTabsAreShown = () => {
+  const watch = () =>
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        const view = change.target as HTMLElement;
+        if (!change.oldValue?.includes('content-visibility') || view.style.contentVisibility) {
+          continue;
+        }
+        view.querySelector<HTMLElement>('[aria-label="Open menu"]')?.focus({ preventScroll: true });
+      }
+    }).observe(document.documentElement, {
+      subtree: true,
+      attributeFilter: ['style'],
+      attributeOldValue: true,
+    });
+  if (document.documentElement) watch();
+  else document.addEventListener('DOMContentLoaded', watch);
+};
+
 const TABS = ['TOP NEWS', 'HEADLINES', 'DAILY SHOWS', 'WEB EXCLUSIVES'];
 const OFFLINE_MESSAGE = 'Uh oh! It looks like you might be offline.';
 
@@ -320,4 +344,52 @@ describe('application shell', () => {
     await page.goBack();
     await until(async () => page.url() === appUrl, false);
   });
+
+  it('draws the tabs again after an overlay, when the focus goes into them at once', async () => {
+    // Seen at times only, on an opening soon after a load: six pages at once,
+    // a dozen loads each, make it show nearly every run.
+    app = await open({
+      prepare: async (page) => {
+        await page.context().addInitScript(focusAsTheTabsAreShown);
+      },
+    });
+    const pages = [
+      app.page,
+      ...(await Promise.all([1, 2, 3, 4, 5].map(() => app.context.newPage()))),
+    ];
+    await Promise.all(
+      pages.map(async (page) => {
+        for (let round = 0; round < 12; round++) {
+          await page.goto(app.site.url);
+          await page
+            .getByRole('button', { name: /^Headlines/ })
+            .first()
+            .click();
+          await page.getByRole('button', { name: 'Back', exact: true }).first().waitFor();
+          await page.goBack();
+          // The tabs are drawn: the menu button is what lies at its place.
+          const drawn = await page
+            .waitForFunction(
+              () => {
+                const button = document.querySelector('[aria-label="Open menu"]');
+                const box = button?.getBoundingClientRect();
+                if (!box || box.height === 0) return false;
+                const hit = document.elementFromPoint(
+                  box.x + box.width / 2,
+                  box.y + box.height / 2,
+                );
+                return hit !== null && button!.contains(hit);
+              },
+              undefined,
+              { timeout: 5000 },
+            )
+            .then(
+              () => true,
+              () => false,
+            );
+          if (!drawn) throw new Error(`the tabs stayed undrawn after the back of round ${round}`);
+        }
+      }),
+    );
+  }, 120_000);
 });

@@ -8,3 +8,6 @@ export const hiddenProps = ((hidden: boolean) => ({
 
 // Nothing to skip: the platform draws only what is in sight.
 export const outOfSightStyle = undefined satisfies HideableApi['outOfSightStyle'];
+
+// Nothing is skipped, so nothing is to be styled again.
+export const backInSight = ((_view: unknown) => undefined) satisfies HideableApi['backInSight'];

@@ -23,6 +23,8 @@ export interface HideableApi {
   hiddenProps(hidden: boolean): object;
   /** Added to a hidden view that is also out of sight: its content is not drawn at all. */
   outOfSightStyle: ViewStyle | undefined;
+  /** Called as a view out of sight is shown again (before anything in it takes the focus). */
+  backInSight(view: unknown): void;
 }
 
 /** A view whose content is hidden from assistive technology and the keyboard while `hidden`. */

@@ -15,3 +15,14 @@ export const hiddenProps = ((hidden: boolean) => ({
 export const outOfSightStyle = {
   contentVisibility: 'hidden',
 } as ViewStyle satisfies HideableApi['outOfSightStyle'];
+
+// Styled at once, in the commit that shows the view again. A focus given
+// inside it before the next frame (to the opener of an overlay, as the
+// overlay closes on a busy machine) could leave Chromium holding the view
+// skipped for good: of no height, deaf to any later change of its style, and
+// the screen blank.
+export const backInSight = ((view: unknown) => {
+  if (typeof HTMLElement === 'undefined' || !(view instanceof HTMLElement)) return;
+  const outside = view.parentElement;
+  if (outside) void getComputedStyle(outside).contentVisibility;
+}) satisfies HideableApi['backInSight'];

@@ -1,7 +1,8 @@
 // The view form of `hiddenProps`: the same on both platforms.
+import { useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { hiddenProps, outOfSightStyle } from './hideable';
+import { backInSight, hiddenProps, outOfSightStyle } from './hideable';
 import type { HideableProps, HideableView } from './hideable.types';
 
 export const Hideable = function Hideable({
@@ -11,8 +12,16 @@ export const Hideable = function Hideable({
   testID,
   children,
 }: HideableProps) {
+  const view = useRef<View>(null);
+  const skipped = hidden && outOfSight;
+  const wasSkipped = useRef(skipped);
+  useLayoutEffect(() => {
+    if (wasSkipped.current && !skipped) backInSight(view.current);
+    wasSkipped.current = skipped;
+  }, [skipped]);
   return (
     <View
+      ref={view}
       style={[style, hidden && outOfSight && outOfSightStyle]}
       testID={testID}
       {...hiddenProps(hidden)}
