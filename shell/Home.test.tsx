@@ -289,6 +289,27 @@ describeView('Home', () => {
     expect(exitApp).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['an item', 'open top news item'],
+    ['daily headlines', 'open top news daily headlines'],
+  ])(
+    'a back press between the tap on %s and the draw that opens it stays on the tabs',
+    (_what, opener) => {
+      renderHome();
+      const listener = jest.mocked(subscribeToBackPress).mock.calls.at(-1)![0];
+      act(() => {
+        press(opener);
+        listener();
+      });
+      expect(exitApp).not.toHaveBeenCalled();
+      expect(screen.getByRole('header', { name: 'Tidewane' })).toBeOnTheScreen();
+      expect(screen.queryByText(/TopNewsSwiper|DailyHeadlines/)).toBeNull();
+      // Nothing is left over to take a later press.
+      hardwareBack();
+      expect(exitApp).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it('a replaced overlay leaves its entry: it takes one back press without visible effect', () => {
     renderHome();
     press('open top news item');

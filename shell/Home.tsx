@@ -211,9 +211,43 @@ export const Home = memo(function Home({ initialFetches, contents }: HomeProps) 
     else startTransition(() => setDrawerOpen(false));
   }, []);
 
+  // An overlay asked for in a transition is not drawn yet (late under load),
+  // nor is its back entry there: a back press meanwhile undoes the tap, instead
+  // of leaving the app from under the overlay about to open.
+  const pendingOpening = useRef<(() => void) | undefined>(undefined);
+  const [openings, setOpenings] = useState(0);
+  const startOpening = useCallback(
+    (change: () => void) => {
+      pendingOpening.current?.();
+      pendingOpening.current = backPressHandler.shown();
+      startTransition(() => {
+        change();
+        setOpenings((count) => count + 1);
+      });
+    },
+    [backPressHandler],
+  );
+  // After the overlay's own entry is in.
+  useLayoutEffect(() => {
+    pendingOpening.current?.();
+    pendingOpening.current = undefined;
+  }, [openings]);
+  const cancelOpening = useCallback(() => {
+    pendingOpening.current?.();
+    pendingOpening.current = undefined;
+    returnFocus.current = undefined;
+    // Not in a transition: the opening, still to be drawn, is drawn with this.
+    setVisibleScreen(VisibleScreen.TOP_TABS);
+    setBackTrap(backPressHandler.takesBack());
+  }, [backPressHandler]);
+
   useEffect(
     () =>
       subscribeToBackPress(() => {
+        if (pendingOpening.current && !drawerOpenRef.current) {
+          cancelOpening();
+          return;
+        }
         if (!drawerOpenRef.current) {
           backPressHandler.handle();
           return;
@@ -222,7 +256,7 @@ export const Home = memo(function Home({ initialFetches, contents }: HomeProps) 
         closeDrawer();
         setBackTrap(backPressHandler.takesBack());
       }),
-    [backPressHandler, closeDrawer],
+    [backPressHandler, cancelOpening, closeDrawer],
   );
 
   // Escape does what back does, but never leaves the app: it closes the
@@ -268,13 +302,16 @@ export const Home = memo(function Home({ initialFetches, contents }: HomeProps) 
     [],
   );
 
-  const openOverlay = useCallback((screen: VisibleScreen, item: NewsItem) => {
-    returnFocus.current = focus.rememberFocus();
-    startTransition(() => {
-      setVisibleScreen(screen);
-      setNewsItem(item);
-    });
-  }, []);
+  const openOverlay = useCallback(
+    (screen: VisibleScreen, item: NewsItem) => {
+      returnFocus.current = focus.rememberFocus();
+      startOpening(() => {
+        setVisibleScreen(screen);
+        setNewsItem(item);
+      });
+    },
+    [startOpening],
+  );
 
   const onTopNewsItemPress = useCallback(
     (item: NewsItem) => openOverlay(VisibleScreen.TOP_NEWS_SWIPER, item),
@@ -293,10 +330,10 @@ export const Home = memo(function Home({ initialFetches, contents }: HomeProps) 
   const onDailyHeadlinesPress = useCallback(
     (_date?: Date) => {
       returnFocus.current = focus.rememberFocus();
-      startTransition(() => setVisibleScreen(VisibleScreen.DAILY_HEADLINES));
+      startOpening(() => setVisibleScreen(VisibleScreen.DAILY_HEADLINES));
       minimizeShownPlayer();
     },
-    [minimizeShownPlayer],
+    [minimizeShownPlayer, startOpening],
   );
 
   const onBackToHome = useCallback(() => {
