@@ -176,6 +176,8 @@ describe('getShareLink', () => {
     ['LIVE Show', new Date(2007, 5, 2), undefined, undefined],
     ['Story', '2007-02-30', 'abc', `${API_URL}/2007/3/2/abc`],
     ['Story', '2007-6-2', 'abc', `${API_URL}/2007/6/2/abc`],
+    ['Story', '2007-06-02', 'q&a #2?', `${API_URL}/2007/6/2/q%26a%20%232%3F`],
+    ['Headline', '2007-06-02', 'a/b', `${API_URL}/2007/6/2/headlines/a%2Fb`],
   ])('of a %s on %p', (label, date, permalink, link) => {
     expect(getShareLink(label, date, permalink)).toBe(link);
   });

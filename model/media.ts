@@ -139,16 +139,19 @@ export const getShareLink = (
   permalink?: string | null,
 ): string | undefined => {
   const day = urlDate(date);
+  // One path segment whatever the permalink holds: a "#", "?", "&" or space
+  // would otherwise end or split the link.
+  const page = encodeURIComponent(permalink ?? '');
   switch (label) {
     case HEADLINE:
-      return `${API_URL}/${day}/headlines/${permalink ?? ''}`;
+      return `${API_URL}/${day}/headlines/${page}`;
     case HEADLINES:
       return `${API_URL}/${day}/headlines`;
     case DAILY_SHOW:
       return `${API_URL}/shows/${day}`;
     case STORY:
     case WEB_EXCLUSIVE:
-      return `${API_URL}/${day}/${permalink ?? ''}`;
+      return `${API_URL}/${day}/${page}`;
     default:
       return undefined;
   }
