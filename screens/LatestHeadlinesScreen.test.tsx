@@ -162,6 +162,7 @@ describeView('LatestHeadlinesScreen list', () => {
     fireEvent.press(screen.getByRole('button', { name: /^Headline number 2,/ }));
     expect(p.onNewsItemPress).toHaveBeenCalledWith(
       expect.objectContaining({ id: `${DAY}-item-102`, title: 'Headline number 2' }),
+      2,
     );
   });
 

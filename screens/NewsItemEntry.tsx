@@ -5,11 +5,19 @@ import { memo, useCallback, useMemo } from 'react';
 import type { NewsItem } from '../model/newsItem';
 import { FadeInNewsItemCard } from './NewsItemCard';
 
+/**
+ * Opens an entry. The position tells apart the rows of an item a list names
+ * twice, so that the reader opens at the one pressed.
+ */
+export type OnNewsItemPress = (item: NewsItem, position: number) => void;
+
 export interface NewsItemEntryProps {
   item: NewsItem;
   /** Position within its own list; sets the fade-in delay. */
   index: number;
-  onNewsItemPress: (item: NewsItem) => void;
+  /** Position in the list the reader pages through, when not `index`. */
+  position?: number;
+  onNewsItemPress: OnNewsItemPress;
   /** "Top News" shows the item's label beside the date. */
   screen?: string;
   testID?: string;
@@ -19,11 +27,15 @@ export interface NewsItemEntryProps {
 export const NewsItemEntry = memo(function NewsItemEntry({
   item,
   index,
+  position = index,
   onNewsItemPress,
   screen,
   testID,
 }: NewsItemEntryProps) {
-  const open = useCallback(() => onNewsItemPress(item), [item, onNewsItemPress]);
+  const open = useCallback(
+    () => onNewsItemPress(item, position),
+    [item, position, onNewsItemPress],
+  );
   return (
     <FadeInNewsItemCard
       id={item.id}
@@ -42,16 +54,17 @@ export const NewsItemEntry = memo(function NewsItemEntry({
 
 /** A list's `renderItem` drawing each news item as an entry; stable while its arguments are. */
 export function useNewsItemEntries(
-  onNewsItemPress: (item: NewsItem) => void,
+  onNewsItemPress: OnNewsItemPress,
   testID: string,
   screen?: string,
 ) {
   return useCallback(
-    ({ item, index }: { item: NewsItem; index: number }) => (
+    ({ item, index, position }: { item: NewsItem; index: number; position?: number }) => (
       <NewsItemEntry
         testID={testID}
         item={item}
         index={index}
+        position={position}
         onNewsItemPress={onNewsItemPress}
         screen={screen}
       />

@@ -2,7 +2,6 @@
 // its cards fade in by; and what a tab shows while it holds nothing.
 import { FlatList, StyleSheet, type FlatListProps } from 'react-native';
 
-import type { NewsItem } from '../model/newsItem';
 import { PullToRefresh } from '../platform/pullToRefresh';
 import { Announcer } from '../platform/announcer';
 import { StatusScreen, useRetryNotice } from '../shell/StatusScreen';
@@ -10,10 +9,11 @@ import { Colors } from '../theme/colors';
 import { LoadingPlaceholder } from '../theme/LoadingPlaceholder';
 import { listWindow } from './listWindow';
 import { FadeInClock } from './NewsItemCard';
+import type { OnNewsItemPress } from './NewsItemEntry';
 
 /** What the news tabs are handed by the main screen. */
 export interface NewsTabProps {
-  onNewsItemPress: (item: NewsItem) => void;
+  onNewsItemPress: OnNewsItemPress;
   onDailyHeadlinesPress: (date: Date | undefined) => void;
   onRefresh: () => void;
 }

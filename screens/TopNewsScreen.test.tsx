@@ -173,8 +173,10 @@ describeView('TopNewsScreen lists', () => {
     expect(screen.getAllByText('STORY')).toHaveLength(4);
     const entry = screen.getByRole('button', { name: /^Story number 4,/ });
     fireEvent.press(entry);
+    // At its place in the reader's list, past the prompt between the two lists.
     expect(p.onNewsItemPress).toHaveBeenCalledWith(
       expect.objectContaining({ id: `${DAY}-item-4`, title: 'Story number 4' }),
+      3,
     );
     // A screen reader reaches the share button through the entry's actions.
     fireEvent(entry, 'accessibilityAction', { nativeEvent: { actionName: 'share' } });

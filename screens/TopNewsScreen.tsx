@@ -44,7 +44,9 @@ interface ShowCardRecord {
 }
 
 type Entry =
-  { kind: 'cards' } | { kind: 'item'; item: NewsItem; index: number } | { kind: 'prompt' };
+  | { kind: 'cards' }
+  | { kind: 'item'; item: NewsItem; index: number; position: number }
+  | { kind: 'prompt' };
 
 const FIRST_LIST_LENGTH = 3;
 
@@ -142,9 +144,14 @@ export const TopNewsScreen = memo(function TopNewsScreen({
     const remaining = topNews.slice(FIRST_LIST_LENGTH);
     return [
       { kind: 'cards' },
-      ...first.map((item, index) => ({ kind: 'item' as const, item, index })),
+      ...first.map((item, index) => ({ kind: 'item' as const, item, index, position: index })),
       ...(displaySubscriptionModal ? [{ kind: 'prompt' as const }] : []),
-      ...remaining.map((item, index) => ({ kind: 'item' as const, item, index })),
+      ...remaining.map((item, index) => ({
+        kind: 'item' as const,
+        item,
+        index,
+        position: FIRST_LIST_LENGTH + index,
+      })),
     ];
   }, [topNews, displaySubscriptionModal]);
 

@@ -52,6 +52,7 @@ describeView('WebExclusivesScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: /^Web Exclusive number 3,/ }));
     expect(p.onNewsItemPress).toHaveBeenCalledWith(
       expect.objectContaining({ id: `${DAY}-item-3` }),
+      2,
     );
   });
 

@@ -51,7 +51,7 @@ const tab = (name: string) =>
     return (
       <View>
         {onNewsItemPress &&
-          button(`open ${name} item`, () => onNewsItemPress({ id: `${name}-1` } as NewsItem))}
+          button(`open ${name} item`, () => onNewsItemPress({ id: `${name}-1` } as NewsItem, 0))}
         {onDailyHeadlinesPress &&
           button(`open ${name} daily headlines`, () => onDailyHeadlinesPress(undefined))}
       </View>

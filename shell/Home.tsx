@@ -71,7 +71,7 @@ export interface HomeProps {
   contents: HomeContents;
 }
 
-type ItemRef = Partial<Pick<NewsItem, 'id' | 'date'>>;
+type ItemRef = Partial<Pick<NewsItem, 'id' | 'date'>> & { position?: number };
 
 const topNewsSettled = (state: AppState): boolean => hasEnded(getTopNewsLoadingStatus(state));
 
@@ -303,26 +303,29 @@ export const Home = memo(function Home({ initialFetches, contents }: HomeProps) 
   );
 
   const openOverlay = useCallback(
-    (screen: VisibleScreen, item: NewsItem) => {
+    (screen: VisibleScreen, { id, date }: NewsItem, position: number) => {
       returnFocus.current = focus.rememberFocus();
       startOpening(() => {
         setVisibleScreen(screen);
-        setNewsItem(item);
+        setNewsItem({ id, date, position });
       });
     },
     [startOpening],
   );
 
   const onTopNewsItemPress = useCallback(
-    (item: NewsItem) => openOverlay(VisibleScreen.TOP_NEWS_SWIPER, item),
+    (item: NewsItem, position: number) =>
+      openOverlay(VisibleScreen.TOP_NEWS_SWIPER, item, position),
     [openOverlay],
   );
   const onHeadlineItemPress = useCallback(
-    (item: NewsItem) => openOverlay(VisibleScreen.HEADLINES_SWIPER, item),
+    (item: NewsItem, position: number) =>
+      openOverlay(VisibleScreen.HEADLINES_SWIPER, item, position),
     [openOverlay],
   );
   const onWebExclusiveItemPress = useCallback(
-    (item: NewsItem) => openOverlay(VisibleScreen.WEB_EXCLUSIVES_SWIPER, item),
+    (item: NewsItem, position: number) =>
+      openOverlay(VisibleScreen.WEB_EXCLUSIVES_SWIPER, item, position),
     [openOverlay],
   );
 
@@ -389,7 +392,12 @@ export const Home = memo(function Home({ initialFetches, contents }: HomeProps) 
   const page = getPage(currentDrawerItem);
 
   const overlay = (() => {
-    const item = { backPressHandler, id: newsItem.id ?? '', date: newsItem.date };
+    const item = {
+      backPressHandler,
+      id: newsItem.id ?? '',
+      date: newsItem.date,
+      position: newsItem.position,
+    };
     switch (visibleScreen) {
       case VisibleScreen.TOP_NEWS_SWIPER:
         return <contents.TopNewsSwiper {...item} onBack={onBackToHome} />;

@@ -6,7 +6,8 @@ import type { NewsItem } from '../model/newsItem';
 import type { BackButtonProps, BackPressHandler } from './backPress';
 
 export interface TabContentProps {
-  onNewsItemPress?: (item: NewsItem) => void;
+  /** The position tells apart two rows of one item. */
+  onNewsItemPress?: (item: NewsItem, position: number) => void;
   onDailyHeadlinesPress?: (date: Date | undefined) => void;
   onRefresh: () => void;
 }
@@ -14,6 +15,8 @@ export interface TabContentProps {
 export interface ReaderProps extends BackButtonProps {
   id: string;
   date?: Date | string | null;
+  /** Where in its list the item was pressed. */
+  position?: number;
 }
 
 export interface MediaPlayerContainerProps {

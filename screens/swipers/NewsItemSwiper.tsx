@@ -9,6 +9,7 @@ import { afterNextPaint } from '../../platform/idle';
 import { HeaderBar, Screens } from '../../shell/HeaderBar';
 import { openShareSheet } from '../../shell/lazyViews';
 import { Colors } from '../../theme/colors';
+import { newsItemKey } from '../NewsItemEntry';
 import { NewsItemDetail, type OpenMediaPlayer } from './NewsItemDetail';
 import { PrefetchingSwiper } from './PrefetchingSwiper';
 
@@ -16,6 +17,8 @@ export interface NewsItemSwiperProps {
   newsItems: readonly NewsItem[];
   /** Key of the tapped item. */
   id: string;
+  /** Its place in the list, which tells apart two rows of the same item. */
+  position?: number;
   isHeadline: boolean;
   previousScreen?: string;
   /** Pops the back-press stack (normally the reader's own return to the tabs). */
@@ -25,18 +28,26 @@ export interface NewsItemSwiperProps {
   openMediaPlayer: OpenMediaPlayer;
 }
 
-/** Position of the item with that key; a key not in the list opens the first entry. */
-export const indexOfNewsItem = (items: readonly NewsItem[], id: string): number =>
-  Math.max(
-    0,
-    items.findIndex((item) => item.id === id),
-  );
-
-const keyOf = (item: NewsItem) => item.id;
+/**
+ * Position of the item with that key: the one given when it holds that item,
+ * else its first. A key not in the list opens the first entry.
+ */
+export const indexOfNewsItem = (
+  items: readonly NewsItem[],
+  id: string,
+  position?: number,
+): number =>
+  position !== undefined && items[position]?.id === id
+    ? position
+    : Math.max(
+        0,
+        items.findIndex((item) => item.id === id),
+      );
 
 export function NewsItemSwiper({
   newsItems,
   id,
+  position,
   isHeadline,
   previousScreen = '',
   onBack,
@@ -44,7 +55,7 @@ export function NewsItemSwiper({
   markNewsItemAsSeen,
   openMediaPlayer,
 }: NewsItemSwiperProps) {
-  const [initialNewsItemIndex] = useState(() => indexOfNewsItem(newsItems, id));
+  const [initialNewsItemIndex] = useState(() => indexOfNewsItem(newsItems, id, position));
   const [shareLink, setShareLink] = useState(() => newsItems[initialNewsItemIndex]?.shareLink);
   // The story whose title takes the focus: the one opened, then each one the
   // arrow keys move to.
@@ -117,7 +128,7 @@ export function NewsItemSwiper({
             fetch={fetch}
             onIndexChanged={onIndexChanged}
             renderPage={renderPage}
-            keyOf={keyOf}
+            keyOf={newsItemKey}
             onKeyMove={onKeyMove}
           />
         )}

@@ -19,6 +19,7 @@ import { KeyboardOnlyButton } from '../../platform/keyboardOnlyButton';
 import { subscribeToKey } from '../../platform/keys';
 import { useMouseSwipe } from '../../platform/mouseSwipe';
 import { pagerPageStyle, usePagerScroll } from '../../platform/pagerScroll';
+import { useRowKeys } from '../NewsItemEntry';
 
 /** Whether a list entry already carries what its page shows. */
 export function isDetailsOfItemLoaded(
@@ -72,6 +73,8 @@ export function PrefetchingSwiper<T extends Pick<NewsItem, 'label' | 'summary' |
   onKeyMove = noop,
 }: PrefetchingSwiperProps<T>) {
   const { width } = useWindowDimensions();
+  // A list may name an item twice: each page is keyed by its place among them.
+  const pageKey = useRowKeys(items, keyOf);
   // The page shown; the others are hidden from assistive technology and the keyboard.
   const [shown, setShown] = useState(initialIndex);
   // Each page is held to the pager's height, so that a long story scrolls
@@ -188,7 +191,7 @@ export function PrefetchingSwiper<T extends Pick<NewsItem, 'label' | 'summary' |
         // wide blank, which a flick's snapping took for a page.
         maxToRenderPerBatch={items.length}
         windowSize={2 * items.length + 1}
-        keyExtractor={keyOf}
+        keyExtractor={pageKey}
         extraData={shown}
         renderItem={({ item, index }) => (
           <Hideable hidden={index !== shown} style={[pagerPageStyle, { width, height }]}>

@@ -28,6 +28,8 @@ export interface SwiperOverlayProps {
   backPressHandler: BackPressHandler;
   id: string;
   date?: Date | string | null;
+  /** Where in its list the item was pressed: a list may name an item twice. */
+  position?: number;
   onBack: () => void;
 }
 
@@ -39,7 +41,7 @@ interface Configuration {
 }
 
 function makeSwiper(config: Configuration, displayName: string) {
-  function ConfiguredSwiper({ id, onBack }: SwiperOverlayProps) {
+  function ConfiguredSwiper({ id, position, onBack }: SwiperOverlayProps) {
     const dispatch = useDispatch() as unknown as Dispatch;
     const newsItems = useSelector(config.select, shallowListEqual);
     const fetch = useCallback((item: NewsItem) => config.fetch(dispatch, item), [dispatch]);
@@ -55,6 +57,7 @@ function makeSwiper(config: Configuration, displayName: string) {
       <NewsItemSwiper
         newsItems={newsItems}
         id={id}
+        position={position}
         isHeadline={config.isHeadline}
         previousScreen={config.title}
         onBack={onBack}

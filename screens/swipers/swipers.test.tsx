@@ -20,6 +20,7 @@ import {
   videoAndAudio,
   wireItem,
 } from '../../testing/testStore';
+import { WebExclusivesScreen } from '../WebExclusivesScreen';
 import { HeadlinesSwiper, TopNewsSwiper, WebExclusivesSwiper } from './configurations';
 import { describeView } from '../../testing/describeView';
 
@@ -75,14 +76,13 @@ function openReader(
   Swiper: typeof TopNewsSwiper,
   store: ReturnType<typeof createStore>,
   id: string,
+  position?: number,
 ) {
   const onBack = jest.fn();
   const exit = jest.fn();
   const backPressHandler = createBackPressHandler({ exit });
-  renderWithStore(
-    <Swiper backPressHandler={backPressHandler} id={id} date={DAY} onBack={onBack} />,
-    store,
-  );
+  const props = { backPressHandler, id, position, date: DAY, onBack };
+  renderWithStore(<Swiper {...props} />, store);
   // The opening's mark and requests follow the reader's first paint.
   act(() => jest.advanceTimersByTime(20));
   return { onBack, exit, backPressHandler };
@@ -272,6 +272,30 @@ describeView('WebExclusivesSwiper and the item page', () => {
 });
 
 describeView('the reader as the main screen places it', () => {
+  it('opens at the row pressed of an item its list names twice, and pages on from there', () => {
+    const report = jest.spyOn(console, 'error');
+    const store = createStore();
+    const complete = { summary: '<p>Full</p>', media: videoAndAudio };
+    const [one, two, three] = [1, 2, 3].map((n) => wireItem(n, 'Web Exclusive', complete));
+    answer.webExclusives(store, [one, two, one, { ...three, summary: '' }]);
+    const onNewsItemPress = jest.fn();
+    const list = renderWithStore(
+      <WebExclusivesScreen onNewsItemPress={onNewsItemPress} onRefresh={jest.fn()} />,
+      store,
+    );
+    fireEvent.press(screen.getAllByRole('button', { name: /^Web Exclusive number 1,/ })[1]);
+    const [[item, position]] = onNewsItemPress.mock.calls;
+    list.unmount();
+
+    openReader(WebExclusivesSwiper, store, item.id, position);
+    // Beside it lie the second entry and the last, which alone needs loading.
+    expect(fetchedExclusives()).toEqual(['item-3']);
+    swipeTo(3);
+    expect(seenIds()).toEqual([idOf(1), idOf(3)]);
+    expect(report).not.toHaveBeenCalled();
+    report.mockRestore();
+  });
+
   it('loads on first use and opens on the tapped item', async () => {
     const { TopNewsSwiper: LazyTopNewsSwiper } = jest.requireActual('./index');
     openReader(LazyTopNewsSwiper, topNewsStore(), idOf(3));
