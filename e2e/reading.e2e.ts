@@ -211,6 +211,66 @@ describe('reading', () => {
     }
   });
 
+  it('opens the row pressed of an item its list names twice, and pages on through the list as shown', async () => {
+    const { page } = await open({
+      // The first web exclusive named again as the third.
+      prepare: async (p) => {
+        await p.route('**/api/2/categories/web_exclusive*', async (route) => {
+          const answer = await route.fetch();
+          const body = await answer.json();
+          body.items.splice(2, 0, body.items[0]);
+          await route.fulfill({ response: answer, json: body });
+        });
+      },
+    });
+    await page.getByRole('tab', { name: 'WEB EXCLUSIVES', exact: true }).click();
+    const entries = page.getByTestId('web-exclusive-entry');
+    await entries.nth(3).waitFor();
+    const titles: string[] = [];
+    for (let i = 0; i < 4; i++)
+      titles.push(await entries.nth(i).getByTestId('news-item-title').innerText());
+    expect(titles[2]).toBe(titles[0]);
+    await entries.nth(2).click();
+    const pager = page.getByTestId('news-item-pager');
+    const at = () => pager.evaluate((node) => Math.round(node.scrollLeft / node.clientWidth));
+    await pager.getByRole('heading', { level: 1, name: titles[2] }).waitFor();
+    await waitForStillness(page);
+    expect(await at()).toBe(2);
+    await page.keyboard.press('ArrowRight');
+    await pager.locator('h1:not([inert] *)').filter({ hasText: titles[3] }).waitFor();
+    expect(await at()).toBe(3);
+  });
+
+  it('draws no empty box for a missing picture: a story has its stand-in, a headline starts with its title', async () => {
+    const app = await open();
+    const { page, service } = app;
+    const shownPage = () => page.locator('[data-testid="news-item-page"]:not([inert] *)');
+
+    const story = service.archive.items[service.archive.cases.noImage];
+    await page.getByTestId('top-news-entry').filter({ hasText: story.title }).click();
+    await shownPage().getByRole('heading', { level: 1, name: story.title }).waitFor();
+    const stand = shownPage().getByTestId('news-item-image');
+    await waitUntil(async () => (await stand.count()) === 1);
+    expect(await stand.getAttribute('src')).toContain('/assets/default_content_image-');
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    await page.getByRole('tab', { name: 'HEADLINES', exact: true }).click();
+    const index = service.archive.headlines
+      .slice(0, 6)
+      .findIndex((h) => !h.image && !h.ninth_hd_image_url);
+    expect(index).toBeGreaterThanOrEqual(0);
+    const entry = page.getByTestId('headline-entry').nth(index);
+    const title = await entry.getByTestId('news-item-title').innerText();
+    await entry.click();
+    const heading = shownPage().getByRole('heading', { level: 1, name: title });
+    await heading.waitFor();
+    await waitForStillness(page);
+    const pageTop = (await shownPage().boundingBox())!.y;
+    expect((await heading.boundingBox())!.y - pageTop).toBeLessThan(40);
+    expect(await shownPage().getByTestId('news-item-image').count()).toBe(0);
+    await app.screenshot('reading-headline-without-picture');
+  });
+
   it('reads a story, swipes to the next and back, which then shows as seen, and goes back', async () => {
     const app = await open();
     const { page } = app;

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 
 import { shortDateFormat } from '../../app/core/dates';
 import { HEADLINE } from '../../app/core/labels';
-import type { MediaType } from '../../model/media';
+import { DEFAULT_CONTENT_IMAGE, type MediaType } from '../../model/media';
 import type { NewsItem } from '../../model/newsItem';
 import { Picture } from '../../platform/picture';
 import { Colors } from '../../theme/colors';
@@ -41,18 +41,19 @@ export function NewsItemHeader({ newsItem, image, openMediaPlayer }: NewsItemHea
   const credit = newsItem.image?.credit;
   const colors = useColors();
   const first = media?.[0];
+  // Without a picture of its own a story shows the stand-in its card shows,
+  // which the media buttons stand on; a headline shows none, and no gap.
+  const picture = image || (label === HEADLINE ? '' : DEFAULT_CONTENT_IMAGE);
   return (
     <View>
-      {image ? (
+      {picture ? (
         <Picture
-          uri={image}
+          uri={picture}
           style={[shared.story_image, { width }]}
           resizeMode="cover"
           testID="news-item-image"
         />
-      ) : (
-        <View style={[shared.story_image, styles.noImage, { width }]} />
-      )}
+      ) : null}
       {label === HEADLINE ? null : (
         <View style={shared.button_container}>
           <MediaButton
@@ -162,7 +163,6 @@ export const NewsItemDetail = memo(function NewsItemDetail({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   content: { paddingBottom: 40 },
-  noImage: { backgroundColor: Colors.lightest_grey },
   credit: { paddingHorizontal: 15, paddingTop: 5 },
   // The watch button reaches below the picture: a long credit wraps short of it.
   creditBesideButtons: { paddingRight: shared.button_container.width },

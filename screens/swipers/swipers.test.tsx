@@ -1,7 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { AccessibilityInfo, Dimensions, Platform } from 'react-native';
+import {
+  AccessibilityInfo,
+  Dimensions,
+  Platform,
+  StyleSheet,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { API_URL } from '../../app/config';
+import { DEFAULT_CONTENT_IMAGE } from '../../model/media';
 import { createStore } from '../../app/store';
 import { openShareSheet } from '../../platform/share';
 import {
@@ -268,6 +276,33 @@ describeView('WebExclusivesSwiper and the item page', () => {
       30,
       90,
     ]);
+  });
+});
+
+describeView('the item page without a picture', () => {
+  it.each([
+    ['a story shows the stand-in under its media buttons', 'Story', DEFAULT_CONTENT_IMAGE, 1],
+    ['a headline shows none', 'Headline', undefined, 0],
+  ])('%s', (_, label, picture, buttons) => {
+    const store = createStore();
+    const item = wireItem(1, label, { image: undefined, summary: '<p>Known</p>' });
+    if (label === 'Headline') answer.headlines(store, [item]);
+    else answer.settings(store, settingsBody([item]));
+    openReader(label === 'Headline' ? HeadlinesSwiper : TopNewsSwiper, store, idOf(1));
+    expect(screen.queryByTestId('news-item-image')?.props.source).toEqual(
+      picture && { uri: picture },
+    );
+    expect(screen.queryAllByRole('button', { name: 'Watch' })).toHaveLength(buttons);
+    // No empty box of the picture's size.
+    const emptyBoxes = screen
+      .getByTestId('news-item-page')
+      .findAll(
+        (node: { type: unknown; props: { testID?: string; style?: StyleProp<ViewStyle> } }) =>
+          typeof node.type === 'string' &&
+          node.props.testID !== 'news-item-image' &&
+          StyleSheet.flatten(node.props.style)?.height === 230,
+      );
+    expect(emptyBoxes).toHaveLength(0);
   });
 });
 
