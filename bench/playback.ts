@@ -58,7 +58,8 @@ async function timeToPlay(browser: Browser, url: string): Promise<number> {
   await context.addInitScript(WATCH_PLAYBACK);
   const page = await context.newPage();
   await page.goto(url, { waitUntil: 'networkidle' });
-  const watch = page.getByRole('button', { name: 'Watch', exact: true }).first();
+  // The reference page's Watch, or the app's for its daily show.
+  const watch = page.getByRole('button', { name: /^Watch( Daily Show)?$/ }).first();
   await watch.waitFor();
   const advanced = page.waitForEvent('console', {
     predicate: (message) => message.text() === 'bench:advanced',

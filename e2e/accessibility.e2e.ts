@@ -402,7 +402,7 @@ describe('keyboard', () => {
     }
     // The tabs, the cards' pictures and their buttons were all reached.
     expect(stops).toEqual(expect.arrayContaining(['HEADLINES', 'Read headlines']));
-    expect(stops.some((name) => name.startsWith('Daily Show'))).toBe(true);
+    expect(stops.some((name) => /^Play\s+Daily Show/.test(name))).toBe(true);
     await page.getByRole('button', { name: 'Open menu' }).focus();
     await page.keyboard.press('Enter');
     await focusOn(page, 'Top News');

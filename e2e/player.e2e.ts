@@ -171,7 +171,9 @@ describe('media player', () => {
     // Minimised or closed, the focus goes back to the Watch button that opened
     // the player: the toolbar's button that reopened it is gone.
     const watchHasFocus = () =>
-      page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Watch');
+      page.waitForFunction(
+        () => document.activeElement?.getAttribute('aria-label') === 'Watch Daily Show',
+      );
     await page.getByRole('button', { name: 'Minimize player' }).click();
     await watchHasFocus();
     await toolbar.getByRole('button', { name: 'Close player' }).click();
@@ -310,7 +312,7 @@ describe('media player', () => {
   it('plays the headlines segment as audio with the poster shown', async () => {
     const app = await open();
     const { page } = app;
-    const card = page.getByRole('button', { name: /^Headlines / });
+    const card = page.getByRole('button', { name: /^Open Daily\s+Headlines / });
     await card.waitFor();
     await page.getByRole('button', { name: 'Listen' }).nth(1).click();
     await page.getByRole('heading', { name: 'Now Playing' }).waitFor();

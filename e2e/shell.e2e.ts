@@ -362,7 +362,7 @@ describe('application shell', () => {
         for (let round = 0; round < 12; round++) {
           await page.goto(app.site.url);
           await page
-            .getByRole('button', { name: /^Headlines/ })
+            .getByRole('button', { name: /^Open Daily\s+Headlines/ })
             .first()
             .click();
           await page.getByRole('button', { name: 'Back', exact: true }).first().waitFor();

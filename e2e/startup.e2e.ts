@@ -148,7 +148,7 @@ describe('the front page at start', () => {
     await page.getByText('Daily Show', { exact: true }).waitFor();
     expect(await page.evaluate(() => (window as { cardPicture?: boolean }).cardPicture)).toBe(true);
     const picture = page.locator('[style*="show_overlay_background"]');
-    const card = page.getByRole('button', { name: /^Daily Show/ });
+    const card = page.getByRole('button', { name: /^Play\s+Daily Show/ });
     const [pictureBox, cardBox] = [await picture.boundingBox(), await card.boundingBox()];
     expect(pictureBox).toEqual(cardBox);
   });

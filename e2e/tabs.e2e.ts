@@ -229,7 +229,7 @@ describe('Daily Headlines', () => {
 
     await page.getByRole('tab', { name: 'HEADLINES', exact: true }).click();
     const list = page.getByTestId('headlines-list');
-    const picture = list.getByRole('button', { name: /^Headlines / });
+    const picture = list.getByRole('button', { name: /^Open Daily\s+Headlines / });
     await picture.waitFor();
     await picture.click();
 

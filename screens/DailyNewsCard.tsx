@@ -41,15 +41,18 @@ export function DailyNewsCard({
   const large = type === 'large_headlines';
   const showCard = isShowCard(type);
   const dateText = longDateFormat(date ?? undefined);
+  const pictureAction = showCard ? 'Play' : 'Open Daily';
   const { header_light_grey: iconColor } = useColors();
   return (
     <View style={[styles.card, { height: large ? 200 : 150 }]}>
       <Pressable
         style={styles.pictureArea}
         accessibilityRole="button"
-        {...labelOfTexts(`${title}, ${dateText}`)}
+        {...labelOfTexts(`${pictureAction} ${title}, ${dateText}`)}
         onPress={showCard ? viewMedia : onDailyHeadlinesPress}
       >
+        {/* Said, not drawn: what a press does, before the texts that name it. */}
+        <Text style={styles.unseen}>{`${pictureAction} `}</Text>
         <PictureBackground source={getImageSrc(type)} style={styles.picture}>
           <Text allowFontScaling={false} style={[styles.caption, large && styles.captionLarge]}>
             {title}
@@ -65,11 +68,11 @@ export function DailyNewsCard({
             <Icon name={Icons.READ} size={30} color={iconColor} />
           </BarButton>
         )}
-        <BarButton label="Watch" onPress={viewMedia} disabled={mediaDisabled}>
+        <BarButton label={`Watch ${title}`} onPress={viewMedia} disabled={mediaDisabled}>
           <Icon name={Icons.PLAY_CIRCLE} size={30} color={iconColor} />
         </BarButton>
         {listenMedia && type !== 'live_show' ? (
-          <BarButton label="Listen" onPress={listenMedia} disabled={mediaDisabled}>
+          <BarButton label={`Listen to ${title}`} onPress={listenMedia} disabled={mediaDisabled}>
             <Icon name={Icons.LISTEN} size={28.5} color={iconColor} />
           </BarButton>
         ) : null}
@@ -107,6 +110,7 @@ export function BarButton({
 
 const styles = StyleSheet.create({
   card: { width: '100%' },
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   // The picture's button clips its own corners rather than the card clipping
   // them: a card that clipped would cut away the focus ring drawn around it,
   // and the button lies over the bar below so that the ring's foot shows.

@@ -113,7 +113,9 @@ describeView('LatestHeadlinesScreen large card', () => {
     renderWithStore(<LatestHeadlinesScreen {...p} />, held());
     expect(screen.getByText('Headlines')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Read headlines' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Headlines, Fri, Dec 18, 2026' }));
+    fireEvent.press(
+      screen.getByRole('button', { name: 'Open Daily Headlines, Fri, Dec 18, 2026' }),
+    );
     expect(p.onDailyHeadlinesPress.mock.calls).toEqual([
       [new Date(2026, 11, 18)],
       [new Date(2026, 11, 18)],
@@ -126,8 +128,8 @@ describeView('LatestHeadlinesScreen large card', () => {
     // The newest show has no headlines yet: the card shows, its media buttons stay off.
     recentShows(store, ['2026-12-19']);
     renderWithStore(<LatestHeadlinesScreen {...props()} />, store);
-    const watch = () => screen.getByRole('button', { name: 'Watch' });
-    const listen = () => screen.getByRole('button', { name: 'Listen' });
+    const watch = () => screen.getByRole('button', { name: 'Watch Headlines' });
+    const listen = () => screen.getByRole('button', { name: 'Listen to Headlines' });
     expect(watch()).toBeDisabled();
     expect(listen()).toBeDisabled();
 

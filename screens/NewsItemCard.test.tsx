@@ -93,7 +93,7 @@ describeView('NewsItemCard', () => {
 
   it('shares its link from the share button', async () => {
     renderWithStore(<NewsItemCard {...card()} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Share Harbour workers strike' }));
     // The share sheet's code is fetched on first use.
     await waitFor(() =>
       expect(openShareSheet).toHaveBeenCalledWith(

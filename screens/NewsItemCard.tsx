@@ -42,6 +42,9 @@ const thumbnailUri = (image: NewsItemCardProps['image']): string =>
 
 const entryActions = [{ name: 'activate' }, { name: 'share', label: 'Share' }];
 
+/** The name of the Share button of an item with this title. */
+export const shareLabel = (title: string): string => `Share ${drawnTitle(title)}`;
+
 /**
  * A list entry: thumbnail and title over label, date and Share. The entry
  * (a heading of its list) is one control and Share a second one beside it,
@@ -128,7 +131,8 @@ export const NewsItemCard = memo(function NewsItemCard({
       )}
       <TouchableHighlight
         accessibilityRole="button"
-        accessibilityLabel="Share"
+        // A list holds many: each names what it shares.
+        accessibilityLabel={shareLabel(title)}
         underlayColor={Colors.white}
         style={styles.share}
         onPress={share}

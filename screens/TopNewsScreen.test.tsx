@@ -186,6 +186,21 @@ describeView('TopNewsScreen lists', () => {
     expect(p.onNewsItemPress).toHaveBeenCalledTimes(1);
   });
 
+  it('names every control of the front page apart, each by what a press does', () => {
+    renderWithStore(<TopNewsScreen {...props()} />, frontPage(4));
+    layOutAll();
+    const names = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+    expect(names.filter((name, i) => names.indexOf(name) !== i)).toEqual([]);
+    expect(names).toEqual(
+      expect.arrayContaining([
+        'Play Daily Show, Fri, Dec 18, 2026',
+        'Open Daily Headlines, Thu, Dec 17, 2026',
+        'Share Story number 1',
+        'Share Story number 4',
+      ]),
+    );
+  });
+
   it('restarts the fade-in positions in the list after the prompt', () => {
     const { Animated } = jest.requireActual('react-native');
     const real = Animated.timing;
@@ -220,29 +235,32 @@ describeView('TopNewsScreen cards', () => {
 
   it('opens the latest show through the home page settings', () => {
     renderWithStore(<TopNewsScreen {...props()} />, frontPage(1));
-    fireEvent.press(screen.getAllByRole('button', { name: 'Watch' })[0]);
-    fireEvent.press(screen.getAllByRole('button', { name: 'Listen' })[0]);
-    expect(jest.mocked(openTopNewsShow).mock.calls).toEqual([['video'], ['audio']]);
+    fireEvent.press(screen.getByRole('button', { name: 'Watch Daily Show' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Listen to Daily Show' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Play Daily Show, Fri, Dec 18, 2026' }));
+    expect(jest.mocked(openTopNewsShow).mock.calls).toEqual([['video'], ['audio'], ['video']]);
   });
 
   it('in live mode reads LIVE Show with today, has only the watch button, and asks for video', () => {
     renderWithStore(<TopNewsScreen {...props()} />, frontPage(1, { live: true }));
     expect(screen.getByText('LIVE Show')).toBeOnTheScreen();
     expect(screen.getByText(longDateFormat(today()))).toBeOnTheScreen();
-    const liveCard = screen.getByRole('button', { name: `LIVE Show, ${longDateFormat(today())}` });
+    const liveCard = screen.getByRole('button', {
+      name: `Play LIVE Show, ${longDateFormat(today())}`,
+    });
     fireEvent.press(liveCard);
     // Two watch buttons (live, headlines) and one listen button (headlines).
-    expect(screen.getAllByRole('button', { name: 'Watch' })).toHaveLength(2);
-    expect(screen.getAllByRole('button', { name: 'Listen' })).toHaveLength(1);
-    fireEvent.press(screen.getAllByRole('button', { name: 'Watch' })[0]);
+    expect(screen.getAllByRole('button', { name: /^Watch / })).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: /^Listen / })).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Watch LIVE Show' }));
     expect(jest.mocked(openTopNewsShow).mock.calls).toEqual([['video'], ['video']]);
   });
 
   it('keeps the headlines media buttons off until the show of the newest headline is held', () => {
     const store = frontPage(1);
     renderWithStore(<TopNewsScreen {...props()} />, store);
-    const headlinesWatch = () => screen.getAllByRole('button', { name: 'Watch' })[1];
-    const headlinesListen = () => screen.getAllByRole('button', { name: 'Listen' })[1];
+    const headlinesWatch = () => screen.getByRole('button', { name: 'Watch Headlines' });
+    const headlinesListen = () => screen.getByRole('button', { name: 'Listen to Headlines' });
     expect(headlinesWatch()).toBeDisabled();
     expect(headlinesListen()).toBeDisabled();
 
@@ -270,7 +288,9 @@ describeView('TopNewsScreen cards', () => {
     answer.show(store, showBody(HEADLINE_DAY));
     renderWithStore(<TopNewsScreen {...p} />, store);
     fireEvent.press(screen.getByRole('button', { name: 'Read headlines' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Headlines, Thu, Dec 17, 2026' }));
+    fireEvent.press(
+      screen.getByRole('button', { name: 'Open Daily Headlines, Thu, Dec 17, 2026' }),
+    );
     expect(p.onDailyHeadlinesPress.mock.calls).toEqual([
       [new Date(2026, 11, 17)],
       [new Date(2026, 11, 17)],

@@ -114,12 +114,10 @@ describeView('DailyHeadlines opening', () => {
       'Back',
       'Listen',
       'Watch',
-      'Share',
-      'Share',
-      'Share',
+      ...[0, 1, 2].map((i) => `Share Headline ${i} of ${NEWEST}`),
     ]);
 
-    fireEvent.press(screen.getAllByRole('button', { name: 'Share' })[1]);
+    fireEvent.press(screen.getByRole('button', { name: `Share Headline 1 of ${NEWEST}` }));
     expect(openShareSheet).toHaveBeenCalledWith(
       expect.stringMatching(/\/2026\/12\/18\/headlines\/item-181$/),
     );

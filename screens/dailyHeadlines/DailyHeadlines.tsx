@@ -40,6 +40,7 @@ import { LoadingPlaceholder } from '../../theme/LoadingPlaceholder';
 import { openHeadlines } from '../headlinesShow';
 import { HtmlBody } from '../markup';
 import { MediaButton } from '../MediaButton';
+import { shareLabel } from '../NewsItemCard';
 import { SelectableTitle } from '../SelectableTitle';
 import { styles } from '../styles';
 import { OfflineList } from '../TabList';
@@ -270,7 +271,7 @@ function HeadlineEntry({
         </Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Share"
+          accessibilityLabel={shareLabel(headline.title)}
           hitSlop={10}
           style={own.shareButton}
           onPress={() => void openShareSheet(headline.shareLink)}
