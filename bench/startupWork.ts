@@ -8,7 +8,9 @@
 // percent from one load to the next; these move by a few. So a change too
 // small to show there shows here: save a copy of the app's export
 // (bench-artifacts/startup/app) before the change and give it as
-// `--against DIR`, and both are loaded in turn. The goals stay the times of
+// `--against DIR`, and both are loaded in turn. Compare within one run: with
+// every core busy the thread times rise too (by half at a load of 40 on 15
+// cores), for all pages alike. The goals stay the times of
 // bench:startup; this says where the work went. With `--eager-source-positions`
 // the page's thread is spared what the debugger's connection costs it (see
 // bench/startup.ts).
