@@ -274,7 +274,8 @@ describe('media player', () => {
     await page.getByRole('button', { name: 'Full screen' }).click();
     await page.getByRole('button', { name: 'Pause' }).focus();
     await focusedIs('Show controls');
-    await page.keyboard.press('Enter');
+    // By a press: focus the keyboard brought to them keeps them from fading.
+    await page.getByRole('button', { name: 'Show controls' }).click();
     await page.getByRole('button', { name: 'Hide controls' }).waitFor();
     const slider = page.getByRole('slider', { name: 'Playback position' });
     await slider.focus();
@@ -288,6 +289,30 @@ describe('media player', () => {
     await videoUntil(page, 'v.currentTime > 150 && v.currentTime < 168');
     await page.getByRole('button', { name: 'Forward 10 seconds' }).focus();
     await focusedIs('Pause');
+  });
+
+  it('keeps the full-screen controls while the keyboard is on them, and brings them back when it Tabs onto them', async () => {
+    const app = await open();
+    const { page } = app;
+    await watchDailyShow(app);
+    await page.getByRole('button', { name: 'Full screen' }).focus();
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('aria-label') === 'Exit full screen',
+    );
+    // Playback went on well past the three seconds after which they fade.
+    const from = (await videoState(page))?.currentTime ?? 0;
+    await videoUntil(page, '!v.paused && v.currentTime > arg + 4', from);
+    const touchArea = page.getByRole('button', { name: /^(Hide|Show) controls$/ });
+    expect(await touchArea.getAttribute('aria-label')).toBe('Hide controls');
+    // The keyboard leaves them: they fade; Tab onto them brings them back.
+    await touchArea.focus();
+    await page.getByRole('button', { name: 'Show controls' }).waitFor();
+    await page.keyboard.press('Tab');
+    await page.getByRole('button', { name: 'Hide controls' }).waitFor();
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(
+      'Captions',
+    );
   });
 
   it('fades the full-screen controls at once when reduced motion is asked for', async () => {

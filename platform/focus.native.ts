@@ -16,5 +16,7 @@ export const focus = {
 
   passFocusOn: (_view: unknown) => undefined,
 
+  followKeyboardFocus: (_view: unknown, _onChange: (inside: boolean) => void) => () => undefined,
+
   onFocusedControlDisabled: (_view: unknown, _onLost: () => void) => () => undefined,
 } satisfies FocusApi;

@@ -18,6 +18,12 @@ export interface FocusApi {
    */
   passFocusOn(view: unknown): void;
   /**
+   * Calls `onChange(true)` when the keyboard brings the focus into `view`,
+   * and `onChange(false)` when the focus it brought leaves it; the returned
+   * function stops it. Where no keyboard moves the focus, never called.
+   */
+  followKeyboardFocus(view: unknown, onChange: (inside: boolean) => void): () => void;
+  /**
    * Calls `onLost` whenever a control inside `view` is disabled while it has
    * the focus, which then falls to the page; the returned function stops it.
    */

@@ -1,6 +1,6 @@
 import { listen } from './domListeners';
 import type { FocusApi } from './focus.types';
-import { giveFocus } from './keyboardUse';
+import { giveFocus, movesByKeyboard } from './keyboardUse';
 
 const isElement = (value: unknown): value is HTMLElement =>
   typeof HTMLElement !== 'undefined' && value instanceof HTMLElement;
@@ -49,6 +49,30 @@ export const focus = {
       if (next?.isConnected && place.contains(next)) giveFocus(next);
       else focus.focusView(place);
     });
+  },
+
+  followKeyboardFocus(view, onChange) {
+    if (!isElement(view)) return () => undefined;
+    let inside = false;
+    return listen(view, [
+      [
+        'focusin',
+        () => {
+          if (inside || !movesByKeyboard()) return;
+          inside = true;
+          onChange(true);
+        },
+      ],
+      [
+        'focusout',
+        (event: FocusEvent) => {
+          const to = event.relatedTarget;
+          if (!inside || (to instanceof Node && view.contains(to))) return;
+          inside = false;
+          onChange(false);
+        },
+      ],
+    ]);
   },
 
   // The browser takes the focus from a control once it is disabled, with a

@@ -136,6 +136,7 @@ export function MediaPlayer({
   const header = useRef<View>(null);
   const playPause = useRef<View>(null);
   const touchArea = useRef<View>(null);
+  const panel = useRef<View>(null);
 
   const title = typeof mediaItem.title === 'string' ? mediaItem.title : '';
   const sourceUrl = getMediaSource(mediaType ?? '', media).url ?? '';
@@ -261,11 +262,15 @@ export function MediaPlayer({
     [opacity],
   );
 
+  // Whether focus the keyboard brought is on one of the controls: they do not
+  // fade from under it.
+  const keyboardInControls = useRef(false);
+
   // An earlier pending timer is left to run: each hides the controls.
   const fadeOutTrackingControlsInThreeSeconds = useCallback(() => {
     const timer = setTimeout(() => {
       timers.current.delete(timer);
-      fadeTrackingControls('out');
+      if (!keyboardInControls.current) fadeTrackingControls('out');
     }, FADE_OUT_DELAY_MS);
     timers.current.add(timer);
     fadeOutTimer.current = timer;
@@ -317,6 +322,21 @@ export function MediaPlayer({
         focus.focusView((controlsShown.current ? playPause : touchArea).current),
       ),
     [],
+  );
+  // In full screen, the keyboard that Tabs onto the faded controls (their
+  // option buttons stay pressable) brings them back; they fade again once it
+  // has left them, while playing.
+  useEffect(
+    () =>
+      focus.followKeyboardFocus(panel.current, (inside) => {
+        keyboardInControls.current = inside;
+        if (!fullScreenShown.current) return;
+        if (inside && !controlsShown.current) fadeTrackingControls('in');
+        if (!inside && controlsShown.current && !latest.current.paused) {
+          fadeOutTrackingControlsInThreeSeconds();
+        }
+      }),
+    [fadeTrackingControls, fadeOutTrackingControlsInThreeSeconds],
   );
 
   const toggleViewOptions = () => {
@@ -415,6 +435,7 @@ export function MediaPlayer({
         />
       )}
       <Animated.View
+        ref={panel}
         style={[fullScreen ? styles.fullScreenPanel : styles.panel, { opacity }]}
         pointerEvents={fullScreen ? 'box-none' : 'auto'}
       >
