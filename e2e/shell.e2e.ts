@@ -277,6 +277,10 @@ describe('application shell', () => {
     await onScreen.locator('[aria-live]').filter({ hasText: OFFLINE_MESSAGE }).waitFor();
     await onScreen.getByRole('button', { name: 'RELOAD' }).waitFor();
     expect(await spoken.count()).toBe(1);
+    // The focus RELOAD had waited in the tab meanwhile, and is back on it.
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('aria-label') === 'RELOAD',
+    );
     app.service.switches.down = false;
     await onScreen.getByRole('button', { name: 'RELOAD' }).click();
     await gone(offline);

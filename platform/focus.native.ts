@@ -14,6 +14,8 @@ export const focus = {
 
   holdsFocus: (_view: unknown) => false,
 
+  waitsAround: (_view: unknown) => false,
+
   passFocusOn: (_view: unknown) => undefined,
 
   followKeyboardFocus: (_view: unknown, _onChange: (inside: boolean) => void) => () => undefined,

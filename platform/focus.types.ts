@@ -11,6 +11,11 @@ export interface FocusApi {
   /** Whether the focus is on a control inside `view`. */
   holdsFocus(view: unknown): boolean;
   /**
+   * Whether the focus waits on a view that holds `view` (left there while
+   * what it held was replaced), not on a control, nor nowhere.
+   */
+  waitsAround(view: unknown): boolean;
+  /**
    * For a view about to go while it holds the focus: once it has gone, gives
    * the focus to the first control after it, which takes its place, or to
    * what held the view when the control is not inside it (the view's

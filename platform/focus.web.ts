@@ -28,6 +28,17 @@ export const focus = {
   holdsFocus: (view) =>
     isElement(view) && view !== document.activeElement && view.contains(document.activeElement),
 
+  waitsAround(view) {
+    const active = document.activeElement;
+    return (
+      isElement(view) &&
+      isElement(active) &&
+      active !== document.body &&
+      active !== view &&
+      active.contains(view)
+    );
+  },
+
   passFocusOn(view) {
     if (!isElement(view) || !view.contains(document.activeElement)) return;
     const controls = document.querySelectorAll<HTMLElement>(CONTROLS);

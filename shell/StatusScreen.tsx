@@ -68,8 +68,12 @@ export function StatusScreen({ type, onPress, takeFocus = false }: StatusScreenP
     return () => focus.passFocusOn(view);
   }, []);
   const message = useRef<Text>(null);
+  const button = useRef<View>(null);
   useLayoutEffect(() => {
     if (takeFocus) focus.focusView(message.current);
+    // Back after a RELOAD that failed: the focus waited in the tab meanwhile,
+    // and goes back onto the button, to press again.
+    else if (focus.waitsAround(area.current)) focus.focusView(button.current);
   }, [takeFocus]);
   return (
     // The update gate is a screen of its own; the offline view sits in a tab.
@@ -91,6 +95,7 @@ export function StatusScreen({ type, onPress, takeFocus = false }: StatusScreenP
       </View>
       <View style={styles.buttonRow}>
         <Pressable
+          ref={button}
           accessibilityRole="button"
           accessibilityLabel={kind.button}
           onPress={() => onPress()}
