@@ -156,6 +156,20 @@ describeView('DailyShowItem', () => {
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 
+  it('draws a bounded part of a description of one 1 MB word', () => {
+    const store = createStore();
+    answer.show(store, detailBody('2026-12-18'));
+    renderWithStore(<DailyShowScreen onRefresh={jest.fn()} />, store);
+    dispatchAll(
+      store,
+      showDescriptionsActions({
+        shows: [{ date: '2026-12-18', podcast_description: `A ${'W'.repeat(1_000_000)} show` }],
+      }),
+    );
+    const drawn = screen.getByText(/^A W+… show/);
+    expect(String(drawn.props.children).length).toBeLessThan(1000);
+  });
+
   it('plays the whole show, video and audio both with the captions address', () => {
     const store = createStore();
     answer.show(store, detailBody('2026-12-18'));

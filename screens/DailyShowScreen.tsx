@@ -9,6 +9,7 @@ import { DAILY_SHOW } from '../app/core/labels';
 import { hasEnded, LoadingStatus } from '../app/core/loadable';
 import { getShows, getShowsLoadingStatus, listEqualBy } from '../app/core/selectors';
 import type { AppState, Dispatch } from '../app/types';
+import { cutLongRuns } from '../model/drawnText';
 import type { MediaSource, MediaType } from '../model/media';
 import { fetchShowByDate, openMediaPlayer } from '../services/api';
 import { Colors } from '../theme/colors';
@@ -199,7 +200,7 @@ export function DailyShowItem({
         <LoadingPlaceholder placeholderName="newsItem" />
       ) : (
         <Text style={styles.description} textBreakStrategy="simple">
-          {description}
+          {cutLongRuns(description)}
           {'\n'}
         </Text>
       )}

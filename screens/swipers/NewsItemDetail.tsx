@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 
 import { shortDateFormat } from '../../app/core/dates';
 import { HEADLINE } from '../../app/core/labels';
+import { drawnTitle } from '../../model/drawnText';
 import { DEFAULT_CONTENT_IMAGE, type MediaType } from '../../model/media';
 import type { NewsItem } from '../../model/newsItem';
 import { Picture } from '../../platform/picture';
@@ -86,7 +87,7 @@ export function NewsItemHeader({ newsItem, image, openMediaPlayer }: NewsItemHea
             label === HEADLINE ? null : styles.creditBesideButtons,
             { color: colors.light_grey },
           ]}
-        >{`Image Credit: ${credit}`}</Text>
+        >{`Image Credit: ${drawnTitle(credit)}`}</Text>
       ) : null}
     </View>
   );

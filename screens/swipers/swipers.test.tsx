@@ -306,6 +306,24 @@ describeView('the item page without a picture', () => {
   });
 });
 
+describeView('the item page of odd content', () => {
+  it('draws a bounded part of a picture credit of one 1 MB word, and the title after it', () => {
+    const store = createStore();
+    answer.webExclusives(store, [
+      wireItem(1, 'Web Exclusive', {
+        image: {
+          ninth_hd_url: 'https://img.tidewane.example/1.jpg',
+          credit: 'C'.repeat(1_000_000),
+        },
+      }),
+    ]);
+    openReader(WebExclusivesSwiper, store, idOf(1));
+    const credit = screen.getByText(/^Image Credit: C+…$/);
+    expect(String(credit.props.children).length).toBeLessThan(1100);
+    expect(screen.getByText('Web Exclusive number 1')).toBeOnTheScreen();
+  });
+});
+
 describeView('the reader as the main screen places it', () => {
   it('opens at the row pressed of an item its list names twice, and pages on from there', () => {
     const report = jest.spyOn(console, 'error');
